@@ -1,0 +1,91 @@
+// Runs every check and test suite, then prints one line with the totals of all runners.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync } from "node:fs";
+import { join } from "node:path";
+
+const results = [];
+mkdirSync("test-results", { recursive: true });
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  return result.status ?? 1;
+}
+
+function record(name, passed, failed) {
+  results.push({ name, passed, failed });
+  console.log(`\n== ${name}: ${passed} passed, ${failed} failed\n`);
+}
+
+function check(name, command, args) {
+  console.log(`\n== ${name}`);
+  const status = run(command, args);
+  record(name, status === 0 ? 1 : 0, status === 0 ? 0 : 1);
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, "utf8"));
+  } catch {
+    return undefined;
+  }
+}
+
+function findFiles(dir, pattern) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (name === "node_modules" || name === "data") return [];
+    return statSync(path).isDirectory() ? findFiles(path, pattern) : pattern.test(name) ? [path] : [];
+  });
+}
+
+check("typecheck (app)", "npx", ["tsc", "--noEmit"]);
+check("typecheck (server)", "npx", ["tsc", "--noEmit", "-p", "server/tsconfig.json"]);
+check("lint", "npx", ["eslint", ".", "--max-warnings=0"]);
+
+console.log("\n== jest");
+const jestReport = "test-results/jest.json";
+const jestStatus = run("npx", ["jest", "--ci", "--json", `--outputFile=${jestReport}`]);
+const jest = readJson(jestReport);
+if (jest) {
+  const suiteFailures = jest.numRuntimeErrorTestSuites ?? 0;
+  record("jest", jest.numPassedTests, jest.numFailedTests + suiteFailures);
+} else record("jest", 0, jestStatus === 0 ? 0 : 1);
+
+console.log("\n== server tests");
+const serverTests = findFiles("server", /\.test\.ts$/);
+const tapReport = "test-results/server.tap";
+const serverStatus = run("npx", [
+  "tsx",
+  "--test",
+  "--test-reporter=spec",
+  "--test-reporter-destination=stdout",
+  "--test-reporter=tap",
+  `--test-reporter-destination=${tapReport}`,
+  ...serverTests,
+]);
+const tap = existsSync(tapReport) ? readFileSync(tapReport, "utf8") : "";
+const tapCount = (label) => Number(new RegExp(`^# ${label} (\\d+)`, "m").exec(tap)?.[1] ?? 0);
+if (tap)
+  record(
+    "server tests",
+    tapCount("pass"),
+    tapCount("fail") + (serverStatus !== 0 && tapCount("fail") === 0 ? 1 : 0),
+  );
+else record("server tests", 0, serverStatus === 0 ? 0 : 1);
+
+console.log("\n== browser tests");
+const e2eReport = "test-results/e2e.json";
+const e2eStatus = run("node", ["scripts/e2e.mjs"], { PLAYWRIGHT_JSON_OUTPUT: e2eReport });
+const e2e = readJson(e2eReport);
+if (e2e?.stats) {
+  const { expected = 0, unexpected = 0, flaky = 0 } = e2e.stats;
+  record("browser tests", expected + flaky, unexpected + (e2eStatus !== 0 && unexpected === 0 ? 1 : 0));
+} else record("browser tests", 0, 1);
+
+const passed = results.reduce((sum, r) => sum + r.passed, 0);
+const failed = results.reduce((sum, r) => sum + r.failed, 0);
+console.log("");
+for (const r of results) console.log(`  ${r.name}: ${r.passed} passed, ${r.failed} failed`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

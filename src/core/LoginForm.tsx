@@ -1,0 +1,321 @@
+import { zodResolver } from "@hookform/resolvers/zod";
+import { Image } from "expo-image";
+import { router } from "expo-router";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Controller, useForm } from "react-hook-form";
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from "react-native";
+
+import { showAlert } from "@/platform/alert";
+import { PrimaryButton } from "@/ui/PrimaryButton";
+import { Screen } from "@/ui/Screen";
+import { SurfaceCard } from "@/ui/SurfaceCard";
+import { colors, radius, spacing, typography } from "@/ui/theme";
+
+import { loginSchema, resolveLoginLogoHeight, type LoginCredentials } from "./loginSchema";
+import { canRememberEmail, rememberedEmail } from "./rememberedEmail";
+import { runtimeConfig } from "./runtimeConfig";
+import { useLoginMutation } from "./signIn";
+
+const logo = require("../../assets/brand/maribex-transparent.png");
+
+const { testLoginEmail, testLoginPassword, autoLoginEnabled, localBypassEnabled, localBypassEmail } =
+  runtimeConfig;
+const testAccountMode = autoLoginEnabled || localBypassEnabled;
+const hasTestCredentials = testLoginEmail !== "" && testLoginPassword !== "";
+
+export function LoginForm() {
+  const mutation = useLoginMutation();
+  const { height } = useWindowDimensions();
+  const passwordRef = useRef<TextInput>(null);
+  const submittingRef = useRef(false);
+  const clearingRef = useRef(false);
+  const typedEmailRef = useRef(false);
+  const autoLoginDoneRef = useRef(false);
+  const [keyboardShown, setKeyboardShown] = useState(() => Keyboard.isVisible());
+  const [rememberAvailable, setRememberAvailable] = useState(false);
+  const [rememberTicked, setRememberTicked] = useState(false);
+  const [clearing, setClearing] = useState(false);
+
+  const { control, handleSubmit, getValues, setValue, formState } = useForm<LoginCredentials>({
+    resolver: zodResolver(loginSchema),
+    defaultValues: { email: testLoginEmail, password: testLoginPassword },
+    mode: "onSubmit",
+    reValidateMode: "onChange",
+  });
+
+  useEffect(() => {
+    const shown = Keyboard.addListener("keyboardDidShow", () => setKeyboardShown(true));
+    const hidden = Keyboard.addListener("keyboardDidHide", () => setKeyboardShown(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (testLoginEmail !== "" || autoLoginEnabled || localBypassEnabled) return;
+    let open = true;
+    (async () => {
+      if (!(await canRememberEmail())) return;
+      const saved = await rememberedEmail.load();
+      if (!open) return;
+      setRememberAvailable(true);
+      if (saved && !typedEmailRef.current && getValues("email") === "") setValue("email", saved);
+      setRememberTicked(Boolean(saved));
+    })().catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, [getValues, setValue]);
+
+  const onValid = useCallback(
+    async (values: LoginCredentials) => {
+      if (submittingRef.current || clearingRef.current) return;
+      submittingRef.current = true;
+      try {
+        const reply = await mutation.mutateAsync(values);
+        if (rememberAvailable && rememberTicked) {
+          await rememberedEmail.save(reply.email || values.email).catch(() => undefined);
+        }
+        router.replace("/(tabs)/dashboard");
+      } catch {
+        showAlert("Login failed", "Please check your email and password.");
+      } finally {
+        submittingRef.current = false;
+      }
+    },
+    [mutation, rememberAvailable, rememberTicked],
+  );
+  const submit = useCallback(() => handleSubmit(onValid)(), [handleSubmit, onValid]);
+
+  useEffect(() => {
+    if (!testAccountMode || !hasTestCredentials || mutation.isPending || autoLoginDoneRef.current) return;
+    autoLoginDoneRef.current = true;
+    void submit();
+  }, [mutation.isPending, submit]);
+
+  const toggleRememberEmail = async () => {
+    if (submittingRef.current || clearingRef.current) return;
+    if (!rememberTicked) {
+      setRememberTicked(true);
+      return;
+    }
+    clearingRef.current = true;
+    setClearing(true);
+    try {
+      await rememberedEmail.clear();
+      setRememberTicked(false);
+    } catch {
+      showAlert("Could not clear saved email", "Try again after unlocking this device.");
+    } finally {
+      clearingRef.current = false;
+      setClearing(false);
+    }
+  };
+
+  const fillTestAccount = () => {
+    setValue("email", testLoginEmail);
+    setValue("password", testLoginPassword);
+  };
+
+  const forgotPassword = () => {
+    Keyboard.dismiss();
+    showAlert(
+      "Forgot password?",
+      "Ask your company administrator or contact Maribex Support for help resetting your password.",
+    );
+  };
+
+  const logoHeight = resolveLoginLogoHeight(height, keyboardShown);
+  const busy = mutation.isPending;
+
+  return (
+    <Screen>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <Image
+          source={logo}
+          contentFit="contain"
+          style={[styles.logo, { height: logoHeight }]}
+          accessibilityLabel="Maribex"
+        />
+        <SurfaceCard style={styles.card}>
+          <Text style={styles.title}>Sign In</Text>
+          <Text style={styles.subtitle}>Use your company credentials to access the platform.</Text>
+
+          {testAccountMode && hasTestCredentials ? (
+            <View style={styles.hintRow}>
+              <Text style={styles.hint}>
+                {localBypassEnabled
+                  ? `Local bypass account: ${localBypassEmail}`
+                  : "Local test account is prefilled for faster testing."}
+              </Text>
+              <Pressable role="button" onPress={fillTestAccount}>
+                <Text style={styles.link}>Refill credentials</Text>
+              </Pressable>
+            </View>
+          ) : null}
+
+          <Text style={styles.label}>Email</Text>
+          <Controller
+            control={control}
+            name="email"
+            render={({ field: { value, onChange, onBlur } }) => (
+              <TextInput
+                testID="login-email"
+                aria-label="Email"
+                value={value}
+                onChangeText={(text) => {
+                  typedEmailRef.current = true;
+                  onChange(text);
+                }}
+                onBlur={onBlur}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="off"
+                placeholder="name@company.com"
+                placeholderTextColor={colors.muted}
+                returnKeyType="next"
+                onSubmitEditing={() => passwordRef.current?.focus()}
+                style={styles.input}
+              />
+            )}
+          />
+          {formState.errors.email ? (
+            <Text style={styles.error} testID="login-email-error">
+              {formState.errors.email.message}
+            </Text>
+          ) : null}
+
+          <Text style={styles.label}>Password</Text>
+          <Controller
+            control={control}
+            name="password"
+            render={({ field: { value, onChange, onBlur } }) => (
+              <TextInput
+                ref={passwordRef}
+                testID="login-password"
+                aria-label="Password"
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                secureTextEntry
+                autoComplete="off"
+                placeholder="Enter password"
+                placeholderTextColor={colors.muted}
+                returnKeyType="go"
+                onSubmitEditing={() => void submit()}
+                style={styles.input}
+              />
+            )}
+          />
+          {formState.errors.password ? (
+            <Text style={styles.error} testID="login-password-error">
+              {formState.errors.password.message}
+            </Text>
+          ) : null}
+
+          <View style={styles.row}>
+            {rememberAvailable ? (
+              <Pressable
+                testID="login-remember"
+                role="checkbox"
+                aria-checked={rememberTicked}
+                aria-label="Remember email"
+                accessibilityHint="Prefills your email next time on this device. Never stores your password."
+                disabled={busy || clearing}
+                onPress={() => void toggleRememberEmail()}
+                style={styles.remember}
+              >
+                <View style={[styles.box, rememberTicked && styles.boxTicked]}>
+                  {rememberTicked ? <Text style={styles.tick}>✓</Text> : null}
+                </View>
+                <Text style={styles.rememberText}>Remember email</Text>
+              </Pressable>
+            ) : (
+              <View />
+            )}
+            <Pressable role="button" onPress={forgotPassword} testID="login-forgot">
+              <Text style={styles.link}>Forgot password?</Text>
+            </Pressable>
+          </View>
+
+          <PrimaryButton
+            testID="login-submit"
+            label={busy ? "Signing In..." : "Sign In"}
+            loading={busy}
+            onPress={() => void submit()}
+          />
+
+          {testAccountMode && testLoginEmail !== "" ? (
+            <Controller
+              control={control}
+              name="email"
+              render={({ field: { value } }) => (
+                <Text style={styles.hint}>{`Current test user: ${value}`}</Text>
+              )}
+            />
+          ) : null}
+        </SurfaceCard>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { backgroundColor: colors.backgroundCanvas },
+  content: { padding: spacing.lg, gap: spacing.lg, alignItems: "center" },
+  logo: { width: "100%", maxWidth: 760 },
+  card: { width: "100%", maxWidth: 520, gap: spacing.sm },
+  title: { fontSize: typography.title, fontWeight: "800", color: colors.text },
+  subtitle: { fontSize: typography.body, color: colors.muted },
+  hintRow: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs, alignItems: "center" },
+  hint: { fontSize: typography.caption, color: colors.muted },
+  label: { fontSize: typography.label, fontWeight: "700", color: colors.text, marginTop: spacing.xs },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+    fontSize: typography.body,
+    color: colors.text,
+  },
+  error: { color: colors.danger, fontSize: typography.caption },
+  row: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+    marginVertical: spacing.xs,
+  },
+  remember: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.surface,
+  },
+  boxTicked: { backgroundColor: colors.accent, borderColor: colors.accent },
+  tick: { color: colors.text, fontWeight: "800" },
+  rememberText: { color: colors.text, fontSize: typography.label },
+  link: { color: colors.accentStrong, fontWeight: "700", fontSize: typography.label },
+});

@@ -1,0 +1,63 @@
+import { loginSchema, resolveLoginLogoHeight } from "./loginSchema";
+import { rememberedEmailPreference, usableEmail } from "./rememberedEmail";
+
+describe("loginSchema", () => {
+  const firstError = (values: { email: string; password: string }, field: "email" | "password") => {
+    const result = loginSchema.safeParse(values);
+    return result.success ? undefined : result.error.issues.find((issue) => issue.path[0] === field)?.message;
+  };
+  it.each([
+    ["", "pw", "email", "Email is required"],
+    ["no-at-sign", "pw", "email", "Invalid email"],
+    ["a@b.co", "", "password", "Password is required"],
+  ] as const)("%j / %j reports %s: %s", (email, password, field, message) => {
+    expect(firstError({ email, password }, field)).toBe(message);
+  });
+  it("accepts a password of blanks", () => {
+    expect(loginSchema.safeParse({ email: "a@b.co", password: "   " }).success).toBe(true);
+  });
+});
+
+describe("resolveLoginLogoHeight", () => {
+  it.each([
+    [699, false, 112],
+    [700, false, 154],
+    [799, false, 154],
+    [800, false, 220],
+    [1200, true, 72],
+  ])("window %i with keyboard %s gives %i", (height, keyboard, expected) => {
+    expect(resolveLoginLogoHeight(height, keyboard)).toBe(expected);
+  });
+});
+
+describe("usableEmail", () => {
+  const long = (length: number) => `${"a".repeat(length - "@b.co".length)}@b.co`;
+  it.each([
+    [" Ops@Field.CO ", "ops@field.co"],
+    [long(254), long(254)],
+    [long(255), undefined],
+    ["a b@c.de", undefined],
+    ["a@@c.de", undefined],
+    ["@c.de", undefined],
+    ["a@cde", undefined],
+    ["a@.de", undefined],
+    ["a@de.", undefined],
+    ["", undefined],
+  ])("%j gives %j", (input, expected) => {
+    expect(usableEmail(input)).toBe(expected);
+  });
+
+  it("remembers only usable addresses, in lower case", async () => {
+    const stored = new Map<string, string>();
+    const pref = rememberedEmailPreference({
+      read: async (key) => stored.get(key) ?? null,
+      write: async (key, value) => void stored.set(key, value),
+      remove: async (key) => void stored.delete(key),
+    });
+    await expect(pref.save("not an address")).rejects.toThrow("A valid email is required to remember it.");
+    await pref.save("Crew@Site.io");
+    expect(await pref.load()).toBe("crew@site.io");
+    stored.set("mx-mobile-remembered-email", "garbage");
+    expect(await pref.load()).toBeUndefined();
+  });
+});

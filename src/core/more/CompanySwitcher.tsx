@@ -1,0 +1,70 @@
+import { useMutation } from "@tanstack/react-query";
+import { router } from "expo-router";
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { showAlert } from "@/platform/alert";
+import { SurfaceCard } from "@/ui/SurfaceCard";
+import { colors, radius, spacing, typography } from "@/ui/theme";
+
+import { apiClient } from "../apiClient";
+import { useAuthStore } from "../authStore";
+import { switchCompany } from "../companySwitch";
+
+export function CompanySwitcher() {
+  const user = useAuthStore((state) => state.user);
+  const mutation = useMutation({
+    mutationFn: (companyId: string) =>
+      switchCompany(companyId, { client: apiClient, getState: useAuthStore.getState }),
+    onSuccess: () => router.replace("/(tabs)/dashboard"),
+    onError: (error) => {
+      const message = error instanceof Error ? error.message : "";
+      showAlert("Unable to switch company", message || "Please try again.");
+    },
+  });
+
+  const companies = user?.companies;
+  if (!Array.isArray(companies) || companies.length < 2) return null;
+  const running = mutation.isPending;
+
+  return (
+    <SurfaceCard style={styles.card} testID="company-switcher">
+      <Text style={styles.heading}>Company</Text>
+      {running ? <Text style={styles.progress}>Saving changes and switching company…</Text> : null}
+      {companies.map((company) => {
+        const current = company.companyId === user?.activeCompanyId;
+        return (
+          <Pressable
+            key={company.companyId}
+            testID={`company-option-${company.companyId}`}
+            role="radio"
+            aria-checked={current}
+            disabled={running || current}
+            onPress={() => mutation.mutate(company.companyId)}
+            style={[styles.option, current && styles.optionCurrent]}
+          >
+            <Text style={[styles.name, { color: current ? colors.text : colors.accentStrong }]}>
+              {`${String(company.companyName ?? "")}${current ? " (current)" : ""}`}
+            </Text>
+            <Text style={styles.role}>{String(company.roleDisplayName || company.role || "")}</Text>
+          </Pressable>
+        );
+      })}
+    </SurfaceCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.sm },
+  heading: { fontSize: typography.bodyLg, fontWeight: "800", color: colors.text },
+  progress: { color: colors.muted, fontSize: typography.caption },
+  option: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    padding: spacing.sm,
+    gap: 2,
+  },
+  optionCurrent: { backgroundColor: colors.surfaceMuted },
+  name: { fontSize: typography.body, fontWeight: "700" },
+  role: { color: colors.muted, fontSize: typography.caption },
+});

@@ -1,0 +1,83 @@
+import Constants from "expo-constants";
+
+import { getPageOrigin } from "@/platform/pageOrigin";
+
+export type RuntimeConfig = {
+  appEnvironment: string;
+  apiBaseUrl: string;
+  androidUpdateManifestUrl: string;
+  testLoginEmail: string;
+  testLoginPassword: string;
+  autoLoginEnabled: boolean;
+  localBypassEnabled: boolean;
+  localBypassEmail: string;
+};
+
+export type AppConfigExtra = Record<string, unknown>;
+export type EnvironmentSource = Record<string, string | undefined>;
+
+export const DEFAULT_API_BASE_URL = "https://api.maribex.example/api";
+export const DEFAULT_ANDROID_UPDATE_MANIFEST_URL = "https://www.maribex.example/android/latest.json";
+/** The download page opened when the manifest's own links are unusable. */
+export const ANDROID_DOWNLOAD_PAGE_URL = "https://www.maribex.example/android";
+
+function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function firstText(...candidates: unknown[]): string | undefined {
+  for (const candidate of candidates) {
+    if (isPresent(candidate)) return String(candidate);
+  }
+  return undefined;
+}
+
+/** A relative base (web builds served by the API host) is resolved against the page origin. */
+function resolveBaseUrl(base: string, pageOrigin: string | undefined): string {
+  if (pageOrigin && base.startsWith("/") && !base.startsWith("//")) return pageOrigin + base;
+  return base;
+}
+
+export function resolveRuntimeConfig(
+  extra: AppConfigExtra,
+  env: EnvironmentSource,
+  pageOrigin?: string,
+): RuntimeConfig {
+  const appEnvironment = firstText(extra.appEnvironment, env.APP_ENV) ?? "development";
+  const localBypassEmail = firstText(extra.localBypassEmail, env.LOCAL_BYPASS_EMAIL) ?? "";
+  // Test credentials and the shortcut only ever apply to development builds that are not installable.
+  const developmentOnly = extra.installableBuild !== true && appEnvironment === "development";
+  const localBypassEnabled = developmentOnly && localBypassEmail !== "";
+  const devDefaultPassword = firstText(extra.devDefaultPassword, env.DEV_DEFAULT_PASSWORD) ?? "";
+
+  const testLoginEmail = developmentOnly
+    ? (firstText(extra.testLoginEmail, env.TEST_LOGIN_EMAIL) ?? localBypassEmail)
+    : "";
+  const testLoginPassword = developmentOnly
+    ? (firstText(extra.testLoginPassword, env.TEST_LOGIN_PASSWORD) ??
+      (localBypassEnabled ? devDefaultPassword : ""))
+    : "";
+  const autoLoginSetting =
+    typeof extra.autoLoginEnabled === "boolean" ? extra.autoLoginEnabled : env.AUTO_LOGIN_ENABLED === "true";
+
+  return {
+    appEnvironment,
+    apiBaseUrl: resolveBaseUrl(firstText(extra.apiBaseUrl) ?? DEFAULT_API_BASE_URL, pageOrigin),
+    androidUpdateManifestUrl:
+      firstText(extra.androidUpdateManifestUrl) ?? DEFAULT_ANDROID_UPDATE_MANIFEST_URL,
+    testLoginEmail,
+    testLoginPassword,
+    autoLoginEnabled: developmentOnly && autoLoginSetting,
+    localBypassEnabled,
+    localBypassEmail,
+  };
+}
+
+export const runtimeConfig: RuntimeConfig = resolveRuntimeConfig(
+  (Constants.expoConfig?.extra ?? {}) as AppConfigExtra,
+  typeof process === "undefined" ? {} : process.env,
+  getPageOrigin(),
+);
+
+/** Token of the development local session; the backend never issues it. */
+export const LOCAL_SESSION_MARKER = "local-development-session";

@@ -1,0 +1,4 @@
+/** The origin of the page the app runs in; native apps have none. */
+export function getPageOrigin(): string | undefined {
+  return typeof window === "undefined" ? undefined : window.location.origin;
+}

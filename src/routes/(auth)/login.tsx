@@ -1,0 +1,5 @@
+import { LoginForm } from "@/core/LoginForm";
+
+export default function LoginScreen() {
+  return <LoginForm />;
+}

@@ -1,0 +1,5 @@
+import { MoreScreen as MoreScreenBody } from "@/core/more/MoreScreen";
+
+export default function MoreScreen() {
+  return <MoreScreenBody />;
+}
