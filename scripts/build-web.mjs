@@ -9,7 +9,8 @@ const env = {
   API_BASE_URL: process.env.API_BASE_URL ?? "/api",
   APP_ENV: process.env.APP_ENV ?? "development",
 };
-const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], {
+const outputDir = process.env.WEB_DIST ?? "dist";
+const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir], {
   env,
   stdio: ["ignore", "ignore", "inherit"],
 });
@@ -17,4 +18,4 @@ if (result.status !== 0) {
   console.error("Web build failed");
   process.exit(result.status ?? 1);
 }
-console.log("Web build ready in dist/");
+console.log(`Web build ready in ${outputDir}/`);

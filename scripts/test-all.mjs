@@ -52,6 +52,18 @@ if (jest) {
   record("jest", jest.numPassedTests, jest.numFailedTests + suiteFailures);
 } else record("jest", 0, jestStatus === 0 ? 0 : 1);
 
+// Time-zone sensitive suites (*.tz.test.*) run again west and east of UTC.
+for (const zone of ["America/Chicago", "Asia/Tokyo"]) {
+  console.log(`\n== jest (${zone})`);
+  const report = `test-results/jest-${zone.replace("/", "-")}.json`;
+  const status = run("npx", ["jest", "--ci", "--json", `--outputFile=${report}`, "--testPathPattern", "\\.tz\\.test\\."], {
+    TZ: zone,
+  });
+  const zoned = readJson(report);
+  if (zoned) record(`jest (${zone})`, zoned.numPassedTests, zoned.numFailedTests + (zoned.numRuntimeErrorTestSuites ?? 0));
+  else record(`jest (${zone})`, 0, status === 0 ? 0 : 1);
+}
+
 console.log("\n== server tests");
 const serverTests = findFiles("server", /\.test\.ts$/);
 const tapReport = "test-results/server.tap";

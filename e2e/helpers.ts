@@ -1,0 +1,37 @@
+import { expect, type Page } from "@playwright/test";
+
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? "maribex-demo";
+
+export const accounts = {
+  admin: "admin@maribex.test",
+  dispatcher: "dispatcher@maribex.test",
+  driver: "driver@maribex.test",
+  viewer: "viewer@maribex.test",
+} as const;
+
+export async function fillSignIn(page: Page, email: string, password = DEMO_PASSWORD) {
+  await page.getByTestId("login-email").fill(email);
+  await page.getByTestId("login-password").fill(password);
+  await page.getByTestId("login-submit").click();
+}
+
+/** Opens the app, signs in and waits for the Map tab. */
+export async function signIn(page: Page, email: string = accounts.admin) {
+  await page.goto("/");
+  await expect(page.getByTestId("login-email")).toBeVisible();
+  await fillSignIn(page, email);
+  await expect(page).toHaveURL(/\/dashboard/);
+}
+
+/** The app's own dialog on web (the platform alert stand-in). */
+export function alertDialog(page: Page) {
+  return page.getByTestId("alert-dialog");
+}
+
+export async function pressAlertButton(page: Page, text: string) {
+  await alertDialog(page).getByTestId(`alert-button-${text}`).click();
+}
+
+export function tabButton(page: Page, route: string) {
+  return page.getByTestId(`tab-${route}`);
+}

@@ -1,0 +1,49 @@
+import { expect, test } from "@playwright/test";
+
+import { accounts, signIn, tabButton } from "./helpers";
+
+const ALL_ROWS = ["/search", "/reports", "/more/create-asset", "/more/create-category", "/more/manage-users", "/more/groups", "/more/roles", "/more/tags"];
+
+test("the More tab shows the user and only the rows the permissions allow", async ({ page }) => {
+  await signIn(page, accounts.driver);
+  await tabButton(page, "more").click();
+  await expect(page.getByTestId("profile-name")).toHaveText("Wade Pruett");
+  await expect(page.getByTestId("profile-email")).toHaveText(accounts.driver);
+  await expect(page.getByTestId("menu-/search")).toBeVisible();
+  for (const route of ALL_ROWS.slice(1)) await expect(page.getByTestId(`menu-${route}`)).toHaveCount(0);
+  await expect(page.getByTestId("company-switcher")).toHaveCount(0);
+});
+
+test("the admin sees every menu row, and a row opens its screen", async ({ page }) => {
+  await signIn(page, accounts.admin);
+  await tabButton(page, "more").click();
+  for (const route of ALL_ROWS) await expect(page.getByTestId(`menu-${route}`)).toBeVisible();
+  await page.getByTestId("menu-/more/tags").click();
+  await expect(page).toHaveURL(/\/more\/tags/);
+});
+
+test("Sign Out returns to sign-in and a reload stays signed out", async ({ page }) => {
+  await signIn(page, accounts.viewer);
+  await tabButton(page, "more").click();
+  await page.getByTestId("sign-out").click();
+  await expect(page).toHaveURL(/\/login/);
+  await page.reload();
+  await expect(page.getByTestId("login-email")).toBeVisible();
+  await expect(page).toHaveURL(/\/login/);
+});
+
+test("the two-company user switches company", async ({ page }) => {
+  await signIn(page, accounts.admin);
+  await tabButton(page, "more").click();
+  const switcher = page.getByTestId("company-switcher");
+  await expect(switcher).toContainText("Red Mesa Energy Services (current)");
+  const oldToken = await page.evaluate(() => JSON.parse(sessionStorage.getItem("mx-mobile-session") ?? "{}").token);
+  await switcher.getByText("Pecos Basin Rentals").click();
+  await expect(page).toHaveURL(/\/dashboard/);
+  await tabButton(page, "more").click();
+  await expect(page.getByTestId("company-switcher")).toContainText("Pecos Basin Rentals (current)");
+  // The role of the second company applies at once: no Service tab for its dispatcher role without maintenance rights.
+  const session = await page.evaluate(() => JSON.parse(sessionStorage.getItem("mx-mobile-session") ?? "{}"));
+  expect(session.token).not.toBe(oldToken);
+  expect(session.user.companyName).toBe("Pecos Basin Rentals");
+});

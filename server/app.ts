@@ -1,0 +1,89 @@
+import { existsSync } from "node:fs";
+import path from "node:path";
+
+import fastifyStatic from "@fastify/static";
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from "fastify";
+
+import { androidManifest } from "./android-release";
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_TOKEN_TTL_HOURS, repoRoot } from "./config";
+import type { Db } from "./db";
+import { handleError } from "./errors";
+import { apiRoutes } from "./routes";
+
+export interface AppSettings {
+  webRoot: string;
+  uploadsDir: string;
+  demoPassword: string;
+  tokenTtlHours: number;
+}
+
+declare module "fastify" {
+  interface FastifyInstance {
+    db: Db;
+    settings: AppSettings;
+  }
+}
+
+export interface BuildAppOptions {
+  db: Db;
+  webRoot?: string;
+  uploadsDir?: string;
+  demoPassword?: string;
+  tokenTtlHours?: number;
+  logger?: FastifyServerOptions["logger"];
+}
+
+function isUnder(pathname: string, prefix: string): boolean {
+  return pathname === prefix || pathname.startsWith(`${prefix}/`);
+}
+
+function pathOf(request: FastifyRequest): string {
+  return request.url.split("?")[0];
+}
+
+export function buildApp(options: BuildAppOptions): FastifyInstance {
+  const settings: AppSettings = {
+    webRoot: path.resolve(options.webRoot ?? path.join(repoRoot, "dist")),
+    uploadsDir: path.resolve(options.uploadsDir ?? path.join(repoRoot, "server", "uploads")),
+    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    tokenTtlHours: options.tokenTtlHours ?? DEFAULT_TOKEN_TTL_HOURS,
+  };
+  const app = Fastify({ logger: options.logger ?? false });
+  app.decorate("db", options.db);
+  app.decorate("settings", settings);
+  app.decorateRequest("auth", null);
+  app.setErrorHandler(handleError);
+
+  for (const routes of apiRoutes) app.register(routes, { prefix: "/api" });
+
+  app.register(fastifyStatic, { root: settings.uploadsDir, prefix: "/uploads/" });
+  app.register(fastifyStatic, {
+    root: settings.webRoot,
+    prefix: "/",
+    decorateReply: false,
+    allowedPath: (pathname) => !isUnder(pathname, "/api") && !isUnder(pathname, "/uploads"),
+  });
+
+  app.get("/android/latest.json", async (request) =>
+    androidManifest(`${request.protocol}://${request.host}`),
+  );
+
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const pathname = pathOf(request);
+    const isPageRequest =
+      (request.method === "GET" || request.method === "HEAD") &&
+      !isUnder(pathname, "/api") &&
+      !isUnder(pathname, "/uploads");
+    if (isPageRequest && existsSync(path.join(settings.webRoot, "index.html"))) {
+      return reply.sendFile("index.html", settings.webRoot);
+    }
+    return reply.status(404).send({ message: "Not found" });
+  });
+
+  return app;
+}

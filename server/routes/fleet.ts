@@ -1,0 +1,63 @@
+import type { FastifyPluginAsync } from "fastify";
+
+import { authenticate, companyOf } from "../auth";
+import { ok } from "../http";
+import {
+  assetListRecordOf,
+  countAssets,
+  fleetMapAssetOf,
+  fleetMapLandmarkOf,
+  selectAssets,
+  type LandmarkRow,
+} from "./fleetRecords";
+
+const assetListSchema = {
+  body: {
+    type: "object",
+    properties: {
+      page: { type: "integer", minimum: 1, default: 1 },
+      limit: { type: "integer", minimum: 1, maximum: 10000, default: 50 },
+      search: { type: "string", maxLength: 200, default: "" },
+    },
+  },
+} as const;
+
+interface AssetListBody {
+  page: number;
+  limit: number;
+  search: string;
+}
+
+/** The asset list and the fleet map; every signed-in user sees the map, so reads need only a session. */
+export const fleetRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: AssetListBody | undefined }>(
+    "/asset/list",
+    { schema: assetListSchema, onRequest: authenticate },
+    async (request) => {
+      const { page = 1, limit = 50, search = "" } = request.body ?? {};
+      const companyId = companyOf(request);
+      const text = search.trim();
+      const rows = selectAssets(app.db, companyId, { search: text, limit, offset: (page - 1) * limit });
+      return ok({
+        records: rows.map(assetListRecordOf),
+        total: countAssets(app.db, companyId, text),
+        page,
+        limit,
+      });
+    },
+  );
+
+  app.get("/asset/allAssetMap", { onRequest: authenticate }, async (request) => {
+    const companyId = companyOf(request);
+    const assets = selectAssets(app.db, companyId).map(fleetMapAssetOf);
+    const landmarks = (
+      app.db
+        .prepare(
+          `SELECT id, name, address, latitude, longitude, created_at FROM landmarks
+           WHERE company_id = ? ORDER BY created_at, id`,
+        )
+        .all(companyId) as LandmarkRow[]
+    ).map(fleetMapLandmarkOf);
+    return ok([...assets, ...landmarks]);
+  });
+};

@@ -1,0 +1,132 @@
+import type { FastifyInstance, FastifyPluginAsync } from "fastify";
+
+import { authenticate, authOf, issueCameraToken, issueToken, rolePermissions, verifyPassword } from "../auth";
+import { HttpError } from "../http";
+
+interface UserRow {
+  id: string;
+  email: string;
+  password_hash: string;
+  first_name: string;
+  last_name: string;
+  is_active: number;
+}
+
+interface MembershipRow {
+  company_id: string;
+  company_name: string;
+  role_id: string;
+  role_name: string;
+  role_display_name: string;
+}
+
+export interface CompanyMembership {
+  companyId: string;
+  companyName: string;
+  role: string;
+  roleDisplayName: string;
+}
+
+export interface LoginResponse {
+  token: string;
+  cameraToken: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  companyName: string;
+  activeCompanyId: string;
+  companies: CompanyMembership[];
+  role: string;
+  permissions: string[];
+}
+
+const invalidCredentials = "Invalid email or password.";
+
+function membershipsOf(app: FastifyInstance, userId: string): MembershipRow[] {
+  return app.db
+    .prepare(
+      `SELECT c.id AS company_id, c.name AS company_name,
+              r.id AS role_id, r.name AS role_name, r.display_name AS role_display_name
+       FROM memberships m
+       JOIN companies c ON c.id = m.company_id
+       JOIN roles r ON r.id = m.role_id
+       WHERE m.user_id = ?
+       ORDER BY m.position, c.name`,
+    )
+    .all(userId) as MembershipRow[];
+}
+
+/** Opens a session for the user in `active` and describes it the way sign-in and company switch reply. */
+function openSession(
+  app: FastifyInstance,
+  user: UserRow,
+  memberships: MembershipRow[],
+  active: MembershipRow,
+) {
+  const { db, settings } = app;
+  const reply: LoginResponse = {
+    token: issueToken(db, user.id, active.company_id, settings.tokenTtlHours),
+    cameraToken: issueCameraToken(db, user.id, active.company_id, settings.tokenTtlHours),
+    email: user.email,
+    firstName: user.first_name,
+    lastName: user.last_name,
+    companyName: active.company_name,
+    activeCompanyId: active.company_id,
+    companies: memberships.map((membership) => ({
+      companyId: membership.company_id,
+      companyName: membership.company_name,
+      role: membership.role_name,
+      roleDisplayName: membership.role_display_name,
+    })),
+    role: active.role_name,
+    permissions: rolePermissions(db, active.role_id),
+  };
+  return reply;
+}
+
+const loginSchema = {
+  body: {
+    type: "object",
+    required: ["email", "password"],
+    properties: { email: { type: "string" }, password: { type: "string" } },
+  },
+} as const;
+
+const switchSchema = {
+  body: {
+    type: "object",
+    required: ["companyId"],
+    properties: { companyId: { type: "string" } },
+  },
+} as const;
+
+export const onboardingRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: { email: string; password: string } }>(
+    "/onboarding/ulogin",
+    { schema: loginSchema },
+    async (request) => {
+      const email = request.body.email.trim().toLowerCase();
+      const user = app.db.prepare("SELECT * FROM users WHERE email = ?").get(email) as UserRow | undefined;
+      if (!user || !(await verifyPassword(request.body.password, user.password_hash))) {
+        throw HttpError(401, invalidCredentials);
+      }
+      if (!user.is_active) throw HttpError(403, "This account has been deactivated.");
+      const memberships = membershipsOf(app, user.id);
+      if (memberships.length === 0) throw HttpError(403, "This account does not belong to any company.");
+      return openSession(app, user, memberships, memberships[0]);
+    },
+  );
+
+  app.post<{ Body: { companyId: string } }>(
+    "/onboarding/switch-company",
+    { schema: switchSchema, onRequest: authenticate },
+    async (request) => {
+      const { userId } = authOf(request);
+      const user = app.db.prepare("SELECT * FROM users WHERE id = ?").get(userId) as UserRow;
+      const memberships = membershipsOf(app, userId);
+      const target = memberships.find((membership) => membership.company_id === request.body.companyId);
+      if (!target) throw HttpError(403, "You are not a member of that company.");
+      return openSession(app, user, memberships, target);
+    },
+  );
+};

@@ -1,0 +1,110 @@
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { DateTimePicker } from "@/platform/DateTimePicker";
+
+import { formatDateTimeValue, parseDateTimeValue, type DateTimeMode } from "./dateTimeValue";
+import { colors, radius, spacing, typography } from "./theme";
+
+export { formatDateTimeValue, parseDateTimeValue, type DateTimeMode } from "./dateTimeValue";
+
+type Props = {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  mode?: DateTimeMode;
+  testID?: string;
+};
+
+function shownValue(value: string, mode: DateTimeMode): string {
+  if (value === "") return mode === "time" ? "Select time" : "Select date";
+  if (mode !== "datetime") return value;
+  const parsed = parseDateTimeValue(value, mode);
+  return parsed ? parsed.toLocaleString() : value;
+}
+
+export function DateTimeField({ label, value, onChange, mode = "date", testID = "date-time-field" }: Props) {
+  const [open, setOpen] = useState(false);
+  const [working, setWorking] = useState(() => new Date());
+  const [dateStepDone, setDateStepDone] = useState(false);
+
+  const toggle = () => {
+    setWorking(parseDateTimeValue(value, mode) ?? new Date());
+    setDateStepDone(false);
+    setOpen((wasOpen) => !wasOpen);
+  };
+
+  const accept = (date: Date) => {
+    onChange(formatDateTimeValue(date, mode));
+    setOpen(false);
+  };
+
+  const onPicked = (picked: Date) => {
+    if (mode !== "datetime") return accept(picked);
+    if (!dateStepDone) {
+      setWorking(picked);
+      setDateStepDone(true);
+      return;
+    }
+    const combined = new Date(working.getTime());
+    combined.setHours(picked.getHours(), picked.getMinutes(), 0, 0);
+    accept(combined);
+  };
+
+  const pickerMode = mode === "datetime" ? (dateStepDone ? "time" : "date") : mode;
+
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <Pressable
+        role="button"
+        aria-label={label}
+        aria-expanded={open}
+        onPress={toggle}
+        style={styles.button}
+        testID={`${testID}-button`}
+      >
+        <Text style={value === "" ? styles.placeholder : styles.value}>{shownValue(value, mode)}</Text>
+      </Pressable>
+      {open ? (
+        <DateTimePicker
+          key={pickerMode}
+          value={working}
+          mode={pickerMode}
+          onPicked={onPicked}
+          onDismiss={() => setOpen(false)}
+          testID={`${testID}-picker`}
+        />
+      ) : null}
+      {value !== "" ? (
+        <Pressable
+          role="button"
+          aria-label={`Clear ${label}`}
+          onPress={() => {
+            setOpen(false);
+            onChange("");
+          }}
+          testID={`${testID}-clear`}
+        >
+          <Text style={styles.clear}>Clear</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: spacing.xs },
+  label: { fontWeight: "700", color: colors.text, fontSize: typography.label },
+  button: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.surface,
+  },
+  value: { color: colors.text, fontSize: typography.body },
+  placeholder: { color: colors.muted, fontSize: typography.body },
+  clear: { color: colors.accentStrong, fontWeight: "700", fontSize: typography.caption },
+});
