@@ -2,7 +2,16 @@ import { expect, test } from "@playwright/test";
 
 import { accounts, signIn, tabButton } from "./helpers";
 
-const ALL_ROWS = ["/search", "/reports", "/more/create-asset", "/more/create-category", "/more/manage-users", "/more/groups", "/more/roles", "/more/tags"];
+const ALL_ROWS = [
+  "/search",
+  "/reports",
+  "/more/create-asset",
+  "/more/create-category",
+  "/more/manage-users",
+  "/more/groups",
+  "/more/roles",
+  "/more/tags",
+];
 
 test("the More tab shows the user and only the rows the permissions allow", async ({ page }) => {
   await signIn(page, accounts.driver);
@@ -37,7 +46,9 @@ test("the two-company user switches company", async ({ page }) => {
   await tabButton(page, "more").click();
   const switcher = page.getByTestId("company-switcher");
   await expect(switcher).toContainText("Red Mesa Energy Services (current)");
-  const oldToken = await page.evaluate(() => JSON.parse(sessionStorage.getItem("mx-mobile-session") ?? "{}").token);
+  const oldToken = await page.evaluate(
+    () => JSON.parse(sessionStorage.getItem("mx-mobile-session") ?? "{}").token,
+  );
   await switcher.getByText("Pecos Basin Rentals").click();
   await expect(page).toHaveURL(/\/dashboard/);
   await tabButton(page, "more").click();

@@ -49,7 +49,12 @@ const dataDir = mkdtempSync(join(tmpdir(), "maribex-e2e-"));
 const port = await freePort();
 const baseUrl = `http://127.0.0.1:${port}`;
 const server = spawn("npx", ["tsx", "server/main.ts"], {
-  env: { ...process.env, PORT: String(port), DATABASE_PATH: join(dataDir, "e2e.sqlite"), WEB_ROOT: process.env.WEB_DIST ?? "dist" },
+  env: {
+    ...process.env,
+    PORT: String(port),
+    DATABASE_PATH: join(dataDir, "e2e.sqlite"),
+    WEB_ROOT: process.env.WEB_DIST ?? "dist",
+  },
   stdio: ["ignore", "ignore", "inherit"],
   detached: true,
 });

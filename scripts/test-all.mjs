@@ -56,11 +56,20 @@ if (jest) {
 for (const zone of ["America/Chicago", "Asia/Tokyo"]) {
   console.log(`\n== jest (${zone})`);
   const report = `test-results/jest-${zone.replace("/", "-")}.json`;
-  const status = run("npx", ["jest", "--ci", "--json", `--outputFile=${report}`, "--testPathPattern", "\\.tz\\.test\\."], {
-    TZ: zone,
-  });
+  const status = run(
+    "npx",
+    ["jest", "--ci", "--json", `--outputFile=${report}`, "--testPathPattern", "\\.tz\\.test\\."],
+    {
+      TZ: zone,
+    },
+  );
   const zoned = readJson(report);
-  if (zoned) record(`jest (${zone})`, zoned.numPassedTests, zoned.numFailedTests + (zoned.numRuntimeErrorTestSuites ?? 0));
+  if (zoned)
+    record(
+      `jest (${zone})`,
+      zoned.numPassedTests,
+      zoned.numFailedTests + (zoned.numRuntimeErrorTestSuites ?? 0),
+    );
   else record(`jest (${zone})`, 0, status === 0 ? 0 : 1);
 }
 

@@ -20,7 +20,10 @@ describe("management menu", () => {
   it.each([
     [[], ["Global Search"]],
     [["add-assets"], ["Global Search", "Create Asset", "Create Category"]],
-    [["equipment-report", "view-assets"], ["Global Search", "Reports", "Create Category"]],
+    [
+      ["equipment-report", "view-assets"],
+      ["Global Search", "Reports", "Create Category"],
+    ],
     [
       ["list-users", "list-group", "list-roles", "list-tags"],
       ["Global Search", "Manage Users", "Groups", "Roles", "Tags"],
@@ -64,17 +67,28 @@ describe("android update check", () => {
 
   it("reads the installed build from native constants, then the config", () => {
     const base = { nativeApplicationVersion: null, configVersion: "1.3.0" };
-    expect(resolveInstalledAndroidVersion({ ...base, nativeBuildVersion: "21", configVersionCode: 13 })).toEqual({
+    expect(
+      resolveInstalledAndroidVersion({ ...base, nativeBuildVersion: "21", configVersionCode: 13 }),
+    ).toEqual({
       version: "1.3.0",
       versionCode: 21,
     });
-    expect(resolveInstalledAndroidVersion({ ...base, nativeBuildVersion: "x", configVersionCode: 13 }).versionCode).toBe(13);
-    expect(resolveInstalledAndroidVersion({ ...base, nativeBuildVersion: "0", configVersionCode: "13" }).versionCode).toBe(0);
+    expect(
+      resolveInstalledAndroidVersion({ ...base, nativeBuildVersion: "x", configVersionCode: 13 }).versionCode,
+    ).toBe(13);
+    expect(
+      resolveInstalledAndroidVersion({ ...base, nativeBuildVersion: "0", configVersionCode: "13" })
+        .versionCode,
+    ).toBe(0);
   });
 
   it("opens only http(s) download addresses", () => {
-    expect(resolveDownloadUrl({ ...manifest, apkUrl: "https://x.io/a.apk" }, "https://fallback")).toBe("https://x.io/a.apk");
+    expect(resolveDownloadUrl({ ...manifest, apkUrl: "https://x.io/a.apk" }, "https://fallback")).toBe(
+      "https://x.io/a.apk",
+    );
     expect(resolveDownloadUrl(manifest, "https://fallback")).toBe("https://example.com/android");
-    expect(resolveDownloadUrl({ ...manifest, apkUrl: "javascript:alert(1)" }, "https://fallback")).toBe("https://fallback");
+    expect(resolveDownloadUrl({ ...manifest, apkUrl: "javascript:alert(1)" }, "https://fallback")).toBe(
+      "https://fallback",
+    );
   });
 });

@@ -30,7 +30,9 @@ describe("DateTimeField", () => {
 
   it("keeps the value when the time dialog is dismissed, and clears on request", () => {
     const onChange = jest.fn();
-    render(<DateTimeField label="Done at" value="2024-06-01T10:00:00.000Z" onChange={onChange} mode="datetime" />);
+    render(
+      <DateTimeField label="Done at" value="2024-06-01T10:00:00.000Z" onChange={onChange} mode="datetime" />,
+    );
     fireEvent.press(screen.getByTestId("date-time-field-button"));
     act(() => (lastPicker as PickerProps).onPicked(new Date(2024, 5, 2)));
     act(() => (lastPicker as PickerProps).onDismiss());

@@ -31,7 +31,9 @@ describe("parseDateTimeValue", () => {
   });
 
   it("reads datetime values as instants", () => {
-    expect(parseDateTimeValue("2024-03-10T19:30:00.000Z", "datetime")?.toISOString()).toBe("2024-03-10T19:30:00.000Z");
+    expect(parseDateTimeValue("2024-03-10T19:30:00.000Z", "datetime")?.toISOString()).toBe(
+      "2024-03-10T19:30:00.000Z",
+    );
     expect(parseDateTimeValue("soon", "datetime")).toBeUndefined();
   });
 });
