@@ -2,8 +2,7 @@ import type { AxiosInstance } from "axios";
 
 import type { AuthState } from "./authStore";
 import { flushPendingFormSaves } from "./pendingFormSaves";
-import { joinName, type SessionUser } from "./sessionTypes";
-import type { LoginResponse } from "./signIn";
+import { buildSessionUser, type LoginResponse } from "./signIn";
 
 export const SWITCH_FLUSH_FAILED = "Save your pending changes in Forms before switching companies.";
 export const SWITCH_SESSION_CHANGED = "Your session changed. Please try again.";
@@ -14,18 +13,6 @@ type SwitchDeps = {
   getState: () => Pick<AuthState, "token" | "setSession">;
   flush?: () => Promise<void>;
 };
-
-function userFromSwitchReply(reply: LoginResponse): SessionUser {
-  return {
-    email: reply.email,
-    name: joinName(reply.firstName, reply.lastName),
-    companyName: reply.companyName,
-    activeCompanyId: reply.activeCompanyId,
-    companies: reply.companies,
-    role: reply.role,
-    permissions: Array.isArray(reply.permissions) ? reply.permissions : [],
-  };
-}
 
 /** Moves the session to another company; resolves once the new session is stored. */
 export async function switchCompany(
@@ -51,6 +38,6 @@ export async function switchCompany(
   await getState().setSession({
     token: reply.token,
     cameraToken: typeof reply.cameraToken === "string" ? reply.cameraToken : null,
-    user: userFromSwitchReply(reply),
+    user: buildSessionUser(reply),
   });
 }

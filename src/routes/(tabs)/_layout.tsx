@@ -8,7 +8,39 @@ import { canAccessAssets, canAccessForms, canAccessJobs, canAccessMaintenance } 
 import { colors } from "@/ui/theme";
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
+type Gate = (role: string, permissions: string[]) => boolean;
+
 const NO_PERMISSIONS: string[] = [];
+const always: Gate = () => true;
+
+const TABS: { route: string; title: string; label: string; a11y?: string; icon: IconName; shown: Gate }[] = [
+  {
+    route: "dashboard",
+    title: "Dashboard",
+    label: "Map",
+    a11y: "Dashboard map",
+    icon: "view-grid-outline",
+    shown: always,
+  },
+  {
+    route: "assets",
+    title: "Assets",
+    label: "Assets",
+    icon: "truck-outline",
+    shown: (_r, p) => canAccessAssets(p),
+  },
+  {
+    route: "maintenance",
+    title: "Maintenance",
+    label: "Service",
+    a11y: "Maintenance",
+    icon: "wrench-outline",
+    shown: (_r, p) => canAccessMaintenance(p),
+  },
+  { route: "jobs", title: "Jobs", label: "Jobs", icon: "clipboard-text-outline", shown: canAccessJobs },
+  { route: "forms", title: "Forms", label: "Forms", icon: "file-document-outline", shown: canAccessForms },
+  { route: "more", title: "More", label: "More", icon: "dots-horizontal-circle-outline", shown: always },
+];
 
 function tabIcon(name: IconName) {
   const TabIcon = ({ color, size }: { color: ColorValue; size: number }) => (
@@ -20,7 +52,6 @@ function tabIcon(name: IconName) {
 export default function TabsLayout() {
   const role = useAuthStore((state) => state.user?.role ?? "");
   const permissions = useAuthStore((state) => state.user?.permissions ?? NO_PERMISSIONS);
-  const gate = (shown: boolean) => (shown ? {} : { href: null });
 
   return (
     <Tabs
@@ -32,66 +63,21 @@ export default function TabsLayout() {
         tabBarLabelStyle: { fontSize: 12, fontWeight: "700" },
       }}
     >
-      <Tabs.Screen
-        name="dashboard"
-        options={{
-          title: "Dashboard",
-          tabBarLabel: "Map",
-          tabBarAccessibilityLabel: "Dashboard map",
-          tabBarButtonTestID: "tab-dashboard",
-          tabBarIcon: tabIcon("view-grid-outline"),
-        }}
-      />
-      <Tabs.Screen
-        name="assets"
-        options={{
-          title: "Assets",
-          tabBarLabel: "Assets",
-          tabBarButtonTestID: "tab-assets",
-          tabBarIcon: tabIcon("truck-outline"),
-          ...gate(canAccessAssets(permissions)),
-        }}
-      />
-      <Tabs.Screen
-        name="maintenance"
-        options={{
-          title: "Maintenance",
-          tabBarLabel: "Service",
-          tabBarAccessibilityLabel: "Maintenance",
-          tabBarButtonTestID: "tab-maintenance",
-          tabBarIcon: tabIcon("wrench-outline"),
-          ...gate(canAccessMaintenance(permissions)),
-        }}
-      />
-      <Tabs.Screen
-        name="jobs"
-        options={{
-          title: "Jobs",
-          tabBarLabel: "Jobs",
-          tabBarButtonTestID: "tab-jobs",
-          tabBarIcon: tabIcon("clipboard-text-outline"),
-          ...gate(canAccessJobs(role, permissions)),
-        }}
-      />
-      <Tabs.Screen
-        name="forms"
-        options={{
-          title: "Forms",
-          tabBarLabel: "Forms",
-          tabBarButtonTestID: "tab-forms",
-          tabBarIcon: tabIcon("file-document-outline"),
-          ...gate(canAccessForms(role, permissions)),
-        }}
-      />
-      <Tabs.Screen
-        name="more"
-        options={{
-          title: "More",
-          tabBarLabel: "More",
-          tabBarButtonTestID: "tab-more",
-          tabBarIcon: tabIcon("dots-horizontal-circle-outline"),
-        }}
-      />
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.route}
+          name={tab.route}
+          options={{
+            title: tab.title,
+            tabBarLabel: tab.label,
+            tabBarAccessibilityLabel: tab.a11y,
+            tabBarButtonTestID: `tab-${tab.route}`,
+            tabBarIcon: tabIcon(tab.icon),
+            // a hidden tab keeps its route, reachable by link
+            ...(tab.shown(role, permissions) ? {} : { href: null }),
+          }}
+        />
+      ))}
     </Tabs>
   );
 }
