@@ -38,5 +38,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     devDefaultPassword: envText("DEV_DEFAULT_PASSWORD"),
     autoLoginEnabled: envBoolean("AUTO_LOGIN_ENABLED"),
     googleMapsApiKey: envText("GOOGLE_MAPS_API_KEY") ?? "",
+    // web map tiles, e.g. https://tile.example.org/{z}/{x}/{y}.png; none draws a plain background
+    mapTileUrl: envText("MAP_TILE_URL"),
   },
 });
