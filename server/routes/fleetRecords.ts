@@ -78,8 +78,7 @@ export function selectAssets(
 
 export function selectAsset(db: Db, companyId: string, assetId: string): AssetRow | undefined {
   return db.prepare(`${assetSelect} WHERE a.company_id = ? AND a.id = ?`).get(companyId, assetId) as
-    | AssetRow
-    | undefined;
+    AssetRow | undefined;
 }
 
 export function parseJsonObject(text: string | null): JsonObject | undefined {

@@ -25,6 +25,12 @@
  */
 import type { FastifyPluginAsync } from "fastify";
 
+import { enverusRoutes } from "./enverus";
+import { fleetRoutes } from "./fleet";
+import { landmarkRoutes } from "./landmarks";
+import { maintenanceRoutes } from "./maintenance";
 import { onboardingRoutes } from "./onboarding";
+import { searchRoutes } from "./search";
+import { treeRoutes } from "./tree";
 
-export const apiRoutes: readonly FastifyPluginAsync[] = [onboardingRoutes];
+export const apiRoutes: readonly FastifyPluginAsync[] = [onboardingRoutes, fleetRoutes, landmarkRoutes, enverusRoutes, maintenanceRoutes, treeRoutes, searchRoutes];

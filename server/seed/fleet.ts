@@ -48,7 +48,9 @@ const subGroupNames = ["Light Trucks", "Heavy Equipment", "Rental Units"] as con
 
 /** Sub-groups of every Red Mesa yard: yard index × 3 + group index. */
 const redMesaSubGroups: readonly CategorySeed[] = redMesaYards.flatMap(({ yard }, yardIndex) =>
-  subGroupNames.map((name, groupIndex) => category(10 + yardIndex * 3 + groupIndex, "redMesa", yard.id, name)),
+  subGroupNames.map((name, groupIndex) =>
+    category(10 + yardIndex * 3 + groupIndex, "redMesa", yard.id, name),
+  ),
 );
 
 export const SEED_CATEGORIES = {
@@ -111,7 +113,12 @@ export const SEED_ASSET_CLASSES = Object.fromEntries(
 ) as Record<`${CompanyKey}:${ClassKey}`, IconRecordSeed>;
 
 export const SEED_ICON_SETS = {
-  blueFleet: { id: makeId("icon-set", 1), company: "redMesa", name: "Blue Fleet", icon: iconPath("set-blue-fleet") },
+  blueFleet: {
+    id: makeId("icon-set", 1),
+    company: "redMesa",
+    name: "Blue Fleet",
+    icon: iconPath("set-blue-fleet"),
+  },
   safetyOrange: {
     id: makeId("icon-set", 2),
     company: "redMesa",
@@ -130,13 +137,7 @@ export const SEED_ICON_SETS = {
 
 /** The fleet status the seeded report is built to show. */
 export type SeedAssetStatus =
-  | "moving-on"
-  | "moving-off"
-  | "ready"
-  | "off"
-  | "unknown"
-  | "no-report"
-  | "no-position";
+  "moving-on" | "moving-off" | "ready" | "off" | "unknown" | "no-report" | "no-position";
 
 export interface SeedAsset {
   id: string;
@@ -226,9 +227,12 @@ function buildAssets(): SeedAsset[] {
       name: `${classNamePrefix[assetClass]} ${number}`,
       esn: String(860_000_000_000_000 + n * 7919 + 1013),
       assetClass,
-      iconSetId: n % 4 === 1 ? SEED_ICON_SETS.blueFleet.id : n % 4 === 3 ? SEED_ICON_SETS.safetyOrange.id : null,
+      iconSetId:
+        n % 4 === 1 ? SEED_ICON_SETS.blueFleet.id : n % 4 === 3 ? SEED_ICON_SETS.safetyOrange.id : null,
       status,
-      latitude: stacked ? yard.latitude : round(clamp(yard.latitude + (random.next() - 0.5) * 0.9, 31, 33), 5),
+      latitude: stacked
+        ? yard.latitude
+        : round(clamp(yard.latitude + (random.next() - 0.5) * 0.9, 31, 33), 5),
       longitude: stacked
         ? yard.longitude
         : round(clamp(yard.longitude + (random.next() - 0.5) * 0.9, -104, -101), 5),
@@ -250,7 +254,6 @@ function buildAssets(): SeedAsset[] {
       longitude: round(-102.8793 - index * 0.04, 5),
     });
   });
-  // the stacked assets are parked with ignition off; keep every other status in the plan present
   return assets;
 }
 
@@ -270,7 +273,9 @@ function maybeText(value: number, random: Random, asText: boolean): number | str
 }
 
 function movementWord(moving: boolean, random: Random): ReportValue {
-  return moving ? random.pick(["moving", "Moving", true, 1, " moving "]) : random.pick(["stationary", false, 0]);
+  return moving
+    ? random.pick(["moving", "Moving", true, 1, " moving "])
+    : random.pick(["stationary", false, 0]);
 }
 
 function ignitionWord(on: boolean, random: Random): ReportValue {
@@ -336,7 +341,10 @@ function buildReport(asset: SeedAsset, index: number, nowSeconds: number, random
   const orlix = index % 6 === 2;
   const asText = index % 4 === 0;
   const source = orlix ? (index % 12 === 2 ? " ORLIX " : "orlix") : random.pick(["tg-series", "cx-bridge"]);
-  const baseStatus = asset.status === "no-position" || asset.status === "unknown" ? random.pick(["ready", "off"]) : asset.status;
+  const baseStatus =
+    asset.status === "no-position" || asset.status === "unknown"
+      ? random.pick(["ready", "off"])
+      : asset.status;
   const moving = baseStatus === "moving-on" || baseStatus === "moving-off";
   const ignitionOn = baseStatus === "moving-on" || baseStatus === "ready";
   const kmh = moving ? (baseStatus === "moving-on" ? random.int(35, 110) : random.int(9, 30)) : 0;
@@ -388,7 +396,15 @@ function buildReport(asset: SeedAsset, index: number, nowSeconds: number, random
   if (index % 9 === 4) {
     report.can_dtc_number = 2;
     report.can_dtc = [
-      { standard: "J1939", spn: 110, fmi: 0, oc: 3, sa: 0, cm: 0, description: "Engine coolant temperature high" },
+      {
+        standard: "J1939",
+        spn: 110,
+        fmi: 0,
+        oc: 3,
+        sa: 0,
+        cm: 0,
+        description: "Engine coolant temperature high",
+      },
       { standard: "OBD-II", code: "P0299", description: "Turbocharger underboost" },
     ];
   }
@@ -451,8 +467,22 @@ export const SEED_ENVERUS_COUNTS = {
 
 type EnverusLayer = keyof typeof SEED_ENVERUS_COUNTS;
 
-const operators = ["Caprock Resources", "Llano Petroleum", "Mesquite Operating", "Salt Flat Energy", "Guadalupe E&P"];
-const leaseWords = ["Antelope", "Blue Mesa", "Coyote Draw", "Dry Creek", "Eagle Ridge", "Flat Rock", "Horned Toad"];
+const operators = [
+  "Caprock Resources",
+  "Llano Petroleum",
+  "Mesquite Operating",
+  "Salt Flat Energy",
+  "Guadalupe E&P",
+];
+const leaseWords = [
+  "Antelope",
+  "Blue Mesa",
+  "Coyote Draw",
+  "Dry Creek",
+  "Eagle Ridge",
+  "Flat Rock",
+  "Horned Toad",
+];
 
 function coordinateIn(range: [number, number], random: Random): number {
   return round(range[0] + random.next() * (range[1] - range[0]), 6);
@@ -487,7 +517,12 @@ function enverusRecord(layer: EnverusLayer, area: StateArea, n: number, id: stri
       return record;
     }
     case "frac-crews":
-      return { ...base, PadID: `PAD-${area.state}-${200 + n}`, PadLatitude: latitude, PadLongitude: longitude };
+      return {
+        ...base,
+        PadID: `PAD-${area.state}-${200 + n}`,
+        PadLatitude: latitude,
+        PadLongitude: longitude,
+      };
     case "permits":
       return {
         ...base,
@@ -556,7 +591,14 @@ export function seedFleet(db: Db): void {
     "INSERT INTO icon_sets (id, company_id, name, tree_icon, map_icon, position) VALUES (?, ?, ?, ?, ?, ?)",
   );
   Object.values(SEED_ICON_SETS).forEach((entry, position) =>
-    insertIconSet.run(entry.id, SEED_COMPANIES[entry.company].id, entry.name, entry.icon, entry.icon, position),
+    insertIconSet.run(
+      entry.id,
+      SEED_COMPANIES[entry.company].id,
+      entry.name,
+      entry.icon,
+      entry.icon,
+      position,
+    ),
   );
 
   const random = createRandom("fleet-reports");
@@ -587,7 +629,8 @@ export function seedFleet(db: Db): void {
       index,
       createdAt + index * 3_600_000,
     );
-    if (report) insertReport.run(asset.id, asset.companyId, JSON.stringify(report), Number(report.timestamp) * 1000);
+    if (report)
+      insertReport.run(asset.id, asset.companyId, JSON.stringify(report), Number(report.timestamp) * 1000);
   });
 
   const adminId = SEED_USERS.admin.id;
