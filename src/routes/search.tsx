@@ -1,5 +1,5 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { SearchScreen as SearchScreenBody } from "@/fleet/search";
 
 export default function SearchScreen() {
-  return <MoreSectionPlaceholder title="Search" description="Search assets, places, users and pages." />;
+  return <SearchScreenBody />;
 }

@@ -1,5 +1,5 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { AssetsScreen as AssetsScreenBody } from "@/fleet/assetsTab";
 
 export default function AssetsScreen() {
-  return <MoreSectionPlaceholder title="Assets" description="Browse and search the asset tree." />;
+  return <AssetsScreenBody />;
 }

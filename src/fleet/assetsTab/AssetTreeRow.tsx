@@ -1,0 +1,89 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import { router } from "expo-router";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { AssetSummary } from "@/fleet/assetList";
+import { FleetStatusPill } from "@/fleet/FleetStatusPill";
+import { colors, spacing, typography } from "@/ui/theme";
+
+import { getSignalSummary } from "./assetSummaryText";
+import type { AssetTreeNode } from "./treeTypes";
+
+const INDENT = 18;
+
+type Props = {
+  node: AssetTreeNode;
+  depth: number;
+  expandedKeys: ReadonlySet<string>;
+  loadingKeys: ReadonlySet<string>;
+  summaries: ReadonlyMap<string, AssetSummary>;
+  onToggle: (node: AssetTreeNode) => void;
+};
+
+export function AssetTreeRow({ node, depth, expandedKeys, loadingKeys, summaries, onToggle }: Props) {
+  if (node.isAsset) {
+    const summary = summaries.get(node.id);
+    return (
+      <Pressable
+        testID={`tree-asset-${node.id}`}
+        role="button"
+        aria-label={node.title}
+        onPress={() => router.push({ pathname: "/asset/[id]", params: { id: node.id } })}
+        style={[styles.row, { paddingLeft: depth * INDENT + spacing.md }]}
+      >
+        <View style={styles.assetText}>
+          <Text style={styles.title} numberOfLines={1}>
+            {node.title}
+          </Text>
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {summary?.regionName ?? "Asset"}
+          </Text>
+        </View>
+        <View style={styles.assetStatus}>
+          <FleetStatusPill status={summary?.operatingStatus} />
+          <Text style={styles.subtitle}>{getSignalSummary(summary?.signal)}</Text>
+        </View>
+      </Pressable>
+    );
+  }
+
+  const expanded = expandedKeys.has(node.key);
+  const chevron = loadingKeys.has(node.key) ? "loading" : expanded ? "chevron-down" : "chevron-right";
+  return (
+    <Pressable
+      testID={`tree-category-${node.id}`}
+      role="button"
+      aria-label={node.title}
+      aria-expanded={expanded}
+      onPress={() => onToggle(node)}
+      style={[styles.row, { paddingLeft: depth * INDENT + spacing.xs }]}
+    >
+      <MaterialCommunityIcons name={chevron} size={20} color={colors.muted} />
+      <MaterialCommunityIcons
+        name={node.isAssetParent ? "folder-outline" : "map-marker-radius-outline"}
+        size={20}
+        color={colors.accentStrong}
+      />
+      <Text style={[styles.title, styles.categoryTitle]} numberOfLines={1}>
+        {node.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.xs,
+    paddingRight: spacing.md,
+    paddingVertical: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  assetText: { flex: 1, gap: 2 },
+  assetStatus: { alignItems: "flex-end", gap: 2, maxWidth: "55%" },
+  title: { color: colors.text, fontSize: typography.label, fontWeight: "700" },
+  categoryTitle: { flex: 1 },
+  subtitle: { color: colors.muted, fontSize: typography.micro },
+});

@@ -1,0 +1,18 @@
+export const assetsMessages = {
+  restoreFailed: "Some categories could not load. Close and reopen a category to retry.",
+  savedKeysUnreadable: "Saved categories could not be restored. You can expand them again.",
+  categoryFailed: "This category could not load. Close and reopen it to retry.",
+  requestFailed: "The asset request failed.",
+  browseTitle: "Browse By Category",
+  browseHint: "Expand categories and asset groups to find equipment.",
+  browsePlaceholder: "Filter categories or assets",
+  searchPlaceholder: "Search assets or categories",
+  loadingAssets: "Loading assets...",
+  assetsFailedTitle: "Unable to load assets",
+  noAssetsTitle: "No matching assets",
+  noAssetsText: "Try a different search term or clear the filter.",
+  loadingTree: "Loading asset tree...",
+  treeFailedTitle: "Unable to load asset tree",
+  noTreeTitle: "No matching categories or assets",
+  noTreeText: "Try a different filter term.",
+} as const;
