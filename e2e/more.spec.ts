@@ -53,8 +53,19 @@ test("the two-company user switches company", async ({ page }) => {
   await expect(page).toHaveURL(/\/dashboard/);
   await tabButton(page, "more").click();
   await expect(page.getByTestId("company-switcher")).toContainText("Pecos Basin Rentals (current)");
-  // The role of the second company applies at once: no Service tab for its dispatcher role without maintenance rights.
   const session = await page.evaluate(() => JSON.parse(sessionStorage.getItem("mx-mobile-session") ?? "{}"));
   expect(session.token).not.toBe(oldToken);
   expect(session.user.companyName).toBe("Pecos Basin Rentals");
+
+  // The server scopes data to the active company of each token.
+  const total = async (token: string) => {
+    const response = await page.request.post("/api/asset/list", {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { page: 1, limit: 500 },
+    });
+    return (await response.json()).data.total as number;
+  };
+  const [before, after] = [await total(oldToken), await total(session.token)];
+  expect(after).toBeGreaterThan(0);
+  expect(after).not.toBe(before);
 });
