@@ -1,5 +1,5 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { MaintenanceScreen as MaintenanceTab } from "@/maintenance/MaintenanceScreen";
 
 export default function MaintenanceScreen() {
-  return <MoreSectionPlaceholder title="Maintenance" description="Plan and complete maintenance jobs." />;
+  return <MaintenanceTab />;
 }

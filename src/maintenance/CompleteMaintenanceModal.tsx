@@ -1,0 +1,72 @@
+import { DateTimeField } from "@/ui/DateTimeField";
+
+import { completionReadingLabel, type MaintenanceCompletion } from "./completion";
+import { BottomSheet, FooterButton, LabeledField } from "./controls";
+
+type Props = {
+  completeState: MaintenanceCompletion | null;
+  onChange: (state: MaintenanceCompletion) => void;
+  saving: boolean;
+  onClose: () => void;
+  onSave: () => void;
+};
+
+export function CompleteMaintenanceModal({ completeState: state, onChange, saving, onClose, onSave }: Props) {
+  return (
+    <BottomSheet
+      visible={state !== null}
+      title="Complete Maintenance"
+      subtitle={state?.jobName}
+      onClose={onClose}
+      testID="maintenance-complete-sheet"
+      footer={
+        <>
+          <FooterButton label="Cancel" onPress={onClose} testID="maintenance-complete-cancel" />
+          <FooterButton
+            label={saving ? "Saving..." : "Mark Done"}
+            primary
+            disabled={saving}
+            onPress={onSave}
+            testID="maintenance-complete-save"
+          />
+        </>
+      }
+    >
+      {state ? (
+        <>
+          <DateTimeField
+            label="Start Time"
+            mode="datetime"
+            value={state.startTime ?? ""}
+            onChange={(startTime) => onChange({ ...state, startTime })}
+            testID="maintenance-complete-start"
+          />
+          <DateTimeField
+            label="Completion Time"
+            mode="datetime"
+            value={state.completeTime ?? ""}
+            onChange={(completeTime) => onChange({ ...state, completeTime })}
+            testID="maintenance-complete-end"
+          />
+          {state.scheduleParam ? (
+            <LabeledField
+              label={completionReadingLabel(state.scheduleParam)}
+              keyboardType="decimal-pad"
+              placeholder="Enter the reading at completion"
+              value={state.completionMetricValue}
+              onChangeText={(completionMetricValue) => onChange({ ...state, completionMetricValue })}
+              testID="maintenance-complete-reading"
+            />
+          ) : null}
+          <LabeledField
+            label="Completion notes"
+            multiline
+            value={state.completionNotes}
+            onChangeText={(completionNotes) => onChange({ ...state, completionNotes })}
+            testID="maintenance-complete-notes"
+          />
+        </>
+      ) : null}
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,83 @@
+import { invokeApi } from "@/core/apiClient";
+
+import { LIST_PAGE_LIMIT } from "./constants";
+import { toMaintenanceItem } from "./maintenanceItem";
+import { isRecord, textOf } from "./text";
+import type { MaintenanceCreateRequest, MaintenanceItem, PickerOption } from "./types";
+
+type Envelope = { data?: unknown; message?: unknown };
+
+function dataOf(reply: unknown): unknown {
+  return isRecord(reply) ? (reply as Envelope).data : undefined;
+}
+
+function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function recordsOf(reply: unknown): unknown[] {
+  const data = dataOf(reply);
+  return isRecord(data) ? listOf(data.records) : [];
+}
+
+/** The reply's `message` when it is a non-empty text. */
+export function replyMessageOf(reply: unknown): string | undefined {
+  const message = isRecord(reply) ? reply.message : undefined;
+  return typeof message === "string" && message.trim() !== "" ? message : undefined;
+}
+
+export async function fetchMaintenanceList(status: string, search: string): Promise<MaintenanceItem[]> {
+  const reply = await invokeApi("POST", "MAINTENANCELIST", {
+    page: 1,
+    limit: LIST_PAGE_LIMIT,
+    status,
+    search,
+  });
+  return listOf(dataOf(reply)).map(toMaintenanceItem);
+}
+
+export async function fetchMaintenanceRecord(id: string): Promise<Record<string, unknown> | undefined> {
+  const data = dataOf(await invokeApi("GET", "VIEWMAINTENACE", undefined, id));
+  return isRecord(data) ? data : undefined;
+}
+
+export async function deleteMaintenance(id: string): Promise<void> {
+  await invokeApi("DELETE", "DELETEMAINTENANCE", undefined, id);
+}
+
+export async function createMaintenance(body: MaintenanceCreateRequest): Promise<void> {
+  await invokeApi("POST", "MAINTENANCECREATEJOB", body);
+}
+
+export async function updateMaintenance(body: object): Promise<void> {
+  await invokeApi("PATCH", "MAINTENANCEUPDATEJOB", body);
+}
+
+export async function markMaintenanceDone(body: object): Promise<void> {
+  await invokeApi("POST", "MARKDONEMAINTENACE", body);
+}
+
+/** First and last name joined by one blank and trimmed, or "Unassigned". */
+export function userLabel(user: Record<string, unknown>): string {
+  const name = `${textOf(user.firstName) ?? ""} ${textOf(user.lastName) ?? ""}`.trim();
+  return name === "" ? "Unassigned" : name;
+}
+
+function optionsOf(entries: unknown[], label: (entry: Record<string, unknown>) => string): PickerOption[] {
+  return entries.filter(isRecord).map((entry) => ({ id: textOf(entry._id) ?? "", label: label(entry) }));
+}
+
+export async function fetchCategoryOptions(): Promise<PickerOption[]> {
+  const reply = await invokeApi("GET", "MAINTENANCECATLIST");
+  return optionsOf(listOf(dataOf(reply)), (category) => textOf(category.name) ?? "");
+}
+
+export async function fetchUserOptions(): Promise<PickerOption[]> {
+  const reply = await invokeApi("POST", "USERLIST", { page: 1, limit: 10000, search: "" });
+  return optionsOf(recordsOf(reply), userLabel);
+}
+
+export async function fetchAssetOptions(): Promise<PickerOption[]> {
+  const reply = await invokeApi("POST", "LISTASSET", { page: 1, limit: 10000, search: "" });
+  return optionsOf(recordsOf(reply), (asset) => textOf(asset.name) || "Unnamed asset");
+}

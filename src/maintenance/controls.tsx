@@ -1,0 +1,287 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import type { ComponentProps, ReactNode } from "react";
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from "react-native";
+
+import { colors, radius, spacing, typography } from "@/ui/theme";
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
+
+type SegmentProps = { label: string; selected: boolean; onPress: () => void; testID?: string };
+
+export function SegmentButton({ label, selected, onPress, testID }: SegmentProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-selected={selected}
+      onPress={onPress}
+      style={[styles.segment, selected && styles.segmentSelected]}
+      testID={testID}
+    >
+      <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type ActionProps = {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  tone?: "default" | "success";
+  testID?: string;
+};
+
+export function ActionButton({
+  icon,
+  label,
+  onPress,
+  disabled = false,
+  tone = "default",
+  testID,
+}: ActionProps) {
+  const color = tone === "success" ? colors.success : colors.text;
+  return (
+    <Pressable
+      role="button"
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.action, disabled && styles.dimmed]}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={icon} size={18} color={color} />
+      <Text style={[styles.actionText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function FormSection({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+export function InfoChip({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.chip}>
+      <Text style={styles.chipLabel}>{label.toUpperCase()}</Text>
+      <Text style={styles.chipValue}>{value}</Text>
+    </View>
+  );
+}
+
+export const MetricChip = InfoChip;
+
+export function FilterTag({ label }: { label: string }) {
+  return (
+    <View style={styles.tag}>
+      <Text style={styles.tagText}>{label}</Text>
+    </View>
+  );
+}
+
+type FieldProps = TextInputProps & { label: string };
+
+export function LabeledField({ label, style, ...input }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <TextInput
+        placeholderTextColor={colors.muted}
+        {...input}
+        style={[
+          styles.input,
+          input.multiline && styles.multiline,
+          input.editable === false && styles.dimmed,
+          style,
+        ]}
+      />
+    </View>
+  );
+}
+
+type SheetProps = {
+  visible: boolean;
+  title: string;
+  subtitle?: string;
+  onClose: () => void;
+  children: ReactNode;
+  footer?: ReactNode;
+  testID?: string;
+};
+
+/** A sheet that slides up over a dimmed backdrop; the backdrop itself does not close it. */
+export function BottomSheet({ visible, title, subtitle, onClose, children, footer, testID }: SheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} testID={testID}>
+          <View style={styles.sheetHeader}>
+            <View style={styles.sheetHeading}>
+              <Text style={styles.sheetTitle}>{title}</Text>
+              {subtitle ? <Text style={styles.sheetSubtitle}>{subtitle}</Text> : null}
+            </View>
+            <Pressable
+              role="button"
+              aria-label="Close"
+              onPress={onClose}
+              hitSlop={8}
+              testID={testID ? `${testID}-close` : undefined}
+            >
+              <MaterialCommunityIcons name="close" size={24} color={colors.text} />
+            </Pressable>
+          </View>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetBody}>
+            {children}
+          </ScrollView>
+          {footer ? <View style={styles.sheetFooter}>{footer}</View> : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type FooterButtonProps = {
+  label: string;
+  onPress: () => void;
+  primary?: boolean;
+  disabled?: boolean;
+  testID?: string;
+};
+
+export function FooterButton({
+  label,
+  onPress,
+  primary = false,
+  disabled = false,
+  testID,
+}: FooterButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.footerButton, primary && styles.footerPrimary, disabled && styles.dimmed]}
+      testID={testID}
+    >
+      <Text style={[styles.footerText, primary && styles.footerPrimaryText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const sharedStyles = StyleSheet.create({
+  row: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs },
+  hint: { color: colors.muted, fontSize: typography.caption },
+  label: { color: colors.text, fontWeight: "700", fontSize: typography.label },
+});
+
+const styles = StyleSheet.create({
+  segment: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  segmentSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
+  segmentText: { color: colors.textMuted, fontWeight: "600", fontSize: typography.caption },
+  segmentTextSelected: { color: colors.accentText },
+  action: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.xxs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  actionText: { fontWeight: "700", fontSize: typography.caption },
+  dimmed: { opacity: 0.6 },
+  section: {
+    gap: spacing.sm,
+    padding: spacing.sm,
+    borderRadius: radius.sm,
+    backgroundColor: colors.surfaceMuted,
+  },
+  sectionTitle: { color: colors.text, fontWeight: "800", fontSize: typography.label },
+  chip: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: radius.sm,
+    backgroundColor: colors.surfaceMuted,
+  },
+  chipLabel: { color: colors.muted, fontSize: 10, fontWeight: "700", letterSpacing: 0.5 },
+  chipValue: { color: colors.text, fontSize: typography.caption, fontWeight: "600" },
+  tag: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: radius.pill,
+    backgroundColor: colors.accent,
+  },
+  tagText: { color: colors.accentText, fontSize: typography.micro, fontWeight: "700" },
+  field: { gap: spacing.xxs },
+  fieldLabel: { color: colors.text, fontWeight: "700", fontSize: typography.label },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.surface,
+    color: colors.text,
+    fontSize: typography.body,
+  },
+  multiline: { minHeight: 72, textAlignVertical: "top" },
+  backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: "rgba(0,0,0,0.45)" },
+  sheet: {
+    maxHeight: "92%",
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    paddingTop: spacing.md,
+  },
+  sheetHeader: {
+    flexDirection: "row",
+    paddingHorizontal: spacing.md,
+    gap: spacing.sm,
+    alignItems: "flex-start",
+  },
+  sheetHeading: { flex: 1, gap: spacing.xxs },
+  sheetTitle: { color: colors.text, fontSize: typography.bodyLg, fontWeight: "800" },
+  sheetSubtitle: { color: colors.muted, fontSize: typography.caption },
+  sheetBody: { padding: spacing.md, gap: spacing.md },
+  sheetFooter: {
+    flexDirection: "row",
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  footerButton: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  footerPrimary: { backgroundColor: colors.accent, borderColor: colors.accent },
+  footerText: { color: colors.text, fontWeight: "700" },
+  footerPrimaryText: { color: colors.accentText },
+});
