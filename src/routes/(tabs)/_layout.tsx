@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
-import { Tabs } from "expo-router";
+import { Redirect, Tabs } from "expo-router";
 import type { ComponentProps } from "react";
 import type { ColorValue } from "react-native";
 
 import { useAuthStore } from "@/core/authStore";
 import { canAccessAssets, canAccessForms, canAccessJobs, canAccessMaintenance } from "@/core/permissions";
+import { FullScreenSpinner } from "@/ui/FullScreenSpinner";
 import { colors } from "@/ui/theme";
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
@@ -52,6 +53,12 @@ function tabIcon(name: IconName) {
 export default function TabsLayout() {
   const role = useAuthStore((state) => state.user?.role ?? "");
   const permissions = useAuthStore((state) => state.user?.permissions ?? NO_PERMISSIONS);
+  const hydrated = useAuthStore((state) => state.hydrated);
+  const token = useAuthStore((state) => state.token);
+
+  // A tab opened by link waits for the saved session, so no screen fetches without it.
+  if (!hydrated) return <FullScreenSpinner />;
+  if (!token) return <Redirect href="/(auth)/login" />;
 
   return (
     <Tabs

@@ -1,10 +1,9 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { useLocalSearchParams } from "expo-router";
+
+import { DashboardView } from "@/fleet/dashboard/DashboardView";
+import { readSearchHandOverParams } from "@/fleet/dashboard/searchHandOver";
 
 export default function DashboardScreen() {
-  return (
-    <MoreSectionPlaceholder
-      title="Map"
-      description="The fleet map shows every asset that reports a position."
-    />
-  );
+  const params = useLocalSearchParams();
+  return <DashboardView handOver={readSearchHandOverParams(params)} />;
 }
