@@ -1,17 +1,7 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useMemo, useRef, useState } from "react";
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useAuthStore } from "@/core/authStore";
 import { canAccessMaintenance } from "@/core/permissions";
@@ -20,10 +10,12 @@ import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import { createMaintenance } from "./api";
-import { PLANNED_TYPE_OPTIONS, SCHEDULE_PARAM_OPTIONS } from "./constants";
-import { FormSection, LabeledField, SegmentButton, sharedStyles } from "./controls";
+import { BottomSheet, FooterButton, FormSection, LabeledField, sharedStyles } from "./controls";
 import { getErrorMessage } from "./errorMessage";
+import { InstructionsSection, PlannedDateFields, SchedulingSection } from "./jobDetailFields";
+import type { JobDetails } from "./jobDetails";
 import { filterPickerOptions } from "./jobForm";
+import { InlinePicker, PickerField } from "./pickerControls";
 import { maintenanceCategoriesQuery, maintenanceListKey, maintenanceUsersQuery } from "./queries";
 import {
   buildSchedulerCreateRequest,
@@ -39,73 +31,13 @@ type Props = { assetId: string; assetName?: string };
 const NO_OPTIONS: PickerOption[] = [];
 const NO_PERMISSIONS: string[] = [];
 
-function PickerField(props: {
-  label: string;
-  value: string;
-  open: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.field}>
-      <Text style={sharedStyles.label}>{props.label}</Text>
-      <Pressable
-        role="button"
-        aria-expanded={props.open}
-        onPress={props.onPress}
-        style={[styles.pickerBox, props.open && styles.pickerOpen]}
-        testID={props.testID}
-      >
-        <Text style={styles.pickerValue}>{props.value}</Text>
-        <MaterialCommunityIcons
-          name={props.open ? "chevron-up" : "chevron-down"}
-          size={20}
-          color={colors.muted}
-        />
-      </Pressable>
-    </View>
-  );
-}
-
-function InlinePicker(props: {
-  search: string;
-  onSearchChange: (search: string) => void;
-  options: readonly PickerOption[];
-  loading: boolean;
-  onSelect: (option: PickerOption) => void;
-}) {
-  return (
-    <View style={styles.inline}>
-      <TextInput
-        value={props.search}
-        onChangeText={props.onSearchChange}
-        placeholder="Search"
-        placeholderTextColor={colors.muted}
-        style={styles.input}
-        testID="scheduler-picker-search"
-      />
-      {props.loading ? (
-        <ActivityIndicator color={colors.accentStrong} />
-      ) : props.options.length === 0 ? (
-        <Text style={sharedStyles.hint}>No matches found.</Text>
-      ) : (
-        <ScrollView nestedScrollEnabled style={styles.options} keyboardShouldPersistTaps="handled">
-          {props.options.map((option) => (
-            <Pressable
-              key={option.id}
-              role="button"
-              onPress={() => props.onSelect(option)}
-              style={styles.option}
-              testID={`scheduler-option-${option.id}`}
-            >
-              <Text style={styles.optionText}>{option.label}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      )}
-    </View>
-  );
-}
+const TEST_ID_PREFIX = "scheduler";
+const PLACEHOLDERS = {
+  scheduleValue: "Enter due value",
+  recurringValue: "Enter recurring value",
+  notes: "Internal notes",
+  workToDo: "Work instructions",
+};
 
 /** The asset detail screen's card that schedules a maintenance job for one asset. */
 export function AssetMaintenanceScheduler({ assetId, assetName }: Props) {
@@ -180,8 +112,12 @@ function SchedulerCard({ assetId, assetName }: Props) {
       options={options}
       loading={list.isPending && list.fetchStatus !== "idle"}
       onSelect={select}
+      listMaxHeight={180}
+      searchTestID="scheduler-picker-search"
+      optionTestIDPrefix="scheduler-option-"
     />
   );
+  const change = (patch: Partial<JobDetails>) => setForm({ ...form, ...patch });
   const createDisabled = creating || !form.categoryId;
 
   return (
@@ -206,182 +142,90 @@ function SchedulerCard({ assetId, assetName }: Props) {
         <MaterialCommunityIcons name="wrench" size={18} color={colors.accentText} />
         <Text style={styles.scheduleText}>Schedule</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
-        <View style={styles.backdrop}>
-          <View style={styles.sheet} testID="scheduler-sheet">
-            <View style={styles.sheetHeader}>
-              <View style={styles.grow}>
-                <Text style={styles.title}>Schedule Maintenance</Text>
-                <Text style={sharedStyles.hint}>{shownName}</Text>
-              </View>
-              <Pressable role="button" aria-label="Close" onPress={close} testID="scheduler-close">
-                <MaterialCommunityIcons name="close" size={24} color={colors.text} />
-              </Pressable>
-            </View>
-            <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-              <FormSection title="Target Asset">
-                <View style={styles.assetPill}>
-                  <MaterialCommunityIcons name="truck-outline" size={16} color={colors.text} />
-                  <Text style={styles.assetText}>{shownName}</Text>
-                </View>
-              </FormSection>
-              <FormSection title="Maintenance Type">
-                <PickerField
-                  label="Type"
-                  value={form.categoryName || "Select type"}
-                  open={picker === "type"}
-                  onPress={() => togglePicker("type")}
-                  testID="scheduler-type"
-                />
-                {picker === "type" ? inlinePicker : null}
-              </FormSection>
-              {!form.categoryId ? (
-                <View style={styles.prompt}>
-                  <Text style={sharedStyles.label}>Choose a maintenance type first</Text>
-                  <Text style={sharedStyles.hint}>
-                    After you select the type, the job details form will open below.
-                  </Text>
-                </View>
-              ) : (
-                <>
-                  <FormSection title="Job Details">
-                    <LabeledField
-                      label="Description"
-                      multiline
-                      placeholder="Describe the maintenance work"
-                      value={form.description}
-                      onChangeText={(description) => setForm({ ...form, description })}
-                      testID="scheduler-description"
-                    />
-                    <Text style={sharedStyles.label}>Planned Date Type</Text>
-                    <View style={sharedStyles.row}>
-                      {PLANNED_TYPE_OPTIONS.map((plannedType) => (
-                        <SegmentButton
-                          key={plannedType}
-                          label={plannedType}
-                          selected={form.plannedType === plannedType}
-                          onPress={() => setForm({ ...form, plannedType })}
-                          testID={`scheduler-plan-${plannedType}`}
-                        />
-                      ))}
-                    </View>
-                    {form.plannedType === "Later" ? (
-                      <LabeledField
-                        label="Planned Date"
-                        placeholder="YYYY-MM-DD"
-                        value={form.plannedDate}
-                        onChangeText={(plannedDate) => setForm({ ...form, plannedDate })}
-                        testID="scheduler-planned-date"
-                      />
-                    ) : null}
-                    <PickerField
-                      label="Assignee"
-                      value={form.assigneeName || "Select assignee"}
-                      open={picker === "assignee"}
-                      onPress={() => togglePicker("assignee")}
-                      testID="scheduler-assignee"
-                    />
-                    {picker === "assignee" ? inlinePicker : null}
-                  </FormSection>
-                  <FormSection title="Scheduling">
-                    <Text style={sharedStyles.label}>Parameter</Text>
-                    <View style={sharedStyles.row}>
-                      {SCHEDULE_PARAM_OPTIONS.map((param) => (
-                        <SegmentButton
-                          key={param}
-                          label={param}
-                          selected={form.scheduleParam === param}
-                          onPress={() =>
-                            setForm({ ...form, scheduleParam: form.scheduleParam === param ? null : param })
-                          }
-                          testID={`scheduler-param-${param}`}
-                        />
-                      ))}
-                    </View>
-                    {form.scheduleParam ? (
-                      <LabeledField
-                        label="Schedule Value"
-                        keyboardType="numeric"
-                        placeholder="Enter due value"
-                        value={form.scheduleValue}
-                        onChangeText={(scheduleValue) => setForm({ ...form, scheduleValue })}
-                        testID="scheduler-schedule-value"
-                      />
-                    ) : null}
-                    <View style={styles.switchRow}>
-                      <View style={styles.grow}>
-                        <Text style={sharedStyles.label}>Recurring</Text>
-                        <Text style={sharedStyles.hint}>Keep this maintenance job recurring.</Text>
-                      </View>
-                      <Switch
-                        value={form.isRecurring}
-                        onValueChange={(isRecurring) => setForm({ ...form, isRecurring })}
-                        testID="scheduler-recurring"
-                      />
-                    </View>
-                    {form.isRecurring ? (
-                      <LabeledField
-                        label="Recurring Value"
-                        keyboardType="numeric"
-                        placeholder="Enter recurring value"
-                        value={form.recurringValue}
-                        onChangeText={(recurringValue) => setForm({ ...form, recurringValue })}
-                        testID="scheduler-recurring-value"
-                      />
-                    ) : null}
-                  </FormSection>
-                  <FormSection title="Instructions">
-                    <LabeledField
-                      label="Notes"
-                      multiline
-                      placeholder="Internal notes"
-                      value={form.notes}
-                      onChangeText={(notes) => setForm({ ...form, notes })}
-                      testID="scheduler-notes"
-                    />
-                    <LabeledField
-                      label="Work To Do"
-                      multiline
-                      placeholder="Work instructions"
-                      value={form.workToDo}
-                      onChangeText={(workToDo) => setForm({ ...form, workToDo })}
-                      testID="scheduler-work"
-                    />
-                  </FormSection>
-                </>
-              )}
-            </ScrollView>
-            <View style={styles.footer}>
-              <Pressable
-                role="button"
-                disabled={creating}
-                onPress={close}
-                style={[styles.footerButton, creating && styles.half]}
-                testID="scheduler-cancel"
-              >
-                <Text style={styles.footerText}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                role="button"
-                disabled={createDisabled}
-                aria-disabled={createDisabled}
-                onPress={() => void submit()}
-                style={[styles.footerButton, styles.footerPrimary, createDisabled && styles.half]}
-                testID="scheduler-create"
-              >
-                {creating ? (
-                  <ActivityIndicator size="small" color={colors.accentText} />
-                ) : (
-                  <>
-                    <MaterialCommunityIcons name="content-save-outline" size={18} color={colors.accentText} />
-                    <Text style={styles.footerText}>Create</Text>
-                  </>
-                )}
-              </Pressable>
-            </View>
+      <BottomSheet
+        visible={open}
+        title="Schedule Maintenance"
+        subtitle={shownName}
+        onClose={close}
+        testID="scheduler-sheet"
+        closeTestID="scheduler-close"
+        footer={
+          <>
+            <FooterButton label="Cancel" disabled={creating} onPress={close} testID="scheduler-cancel" />
+            <FooterButton
+              label="Create"
+              icon="content-save-outline"
+              primary
+              loading={creating}
+              disabled={createDisabled}
+              onPress={() => void submit()}
+              testID="scheduler-create"
+            />
+          </>
+        }
+      >
+        <FormSection title="Target Asset">
+          <View style={styles.assetPill}>
+            <MaterialCommunityIcons name="truck-outline" size={16} color={colors.text} />
+            <Text style={styles.assetText}>{shownName}</Text>
           </View>
-        </View>
-      </Modal>
+        </FormSection>
+        <FormSection title="Maintenance Type">
+          <PickerField
+            label="Type"
+            value={form.categoryName || "Select type"}
+            expanded={picker === "type"}
+            highlightExpanded
+            onPress={() => togglePicker("type")}
+            testID="scheduler-type"
+          />
+          {picker === "type" ? inlinePicker : null}
+        </FormSection>
+        {!form.categoryId ? (
+          <View style={styles.prompt}>
+            <Text style={sharedStyles.label}>Choose a maintenance type first</Text>
+            <Text style={sharedStyles.hint}>
+              After you select the type, the job details form will open below.
+            </Text>
+          </View>
+        ) : (
+          <>
+            <FormSection title="Job Details">
+              <LabeledField
+                label="Description"
+                multiline
+                placeholder="Describe the maintenance work"
+                value={form.description}
+                onChangeText={(description) => setForm({ ...form, description })}
+                testID="scheduler-description"
+              />
+              <PlannedDateFields details={form} onChange={change} testIDPrefix={TEST_ID_PREFIX} />
+              <PickerField
+                label="Assignee"
+                value={form.assigneeName || "Select assignee"}
+                expanded={picker === "assignee"}
+                highlightExpanded
+                onPress={() => togglePicker("assignee")}
+                testID="scheduler-assignee"
+              />
+              {picker === "assignee" ? inlinePicker : null}
+            </FormSection>
+            <SchedulingSection
+              details={form}
+              onChange={change}
+              testIDPrefix={TEST_ID_PREFIX}
+              paramClearable
+              placeholders={PLACEHOLDERS}
+            />
+            <InstructionsSection
+              details={form}
+              onChange={change}
+              testIDPrefix={TEST_ID_PREFIX}
+              placeholders={PLACEHOLDERS}
+            />
+          </>
+        )}
+      </BottomSheet>
     </SurfaceCard>
   );
 }
@@ -401,17 +245,6 @@ const styles = StyleSheet.create({
   },
   scheduleText: { color: colors.accentText, fontWeight: "700" },
   half: { opacity: 0.5 },
-  backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: "rgba(0,0,0,0.45)" },
-  sheet: {
-    maxHeight: "92%",
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    paddingTop: spacing.md,
-  },
-  sheetHeader: { flexDirection: "row", paddingHorizontal: spacing.md, gap: spacing.sm },
-  grow: { flex: 1, gap: spacing.xxs },
-  body: { padding: spacing.md, gap: spacing.md },
   assetPill: {
     flexDirection: "row",
     alignSelf: "flex-start",
@@ -423,33 +256,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   assetText: { color: colors.text, fontWeight: "700" },
-  field: { gap: spacing.xxs },
-  pickerBox: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.sm,
-    backgroundColor: colors.surface,
-  },
-  pickerOpen: { borderColor: colors.accentStrong },
-  pickerValue: { color: colors.text, fontSize: typography.body },
-  inline: { gap: spacing.xs },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    backgroundColor: colors.surface,
-    color: colors.text,
-  },
-  options: { maxHeight: 180 },
-  option: { paddingVertical: spacing.sm, borderBottomWidth: 1, borderBottomColor: colors.border },
-  optionText: { color: colors.text, fontSize: typography.body },
   prompt: {
     gap: spacing.xxs,
     padding: spacing.md,
@@ -458,25 +264,4 @@ const styles = StyleSheet.create({
     borderStyle: "dashed",
     borderColor: colors.border,
   },
-  switchRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  footer: {
-    flexDirection: "row",
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-  },
-  footerButton: {
-    flex: 1,
-    flexDirection: "row",
-    gap: spacing.xs,
-    minHeight: 48,
-    alignItems: "center",
-    justifyContent: "center",
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  footerPrimary: { backgroundColor: colors.accent, borderColor: colors.accent },
-  footerText: { color: colors.accentText, fontWeight: "700" },
 });

@@ -1,9 +1,7 @@
-import { StyleSheet, Switch, Text, View } from "react-native";
-
-import { spacing } from "@/ui/theme";
+import { View } from "react-native";
 
 import { PLANNED_TYPE_OPTIONS, SCHEDULE_PARAM_OPTIONS } from "./constants";
-import { BottomSheet, FooterButton, FormSection, SegmentButton, sharedStyles } from "./controls";
+import { BottomSheet, FooterButton, FormSection, SegmentButton, sharedStyles, SwitchRow } from "./controls";
 import type { MaintenanceFilters } from "./types";
 
 type Props = {
@@ -88,23 +86,14 @@ export function FilterModal({ visible, draft, categoryOptions, onClose, onChange
         />
       </FormSection>
       <FormSection title="Recurring">
-        <View style={styles.switchRow}>
-          <View style={styles.switchText}>
-            <Text style={sharedStyles.label}>Recurring Only</Text>
-            <Text style={sharedStyles.hint}>Show only recurring maintenance jobs.</Text>
-          </View>
-          <Switch
-            value={draft.recurringOnly}
-            onValueChange={(recurringOnly) => onChange({ ...draft, recurringOnly })}
-            testID="maintenance-filter-recurring"
-          />
-        </View>
+        <SwitchRow
+          label="Recurring Only"
+          hint="Show only recurring maintenance jobs."
+          value={draft.recurringOnly}
+          onValueChange={(recurringOnly) => onChange({ ...draft, recurringOnly })}
+          testID="maintenance-filter-recurring"
+        />
       </FormSection>
     </BottomSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  switchRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  switchText: { flex: 1, gap: spacing.xxs },
-});

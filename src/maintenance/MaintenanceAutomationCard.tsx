@@ -28,6 +28,21 @@ import { maintenanceAutomationKey } from "./queries";
 import { isRecord } from "./text";
 import { TimePickerModal } from "./TimePickerModal";
 
+const THRESHOLD_FIELDS = [
+  {
+    key: "approachingRuntime",
+    label: "Approaching Runtime (hrs)",
+    placeholder: "12",
+    testID: "automation-runtime",
+  },
+  {
+    key: "approachingOdometer",
+    label: "Approaching Odometer (mi)",
+    placeholder: "100",
+    testID: "automation-odometer",
+  },
+] as const;
+
 export function SummaryItem({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.summaryItem}>
@@ -166,26 +181,18 @@ export function MaintenanceAutomationCard() {
             testID="automation-email"
           />
           <View style={styles.pair}>
-            <View style={styles.half}>
-              <LabeledField
-                label="Approaching Runtime (hrs)"
-                value={form.approachingRuntime}
-                keyboardType="numeric"
-                placeholder="12"
-                onChangeText={(approachingRuntime) => setForm({ ...form, approachingRuntime })}
-                testID="automation-runtime"
-              />
-            </View>
-            <View style={styles.half}>
-              <LabeledField
-                label="Approaching Odometer (mi)"
-                value={form.approachingOdometer}
-                keyboardType="numeric"
-                placeholder="100"
-                onChangeText={(approachingOdometer) => setForm({ ...form, approachingOdometer })}
-                testID="automation-odometer"
-              />
-            </View>
+            {THRESHOLD_FIELDS.map(({ key, label, placeholder, testID }) => (
+              <View key={key} style={styles.half}>
+                <LabeledField
+                  label={label}
+                  value={form[key]}
+                  keyboardType="numeric"
+                  placeholder={placeholder}
+                  onChangeText={(value) => setForm({ ...form, [key]: value })}
+                  testID={testID}
+                />
+              </View>
+            ))}
           </View>
           <Text style={sharedStyles.label}>Set Time (CST)</Text>
           <Pressable

@@ -1,10 +1,12 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import type { ComponentProps, ReactNode } from "react";
 import {
+  ActivityIndicator,
   Modal,
   Pressable,
   ScrollView,
   StyleSheet,
+  Switch,
   Text,
   TextInput,
   View,
@@ -112,6 +114,27 @@ export function LabeledField({ label, style, ...input }: FieldProps) {
   );
 }
 
+type SwitchRowProps = {
+  label: string;
+  hint: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  testID?: string;
+};
+
+/** A label and hint beside a switch. */
+export function SwitchRow({ label, hint, value, onValueChange, testID }: SwitchRowProps) {
+  return (
+    <View style={styles.switchRow}>
+      <View style={styles.switchText}>
+        <Text style={sharedStyles.label}>{label}</Text>
+        <Text style={sharedStyles.hint}>{hint}</Text>
+      </View>
+      <Switch value={value} onValueChange={onValueChange} testID={testID} />
+    </View>
+  );
+}
+
 type SheetProps = {
   visible: boolean;
   title: string;
@@ -120,10 +143,21 @@ type SheetProps = {
   children: ReactNode;
   footer?: ReactNode;
   testID?: string;
+  /** Defaults to "<testID>-close". */
+  closeTestID?: string;
 };
 
 /** A sheet that slides up over a dimmed backdrop; the backdrop itself does not close it. */
-export function BottomSheet({ visible, title, subtitle, onClose, children, footer, testID }: SheetProps) {
+export function BottomSheet({
+  visible,
+  title,
+  subtitle,
+  onClose,
+  children,
+  footer,
+  testID,
+  closeTestID = testID ? `${testID}-close` : undefined,
+}: SheetProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -133,13 +167,7 @@ export function BottomSheet({ visible, title, subtitle, onClose, children, foote
               <Text style={styles.sheetTitle}>{title}</Text>
               {subtitle ? <Text style={styles.sheetSubtitle}>{subtitle}</Text> : null}
             </View>
-            <Pressable
-              role="button"
-              aria-label="Close"
-              onPress={onClose}
-              hitSlop={8}
-              testID={testID ? `${testID}-close` : undefined}
-            >
+            <Pressable role="button" aria-label="Close" onPress={onClose} hitSlop={8} testID={closeTestID}>
               <MaterialCommunityIcons name="close" size={24} color={colors.text} />
             </Pressable>
           </View>
@@ -158,6 +186,9 @@ type FooterButtonProps = {
   onPress: () => void;
   primary?: boolean;
   disabled?: boolean;
+  icon?: IconName;
+  /** Shows a small spinner in place of the icon and label. */
+  loading?: boolean;
   testID?: string;
 };
 
@@ -166,8 +197,11 @@ export function FooterButton({
   onPress,
   primary = false,
   disabled = false,
+  icon,
+  loading = false,
   testID,
 }: FooterButtonProps) {
+  const textColor = primary ? colors.accentText : colors.text;
   return (
     <Pressable
       role="button"
@@ -177,7 +211,14 @@ export function FooterButton({
       style={[styles.footerButton, primary && styles.footerPrimary, disabled && styles.dimmed]}
       testID={testID}
     >
-      <Text style={[styles.footerText, primary && styles.footerPrimaryText]}>{label}</Text>
+      {loading ? (
+        <ActivityIndicator size="small" color={textColor} />
+      ) : (
+        <>
+          {icon ? <MaterialCommunityIcons name={icon} size={18} color={textColor} /> : null}
+          <Text style={[styles.footerText, primary && styles.footerPrimaryText]}>{label}</Text>
+        </>
+      )}
     </Pressable>
   );
 }
@@ -247,6 +288,8 @@ const styles = StyleSheet.create({
     fontSize: typography.body,
   },
   multiline: { minHeight: 72, textAlignVertical: "top" },
+  switchRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  switchText: { flex: 1, gap: spacing.xxs },
   backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: "rgba(0,0,0,0.45)" },
   sheet: {
     maxHeight: "92%",
@@ -274,6 +317,8 @@ const styles = StyleSheet.create({
   },
   footerButton: {
     flex: 1,
+    flexDirection: "row",
+    gap: spacing.xs,
     minHeight: 48,
     alignItems: "center",
     justifyContent: "center",

@@ -1,4 +1,12 @@
-import { isPositiveNumber, isValidDateInput, readTypedNumber, toIsoDate } from "./formValues";
+import {
+  buildMaintenanceCreateRequest,
+  createEmptyJobDetails,
+  plannedDateOf,
+  recurringValueOf,
+  scheduleValueOf,
+  validateJobDetails,
+  type JobDetails,
+} from "./jobDetails";
 import { generateMaintenanceJobName } from "./jobName";
 import { isRecord, textOf, textOrEmpty } from "./text";
 import type { MaintenanceCreateRequest, MaintenanceItem, PickerOption } from "./types";
@@ -6,23 +14,13 @@ import type { MaintenanceCreateRequest, MaintenanceItem, PickerOption } from "./
 export { isPositiveNumber, isValidDateInput, toIsoDate } from "./formValues";
 export { generateMaintenanceJobName };
 
-export type MaintenanceForm = {
+export type MaintenanceForm = JobDetails & {
   id: string;
   title: string;
-  description: string;
-  notes: string;
-  workToDo: string;
   assetId: string;
   assetName: string;
   categoryId: string;
   categoryName: string;
-  plannedType: string;
-  plannedDate: string;
-  scheduleParam: string | null;
-  scheduleValue: string;
-  isRecurring: boolean;
-  recurringValue: string;
-  assigneeId: string | null;
   assigneeName: string;
 };
 
@@ -31,22 +29,13 @@ export type MaintenancePickerType = "category" | "asset" | "assignee";
 
 export function createEmptyMaintenanceState(jobName: string = generateMaintenanceJobName()): MaintenanceForm {
   return {
+    ...createEmptyJobDetails(),
     id: "",
     title: jobName,
-    description: "",
-    notes: "",
-    workToDo: "",
     assetId: "",
     assetName: "",
     categoryId: "",
     categoryName: "",
-    plannedType: "ASAP",
-    plannedDate: "",
-    scheduleParam: null,
-    scheduleValue: "",
-    isRecurring: false,
-    recurringValue: "",
-    assigneeId: null,
     assigneeName: "",
   };
 }
@@ -103,44 +92,14 @@ export function validateMaintenanceForm(form: MaintenanceForm): string | undefin
   if (!form.categoryId) return "Maintenance type is required.";
   if (!form.assetId) return "Target asset is required.";
   if (form.title.trim() === "") return "Job name is required.";
-  if (form.description.trim().length < 3) return "Description must be at least 3 characters.";
-  if (form.plannedType === "Later" && !isValidDateInput(form.plannedDate)) {
-    return "Planned date must use YYYY-MM-DD.";
-  }
-  if (form.scheduleParam && !isPositiveNumber(form.scheduleValue)) {
-    return "Schedule value must be greater than 0.";
-  }
-  if (form.isRecurring && !isPositiveNumber(form.recurringValue)) {
-    return "Recurring value must be greater than 0.";
-  }
-  return undefined;
-}
-
-function scheduleValueOf(form: MaintenanceForm): number | null {
-  return form.scheduleParam ? readTypedNumber(form.scheduleValue) : null;
-}
-
-function recurringValueOf(form: MaintenanceForm): number | null {
-  return form.isRecurring ? readTypedNumber(form.recurringValue) : null;
+  return validateJobDetails(form);
 }
 
 export function buildCreateRequest(form: MaintenanceForm): MaintenanceCreateRequest {
-  return {
-    assetId: form.assetId,
-    companyId: "",
-    maintenanceCatId: form.categoryId,
-    jobName: form.title,
-    jobDescription: form.description,
-    assignee: form.assigneeId ?? null,
-    plannedType: form.plannedType,
-    plannedDate: form.plannedType === "Later" ? toIsoDate(form.plannedDate) : "",
-    notes: form.notes,
-    scheduleParam: form.scheduleParam ?? null,
-    scheduleValue: scheduleValueOf(form),
-    isRecurring: form.isRecurring,
-    recurringValue: recurringValueOf(form),
-    workToDo: form.workToDo,
-  };
+  return buildMaintenanceCreateRequest(
+    { assetId: form.assetId, categoryId: form.categoryId, jobName: form.title },
+    form,
+  );
 }
 
 export type MaintenanceUpdateRequest = {
@@ -160,13 +119,14 @@ export type MaintenanceUpdateRequest = {
 };
 
 export function buildUpdateRequest(form: MaintenanceForm): MaintenanceUpdateRequest {
+  const plannedDate = plannedDateOf(form);
   return {
     id: form.id,
     assetId: form.assetId,
     maintenanceCatId: form.categoryId,
     jobDescription: form.description,
     plannedType: form.plannedType,
-    ...(form.plannedType === "Later" ? { plannedDate: toIsoDate(form.plannedDate) } : {}),
+    ...(plannedDate === undefined ? {} : { plannedDate }),
     notes: form.notes,
     assignee: form.assigneeId ?? null,
     isRecurring: form.isRecurring,

@@ -1,0 +1,142 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { colors, radius, spacing, typography } from "@/ui/theme";
+
+import { sharedStyles } from "./controls";
+import type { PickerOption } from "./types";
+
+type PickerFieldProps = {
+  label: string;
+  value: string;
+  onPress: () => void;
+  expanded: boolean;
+  /** Colours the box's border while its picker is open. */
+  highlightExpanded?: boolean;
+  testID: string;
+};
+
+/** A label above a box with the chosen value and a chevron that points up while its picker is open. */
+export function PickerField({
+  label,
+  value,
+  onPress,
+  expanded,
+  highlightExpanded = false,
+  testID,
+}: PickerFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={sharedStyles.label}>{label}</Text>
+      <Pressable
+        role="button"
+        aria-expanded={expanded}
+        onPress={onPress}
+        style={[styles.pickerBox, highlightExpanded && expanded && styles.pickerExpanded]}
+        testID={testID}
+      >
+        <Text style={styles.pickerValue}>{value}</Text>
+        <MaterialCommunityIcons
+          name={expanded ? "chevron-up" : "chevron-down"}
+          size={20}
+          color={colors.muted}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+type InlinePickerProps = {
+  search: string;
+  onSearchChange: (search: string) => void;
+  options: readonly PickerOption[];
+  loading: boolean;
+  onSelect: (option: PickerOption) => void;
+  listMaxHeight: number;
+  showSearchIcon?: boolean;
+  searchTestID: string;
+  optionTestIDPrefix: string;
+};
+
+/** A search field above a bounded, scrolling list of options. */
+export function InlinePicker({
+  search,
+  onSearchChange,
+  options,
+  loading,
+  onSelect,
+  listMaxHeight,
+  showSearchIcon = false,
+  searchTestID,
+  optionTestIDPrefix,
+}: InlinePickerProps) {
+  return (
+    <View style={styles.inline}>
+      <View style={styles.searchBox}>
+        {showSearchIcon ? <MaterialCommunityIcons name="magnify" size={18} color={colors.muted} /> : null}
+        <TextInput
+          value={search}
+          onChangeText={onSearchChange}
+          placeholder="Search"
+          placeholderTextColor={colors.muted}
+          style={styles.searchInput}
+          testID={searchTestID}
+        />
+      </View>
+      {loading ? (
+        <ActivityIndicator color={colors.accentStrong} />
+      ) : options.length === 0 ? (
+        <Text style={sharedStyles.hint}>No matches found.</Text>
+      ) : (
+        <ScrollView
+          nestedScrollEnabled
+          style={{ maxHeight: listMaxHeight }}
+          keyboardShouldPersistTaps="handled"
+        >
+          {options.map((option) => (
+            <Pressable
+              key={option.id}
+              role="button"
+              onPress={() => onSelect(option)}
+              style={styles.option}
+              testID={`${optionTestIDPrefix}${option.id}`}
+            >
+              <Text style={styles.optionText}>{option.label}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: spacing.xxs },
+  pickerBox: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.surface,
+  },
+  pickerExpanded: { borderColor: colors.accentStrong },
+  pickerValue: { color: colors.text, fontSize: typography.body },
+  inline: { gap: spacing.xs },
+  searchBox: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.xs,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    backgroundColor: colors.surface,
+  },
+  searchInput: { flex: 1, paddingVertical: spacing.xs, color: colors.text, fontSize: typography.body },
+  option: { paddingVertical: spacing.sm, borderBottomWidth: 1, borderBottomColor: colors.border },
+  optionText: { color: colors.text, fontSize: typography.body },
+});
