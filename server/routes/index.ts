@@ -33,4 +33,12 @@ import { onboardingRoutes } from "./onboarding";
 import { searchRoutes } from "./search";
 import { treeRoutes } from "./tree";
 
-export const apiRoutes: readonly FastifyPluginAsync[] = [onboardingRoutes, fleetRoutes, landmarkRoutes, enverusRoutes, maintenanceRoutes, treeRoutes, searchRoutes];
+export const apiRoutes: readonly FastifyPluginAsync[] = [
+  onboardingRoutes,
+  fleetRoutes,
+  landmarkRoutes,
+  enverusRoutes,
+  maintenanceRoutes,
+  treeRoutes,
+  searchRoutes,
+];

@@ -35,7 +35,13 @@ function fromInputValue(text: string, base: Date, mode: "date" | "time"): Date |
 }
 
 /** Web stand-in: an HTML date or time input with "Done" and "Cancel". */
-export function DateTimePicker({ value, mode, onPicked, onDismiss, testID = "date-time-picker" }: DateTimePickerProps) {
+export function DateTimePicker({
+  value,
+  mode,
+  onPicked,
+  onDismiss,
+  testID = "date-time-picker",
+}: DateTimePickerProps) {
   const [text, setText] = useState(() => toInputValue(value, mode));
   const accept = () => {
     const picked = fromInputValue(text, value, mode);
