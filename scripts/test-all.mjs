@@ -42,6 +42,7 @@ function findFiles(dir, pattern) {
 check("typecheck (app)", "npx", ["tsc", "--noEmit"]);
 check("typecheck (server)", "npx", ["tsc", "--noEmit", "-p", "server/tsconfig.json"]);
 check("lint", "npx", ["eslint", ".", "--max-warnings=0"]);
+check("format", "npx", ["prettier", "--check", "."]);
 
 console.log("\n== jest");
 const jestReport = "test-results/jest.json";
