@@ -117,14 +117,20 @@ function requireMember(db: Db, userId: string, companyId: string) {
   if (!found) throw HttpError(400, "Assignee not found.");
 }
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+/** A planned day, alone or at a UTC time of day as the app sends it ("2027-03-04T00:00:00.000Z"). */
+const DAY = /^(\d{4})-(\d{2})-(\d{2})(?:T\d{2}:\d{2}:\d{2}(?:\.\d{1,3})?Z)?$/;
 
 function isCalendarDay(text: string): boolean {
   const match = DAY.exec(text);
   if (!match) return false;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return (
+    date.getUTCFullYear() === year &&
+    date.getUTCMonth() === month - 1 &&
+    date.getUTCDate() === day &&
+    !Number.isNaN(Date.parse(text))
+  );
 }
 
 interface JobFields {

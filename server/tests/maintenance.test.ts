@@ -176,6 +176,8 @@ describe("maintenance writes", () => {
     const cases: [object, RegExp][] = [
       [{ jobDescription: " ab " }, /at least 3/],
       [{ plannedDate: "2027-02-30T00:00:00.000Z" }, /YYYY-MM-DD/],
+      [{ plannedDate: "2027-02-03; anything" }, /YYYY-MM-DD/],
+      [{ plannedDate: "2027-02-03T25:00:00.000Z" }, /YYYY-MM-DD/],
       [{ scheduleValue: 0 }, /greater than 0/],
       [{ isRecurring: true, recurringValue: null }, /Recurring value/],
       [{ assetId: "../x" }, /Invalid asset id/],

@@ -182,3 +182,14 @@ it("keeps a newer form open when an earlier update succeeds after its form was c
   expect(screen.getByTestId("maintenance-form-description")).toHaveProp("value", "typed");
   expect(alert).not.toHaveBeenCalled();
 });
+
+it("sends the search trimmed, and blanks alone as the empty search", async () => {
+  renderScreen();
+  await screen.findByText("Oil change");
+  await waitFor(() => expect(listCalls()).toHaveLength(2));
+  fireEvent.changeText(screen.getByTestId("maintenance-search"), "   ");
+  await act(async () => undefined);
+  fireEvent.changeText(screen.getByTestId("maintenance-search"), "  oil ");
+  await waitFor(() => expect(listCalls()).toHaveLength(3));
+  expect(listCalls()[2].body).toEqual({ page: 1, limit: 250, status: "New", search: "oil" });
+});

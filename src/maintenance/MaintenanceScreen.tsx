@@ -119,8 +119,9 @@ function MaintenanceList() {
       </View>
       {tags.length > 0 ? (
         <View style={styles.tagRow} testID="maintenance-filter-tags">
-          {tags.map((tag) => (
-            <FilterTag key={tag} label={tag} />
+          {tags.map((tag, index) => (
+            // a category may share its name with a plan or parameter tag
+            <FilterTag key={`${index}-${tag}`} label={tag} />
           ))}
         </View>
       ) : null}

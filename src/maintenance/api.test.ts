@@ -1,6 +1,12 @@
 import { invokeApi } from "@/core/apiClient";
 
-import { fetchAssetOptions, fetchCategoryOptions, fetchUserOptions, replyMessageOf } from "./api";
+import {
+  fetchAssetOptions,
+  fetchCategoryOptions,
+  fetchUserList,
+  fetchUserOptions,
+  replyMessageOf,
+} from "./api";
 
 jest.mock("expo-router", () => ({ router: { replace: jest.fn() } }));
 jest.mock("@/core/apiClient", () => ({ ...jest.requireActual("@/core/apiClient"), invokeApi: jest.fn() }));
@@ -44,5 +50,32 @@ describe("picker lists", () => {
       { id: "a1", label: "Unnamed asset" },
       { id: "a2", label: "Pump" },
     ]);
+  });
+});
+
+describe("fetchUserList", () => {
+  it("sends the caller's page, limit and search and returns the records as text", async () => {
+    invoke.mockResolvedValueOnce({
+      data: {
+        records: [
+          { _id: 7, firstName: "Ana", email: "ana@x.test", role: "Driver", status: "Active" },
+          { _id: "u2", firstName: {}, lastName: "Ruiz", email: null, role: ["Admin"], status: "InActive" },
+          "not a user",
+        ],
+      },
+    });
+    expect(await fetchUserList({ page: 1, limit: 100, search: " ana " })).toEqual([
+      { _id: "7", firstName: "Ana", email: "ana@x.test", role: "Driver", status: "Active" },
+      { _id: "u2", firstName: "{}", lastName: "Ruiz", email: "", role: '["Admin"]', status: "InActive" },
+    ]);
+    expect(invoke).toHaveBeenLastCalledWith("POST", "USERLIST", { page: 1, limit: 100, search: " ana " });
+  });
+
+  it("reads a missing list as empty and rejects with the client's error", async () => {
+    invoke.mockResolvedValueOnce({ data: {} });
+    expect(await fetchUserList({ page: 1, limit: 500, search: "" })).toEqual([]);
+    const failure = new Error("offline");
+    invoke.mockRejectedValueOnce(failure);
+    await expect(fetchUserList({ page: 1, limit: 500, search: "" })).rejects.toBe(failure);
   });
 });

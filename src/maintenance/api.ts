@@ -3,7 +3,7 @@ import { invokeApi } from "@/core/apiClient";
 import { LIST_PAGE_LIMIT } from "./constants";
 import { toMaintenanceItem } from "./maintenanceItem";
 import { isRecord, textOf } from "./text";
-import type { MaintenanceCreateRequest, MaintenanceItem, PickerOption } from "./types";
+import type { MaintenanceCreateRequest, MaintenanceItem, PickerOption, UserRecord } from "./types";
 
 type Envelope = { data?: unknown; message?: unknown };
 
@@ -58,7 +58,7 @@ export async function markMaintenanceDone(body: object): Promise<void> {
 }
 
 /** First and last name joined by one blank and trimmed, or "Unassigned". */
-export function userLabel(user: Record<string, unknown>): string {
+export function userLabel(user: { firstName?: unknown; lastName?: unknown }): string {
   const name = `${textOf(user.firstName) ?? ""} ${textOf(user.lastName) ?? ""}`.trim();
   return name === "" ? "Unassigned" : name;
 }
@@ -72,9 +72,32 @@ export async function fetchCategoryOptions(): Promise<PickerOption[]> {
   return optionsOf(listOf(dataOf(reply)), (category) => textOf(category.name) ?? "");
 }
 
+export type UserListRequest = { page: number; limit: number; search: string };
+
+function toUserRecord(entry: Record<string, unknown>): UserRecord {
+  return {
+    _id: textOf(entry._id) ?? "",
+    firstName: textOf(entry.firstName),
+    lastName: textOf(entry.lastName),
+    email: textOf(entry.email) ?? "",
+    role: textOf(entry.role) ?? "",
+    status: entry.status === "Active" ? "Active" : "InActive",
+  };
+}
+
+/** One page of the company's users; each caller sends its own limit and search text. */
+export async function fetchUserList(request: UserListRequest): Promise<UserRecord[]> {
+  const reply = await invokeApi("POST", "USERLIST", {
+    page: request.page,
+    limit: request.limit,
+    search: request.search,
+  });
+  return recordsOf(reply).filter(isRecord).map(toUserRecord);
+}
+
 export async function fetchUserOptions(): Promise<PickerOption[]> {
-  const reply = await invokeApi("POST", "USERLIST", { page: 1, limit: 10000, search: "" });
-  return optionsOf(recordsOf(reply), userLabel);
+  const users = await fetchUserList({ page: 1, limit: 10000, search: "" });
+  return users.map((user) => ({ id: user._id, label: userLabel(user) }));
 }
 
 export async function fetchAssetOptions(): Promise<PickerOption[]> {

@@ -1,5 +1,5 @@
 export { AssetMaintenanceScheduler } from "./AssetMaintenanceScheduler";
 export { MaintenanceScreen } from "./MaintenanceScreen";
 export { maintenanceCategoriesQuery, maintenanceListKey, maintenanceUsersQuery } from "./queries";
-export { fetchUserOptions, userLabel } from "./api";
+export { fetchUserList, fetchUserOptions, userLabel, type UserListRequest } from "./api";
 export type { MaintenanceCreateRequest, PersonRef, PickerOption, UserRecord } from "./types";
