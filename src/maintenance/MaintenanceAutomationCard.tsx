@@ -69,13 +69,19 @@ export function MaintenanceAutomationCard() {
   const send = useMutation({ mutationFn: sendAutomationEmail });
   const locked = save.isPending || send.isPending;
 
-  // A new settings reply replaces the form; a new send time resets the picker's own selection.
+  // A new settings reply replaces the form unless the user has unsaved edits in it;
+  // a new send time resets the picker's own selection.
+  const [edited, setEdited] = useState(false);
+  const editForm = (next: MaintenanceEmailSettings) => {
+    setEdited(true);
+    setForm(next);
+  };
   const reply = settings.data;
   const [appliedReply, setAppliedReply] = useState<unknown>(undefined);
   if (reply !== appliedReply) {
     setAppliedReply(reply);
     const loaded = settingsFromRecord(isRecord(reply) ? reply.data : undefined);
-    if (loaded) setForm(loaded);
+    if (loaded && !edited) setForm(loaded);
   }
   const [pickerTime, setPickerTime] = useState(form.setTime);
   if (form.setTime !== pickerTime) {
@@ -89,6 +95,7 @@ export function MaintenanceAutomationCard() {
   const saveSettings = async (): Promise<boolean> => {
     try {
       const saved = await save.mutateAsync(buildAutomationSaveRequest(form));
+      setEdited(false);
       void queryClient.invalidateQueries({ queryKey: maintenanceAutomationKey });
       showAlert("Saved", replyMessageOf(saved) ?? "Maintenance email settings were saved.");
       return true;
@@ -177,7 +184,7 @@ export function MaintenanceAutomationCard() {
             autoCorrect={false}
             keyboardType="email-address"
             placeholder="Enter email"
-            onChangeText={(email) => setForm({ ...form, email })}
+            onChangeText={(email) => editForm({ ...form, email })}
             testID="automation-email"
           />
           <View style={styles.pair}>
@@ -188,7 +195,7 @@ export function MaintenanceAutomationCard() {
                   value={form[key]}
                   keyboardType="numeric"
                   placeholder={placeholder}
-                  onChangeText={(value) => setForm({ ...form, [key]: value })}
+                  onChangeText={(value) => editForm({ ...form, [key]: value })}
                   testID={testID}
                 />
               </View>
@@ -210,7 +217,7 @@ export function MaintenanceAutomationCard() {
                 key={time}
                 label={toDisplayTime(time)}
                 selected={form.setTime === time}
-                onPress={() => setForm({ ...form, setTime: time })}
+                onPress={() => editForm({ ...form, setTime: time })}
                 testID={`automation-quick-${time}`}
               />
             ))}
@@ -222,7 +229,7 @@ export function MaintenanceAutomationCard() {
                 key={option.value}
                 label={option.label}
                 selected={form.frequencyDays === option.value}
-                onPress={() => setForm({ ...form, frequencyDays: option.value })}
+                onPress={() => editForm({ ...form, frequencyDays: option.value })}
                 testID={`automation-frequency-${option.value}`}
               />
             ))}
@@ -239,7 +246,7 @@ export function MaintenanceAutomationCard() {
         onMinuteChange={setPickerMinute}
         onPeriodChange={setPickerPeriod}
         onSave={() => {
-          setForm({ ...form, setTime: toTwentyFourHour(`${pickerHour}:${pickerMinute}`, pickerPeriod) });
+          editForm({ ...form, setTime: toTwentyFourHour(`${pickerHour}:${pickerMinute}`, pickerPeriod) });
           setPickerOpen(false);
         }}
       />
