@@ -86,6 +86,18 @@ describe("AssetMapMarker", () => {
     expect(mockRedraw).toHaveBeenCalledTimes(4);
   });
 
+  it("tracks again when the colour changes back before the previous run ended", () => {
+    const marker = (color: string) => <AssetMapMarker coordinate={coordinate} color={color} />;
+    const { rerender } = render(marker("#22c55e"));
+    act(() => jest.advanceTimersByTime(MARKER_TRACKING_MS));
+    rerender(marker("#b45309"));
+    act(() => jest.advanceTimersByTime(100));
+    rerender(marker("#22c55e"));
+    expect(screen.getByTestId("map-marker").props.tracksViewChanges).toBe(true);
+    act(() => jest.advanceTimersByTime(MARKER_TRACKING_MS));
+    expect(screen.getByTestId("map-marker").props.tracksViewChanges).toBe(false);
+  });
+
   it("draws the children in place of the icon", () => {
     render(
       <AssetMapMarker coordinate={coordinate} color="#1f4fbf">

@@ -31,10 +31,16 @@ export function AssetMapMarker({
 }: AssetMapMarkerProps) {
   const markerRef = useRef<MapMarkerHandle>(null);
   const [refreshCount, setRefreshCount] = useState(0);
-  // Tracking stays on until the timer of the current picture state has run.
-  const pictureKey = `${refreshCount}|${iconUrl ?? ""}|${color}`;
-  const [settledKey, setSettledKey] = useState<string | null>(null);
-  const tracking = settledKey !== pictureKey;
+  // A new icon or colour counts as a refresh, so every change starts a fresh tracking run, even one that
+  // returns to an earlier picture.
+  const [drawn, setDrawn] = useState({ iconUrl, color });
+  if (drawn.iconUrl !== iconUrl || drawn.color !== color) {
+    setDrawn({ iconUrl, color });
+    setRefreshCount((count) => count + 1);
+  }
+  // Tracking stays on until the timer of the current run has fired.
+  const [settledRun, setSettledRun] = useState<number | null>(null);
+  const tracking = settledRun !== refreshCount;
 
   const requestRefresh = useCallback(() => setRefreshCount((count) => count + 1), []);
 
@@ -42,13 +48,13 @@ export function AssetMapMarker({
     const frame = requestAnimationFrame(() => markerRef.current?.redraw());
     const timer = setTimeout(() => {
       markerRef.current?.redraw();
-      setSettledKey(pictureKey);
+      setSettledRun(refreshCount);
     }, MARKER_TRACKING_MS);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [pictureKey]);
+  }, [refreshCount]);
 
   const hasChildren = children !== undefined && children !== null && children !== false;
   return (

@@ -1,4 +1,10 @@
-import { buildFleetMarkers, isTruthyLandmarkFlag } from "./dashboardData";
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { renderHook, waitFor } from "@testing-library/react-native";
+import { createElement, type ReactNode } from "react";
+
+import { invokeApi } from "@/core/apiClient";
+
+import { buildFleetMarkers, isTruthyLandmarkFlag, useDashboardFleetMap } from "./dashboardData";
 import type { FleetMapItem } from "./fleetMapData";
 import { toFleetCoordinate } from "./fleetMarker";
 
@@ -16,6 +22,8 @@ describe("toFleetCoordinate", () => {
     ["", 90, null],
     ["  ", 90, null],
     ["45.5N", 90, null],
+    ["0x1F", 90, null],
+    [" -1e1 ", 90, -10],
     [true, 90, null],
     [undefined, 90, null],
     [null, 90, null],
@@ -133,5 +141,40 @@ describe("buildFleetMarkers", () => {
     expect(second.regionName).toBeUndefined();
     expect(third).toMatchObject({ name: "Unnamed asset", signal: null });
     expect(third.iconUrl).toBeUndefined();
+  });
+});
+
+describe("useDashboardFleetMap", () => {
+  const invokeApiMock = invokeApi as jest.MockedFunction<typeof invokeApi>;
+
+  function render(client: QueryClient) {
+    return renderHook(() => useDashboardFleetMap(), {
+      wrapper: ({ children }: { children: ReactNode }) =>
+        createElement(QueryClientProvider, { client }, children),
+    });
+  }
+
+  beforeEach(() => invokeApiMock.mockReset());
+
+  it("joins the shared fleet map with the first 500 list records", async () => {
+    invokeApiMock.mockImplementation(async (_method, key) =>
+      key === "LISTASSET"
+        ? { data: { records: [{ _id: "a1", name: "Pump" }] } }
+        : { data: [entry("a1", at("moving"), { name: "" })] },
+    );
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    const { result } = render(client);
+    await waitFor(() => expect(result.current.data?.map((marker) => marker.name)).toEqual(["Pump"]));
+    expect(invokeApiMock).toHaveBeenCalledWith("POST", "LISTASSET", { page: 1, limit: 500, search: "" });
+    expect(invokeApiMock).toHaveBeenCalledWith("GET", "ALLASSETMAP");
+    expect(client.getQueryData(["dashboard-fleet-map"])).toBe(result.current.data);
+  });
+
+  it("fails when the asset list reply has no data", async () => {
+    invokeApiMock.mockImplementation(async (_method, key) => (key === "LISTASSET" ? {} : { data: [] }));
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    const { result } = render(client);
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.data).toBeUndefined();
   });
 });

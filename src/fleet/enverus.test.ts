@@ -1,6 +1,17 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { renderHook, waitFor } from "@testing-library/react-native";
+import { createElement, type ReactNode } from "react";
+
 import { invokeApi } from "@/core/apiClient";
 
-import { enverusMarkersOfPage, fetchEnverusMarkers, fetchEnverusStates, hasNextEnverusPage } from "./enverus";
+import {
+  enverusMarkersOfPage,
+  fetchEnverusMarkers,
+  fetchEnverusStates,
+  hasNextEnverusPage,
+  useEnverusMarkers,
+  useEnverusStates,
+} from "./enverus";
 
 jest.mock("@/core/apiClient", () => ({ invokeApi: jest.fn() }));
 
@@ -120,5 +131,38 @@ describe("fetchEnverusStates", () => {
   it("counts a missing list as empty", async () => {
     invokeApiMock.mockResolvedValue({});
     await expect(fetchEnverusStates(["permits"])).resolves.toEqual([]);
+  });
+});
+
+describe("Enverus queries", () => {
+  const newClient = () =>
+    new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+
+  function wrapperWith(client: QueryClient) {
+    return function Wrapper({ children }: { children: ReactNode }) {
+      return createElement(QueryClientProvider, { client }, children);
+    };
+  }
+
+  it("send nothing without a layer or a state, and stay pending", () => {
+    const wrapper = wrapperWith(newClient());
+    const states = renderHook(() => useEnverusStates([]), { wrapper });
+    const noLayer = renderHook(() => useEnverusMarkers([], "TX"), { wrapper });
+    const noState = renderHook(() => useEnverusMarkers(["wells"], ""), { wrapper });
+    for (const { result } of [states, noLayer, noState]) {
+      expect(result.current.data).toBeUndefined();
+      expect(result.current.isPending).toBe(true);
+    }
+    expect(invokeApiMock).not.toHaveBeenCalled();
+  });
+
+  it("key the layers in the fixed order", async () => {
+    invokeApiMock.mockResolvedValue({ data: ["TX"] });
+    const client = newClient();
+    const { result } = renderHook(() => useEnverusStates(["permits", "rigs"]), {
+      wrapper: wrapperWith(client),
+    });
+    await waitFor(() => expect(result.current.data).toEqual(["TX"]));
+    expect(client.getQueryData(["dashboard-enverus-states", ["rigs", "permits"]])).toEqual(["TX"]);
   });
 });

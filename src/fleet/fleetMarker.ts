@@ -1,4 +1,5 @@
 import type { FleetStatus } from "./fleetStatus";
+import { toFiniteRuntimeNumber } from "./telemetryUnits";
 
 /** One drawable point of the dashboard map: an asset, a custom landmark or an outside site. */
 export type FleetMarker = {
@@ -17,12 +18,8 @@ export type FleetMarker = {
   markerType: string;
 };
 
-/** Reads a latitude (limit 90) or longitude (limit 180): a number or non-blank numeric text within ±limit. */
+/** Reads a latitude (limit 90) or longitude (limit 180): a number or decimal text within ±limit. */
 export function toFleetCoordinate(value: unknown, limit: number): number | null {
-  let coordinate: number;
-  if (typeof value === "number") coordinate = value;
-  else if (typeof value === "string" && value.trim() !== "") coordinate = Number(value);
-  else return null;
-  if (!Number.isFinite(coordinate) || Math.abs(coordinate) > limit) return null;
-  return coordinate;
+  const coordinate = toFiniteRuntimeNumber(value);
+  return coordinate !== null && Math.abs(coordinate) <= limit ? coordinate : null;
 }

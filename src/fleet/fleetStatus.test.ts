@@ -92,6 +92,11 @@ describe("resolveLiveMovement", () => {
     ],
     ["moving without speeds", { movement_status: "moving" }, true],
     [
+      "moving with a GPS speed that is not decimal text",
+      { movement_status: "moving", position_speed: "0x2" },
+      true,
+    ],
+    [
       "bus speed confirms a stopped GPS",
       { movement_status: "moving", position_speed: 0, can_vehicle_speed: 8 },
       true,

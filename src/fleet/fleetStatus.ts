@@ -1,4 +1,5 @@
 import type { DeviceReport } from "./deviceReport";
+import { toFiniteRuntimeNumber } from "./telemetryUnits";
 
 export type FleetStatusCode = "unknown" | "active" | "moving-off" | "ready" | "off";
 export type FleetTone = "gray" | "green" | "amber" | "blue" | "black";
@@ -103,13 +104,10 @@ export function getFleetStatus({ movementStatus, ignitionStatus }: FleetStatusIn
 const MOVING_SPEED_THRESHOLD = 5;
 const SAME_SPEED_TOLERANCE = 0.01;
 
-/** A speed that is a number or non-blank numeric text, finite and not negative. */
+/** A speed that is a number or decimal text, finite and not negative. */
 function readSpeed(value: unknown): number | null {
-  let speed: number;
-  if (typeof value === "number") speed = value;
-  else if (typeof value === "string" && value.trim() !== "") speed = Number(value);
-  else return null;
-  return Number.isFinite(speed) && speed >= 0 ? speed : null;
+  const speed = toFiniteRuntimeNumber(value);
+  return speed !== null && speed >= 0 ? speed : null;
 }
 
 /** The report's "moving" checked against its speeds; a stationary or unreadable word is never upgraded. */
