@@ -132,7 +132,7 @@ test("the map shows the positioned fleet and opens the selected asset", async ({
 
   await page.getByTestId("selection-open-asset").click();
   const id = testId.replace("marker-asset-", "");
-  await expect(page).toHaveURL(new RegExp(`/asset/${encodeURIComponent(id)}$`));
+  await expect(page).toHaveURL((url) => url.pathname.endsWith(`/asset/${encodeURIComponent(id)}`));
 });
 
 test("switching the wells layer on loads the wells of Texas", async ({ page, request }) => {

@@ -66,6 +66,8 @@ describe("dashboard items", () => {
     [null, "--"],
     [undefined, "--"],
     ["  ", "--"],
+    ["n/a", "--"],
+    [Number.NaN, "--"],
     [{}, "--"],
   ])("shows the signal %p as %p", (signal, text) => {
     expect(formatSignalValue(signal)).toBe(text);

@@ -1,4 +1,4 @@
-import type { FleetMarker, MapItem } from "@/fleet";
+import { toFiniteRuntimeNumber, type FleetMarker, type MapItem } from "@/fleet";
 import { isValidMapCoordinate } from "@/platform/mapRegion";
 import type { MapCoordinate, MapEdgePadding } from "@/platform/mapTypes";
 
@@ -37,8 +37,8 @@ export function toFitCoordinates(markers: MapCoordinate[]): MapCoordinate[] {
   return markers.map(({ latitude, longitude }) => ({ latitude, longitude })).filter(isValidMapCoordinate);
 }
 
+/** The signal as sent followed by " dBm", or "--" when it is no reading (missing, blank or not a number). */
 export function formatSignalValue(signal: unknown): string {
-  if (typeof signal === "number" && Number.isFinite(signal)) return `${signal} dBm`;
-  if (typeof signal === "string" && signal.trim() !== "") return `${signal.trim()} dBm`;
-  return "--";
+  if (toFiniteRuntimeNumber(signal) === null) return "--";
+  return `${typeof signal === "string" ? signal.trim() : String(signal)} dBm`;
 }

@@ -15,7 +15,7 @@ import { showAlert, type AlertButton } from "@/platform/alert";
 import type { MapViewHandle } from "@/platform/mapTypes";
 
 import type { SearchHandOverParams } from "./searchHandOver";
-import { useDashboardController } from "./useDashboardController";
+import { useDashboardController, type DashboardController } from "./useDashboardController";
 
 jest.mock("expo-router", () => ({ router: { replace: jest.fn() } }));
 jest.mock("@/platform/MapView", () => jest.requireActual("@/platform/mapViewTestDouble"));
@@ -257,6 +257,35 @@ describe("useDashboardController", () => {
   });
 
   it.each([
+    [
+      "a second long press",
+      (c: DashboardController) => c.handleLongPress({ latitude: 30.5, longitude: -101.5 }),
+    ],
+    ["Cancel", (c: DashboardController) => c.cancelDraft()],
+  ])("a create that finishes after %s confirms but leaves the draft and the map alone", async (_, moveOn) => {
+    let resolveCreate: (reply: unknown) => void = () => undefined;
+    mockedInvokeApi.mockImplementation(() => new Promise((resolve) => (resolveCreate = resolve)));
+    const { result, map } = setup();
+    act(() => result.current.handleLongPress({ latitude: 31.9, longitude: -102.9 }));
+    act(() => result.current.updateDraft({ name: "North Gate" }));
+    act(() => void result.current.submitDraft());
+    await waitFor(() => expect(mockedInvokeApi).toHaveBeenCalledTimes(1));
+    act(() => moveOn(result.current));
+    const draftAfterMoveOn = result.current.draft;
+
+    await act(async () => resolveCreate({}));
+    await waitFor(() =>
+      expect(mockedShowAlert).toHaveBeenCalledWith(
+        "Landmark created",
+        "The landmark was created successfully.",
+      ),
+    );
+    expect(result.current.draft).toBe(draftAfterMoveOn);
+    expect(result.current.createdLandmark).toBeNull();
+    expect(map.animateToRegion).not.toHaveBeenCalled();
+  });
+
+  it.each([
     [{ name: "", address: "x" }, "Name required", "Enter a name for this landmark."],
     [{ name: "Gate", address: "  " }, "Address required", "Enter an address for this landmark."],
   ])("refuses the draft %o without a request", (change, title, message) => {
@@ -312,6 +341,22 @@ describe("useDashboardController", () => {
     );
     expect(result.current.deleting).toBe(false);
     expect(result.current.selectedItem?._id).toBe("a-moving");
+  });
+
+  it("keeps a marker chosen while the deletion ran selected", async () => {
+    let resolveDelete: (reply: unknown) => void = () => undefined;
+    mockedInvokeApi.mockImplementation(() => new Promise((resolve) => (resolveDelete = resolve)));
+    const { result } = setup();
+    act(() => result.current.handleMarkerSelect(landmark));
+    act(() => result.current.confirmDelete(landmark));
+    const buttons = mockedShowAlert.mock.calls[0][2] as AlertButton[];
+    act(() => buttons.find((button) => button.text === "Delete")?.onPress?.());
+    await waitFor(() => expect(mockedInvokeApi).toHaveBeenCalledTimes(1));
+    act(() => result.current.handleMarkerSelect(parked));
+
+    await act(async () => resolveDelete({}));
+    await waitFor(() => expect(result.current.deleting).toBe(false));
+    expect(result.current.selectedItem?._id).toBe("a-parked");
   });
 
   it("lists a crowd of more than 24 markers at one spot instead of zooming", () => {

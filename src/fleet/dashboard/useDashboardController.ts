@@ -96,6 +96,8 @@ export function useDashboardController(params: SearchHandOverParams, { mapRef, s
   const [deleting, setDeleting] = useState(false);
   const creatingRef = useRef(false);
   const deletingRef = useRef(false);
+  // Bumped whenever the open draft is replaced or closed other than by its own save.
+  const draftGeneration = useRef(0);
 
   const createLandmark = useCreateLandmark();
   const deleteLandmark = useDeleteLandmark();
@@ -179,6 +181,7 @@ export function useDashboardController(params: SearchHandOverParams, { mapRef, s
     handledHandOver.current = signature;
     autoFitArmed.current = false;
     selectItem(searchTarget._id);
+    draftGeneration.current += 1;
     setDraft(null);
     setExpandedClusterId(null);
     const layer = searchTarget.markerType;
@@ -293,6 +296,7 @@ export function useDashboardController(params: SearchHandOverParams, { mapRef, s
     (point: MapCoordinate) => {
       selectItem(null);
       autoFitArmed.current = false;
+      draftGeneration.current += 1;
       setDraft(createLandmarkDraft(point));
       nextFrame(scrollToTop);
     },
@@ -303,7 +307,10 @@ export function useDashboardController(params: SearchHandOverParams, { mapRef, s
     setDraft((current) => (current ? { ...current, ...change } : current));
   }, []);
 
-  const cancelDraft = useCallback(() => setDraft(null), []);
+  const cancelDraft = useCallback(() => {
+    draftGeneration.current += 1;
+    setDraft(null);
+  }, []);
 
   const submitDraft = useCallback(async () => {
     if (!draft || creatingRef.current) return;
@@ -313,6 +320,7 @@ export function useDashboardController(params: SearchHandOverParams, { mapRef, s
       return;
     }
     const body = buildLandmarkCreateBody(draft);
+    const generation = draftGeneration.current;
     creatingRef.current = true;
     setCreating(true);
     try {
@@ -326,11 +334,15 @@ export function useDashboardController(params: SearchHandOverParams, { mapRef, s
         );
         return;
       }
-      setCreatedLandmark({ name: body.name, latitude: body.latitude, longitude: body.longitude });
-      selectItem(null);
-      setDraft(null);
-      mapRef.current?.animateToRegion(landmarkFocusRegion(body, regionRef.current), 300);
-      scrollToTop();
+      // When the user has since opened another draft, closed this one or followed a search result, the
+      // saved landmark only shows up after the refresh; their draft, selection and map stay as they are.
+      if (generation === draftGeneration.current) {
+        setCreatedLandmark({ name: body.name, latitude: body.latitude, longitude: body.longitude });
+        selectItem(null);
+        setDraft(null);
+        mapRef.current?.animateToRegion(landmarkFocusRegion(body, regionRef.current), 300);
+        scrollToTop();
+      }
       await refreshFleet().catch(() => undefined);
       showAlert("Landmark created", replyMessageOf(reply) ?? "The landmark was created successfully.");
     } finally {
@@ -355,7 +367,8 @@ export function useDashboardController(params: SearchHandOverParams, { mapRef, s
           );
           return;
         }
-        selectItem(null);
+        // A marker chosen while the request ran stays selected.
+        if (selectedIdRef.current === id) selectItem(null);
         setCreatedLandmark(null);
         await refreshFleet().catch(() => undefined);
         showAlert("Landmark deleted", replyMessageOf(reply) ?? "The landmark was deleted successfully.");
