@@ -23,11 +23,28 @@ async function pickDateTime(page: Page, field: string, date: string, time: strin
   await page.getByTestId(`${field}-picker-done`).click();
 }
 
+/** The jobs of a status the server holds now: a retried run finds the jobs earlier tests changed. */
+async function serverJobs(page: Page, status: "New" | "Done") {
+  const token = await page.evaluate(
+    () => JSON.parse(sessionStorage.getItem("mx-mobile-session") ?? "{}").token,
+  );
+  const response = await page.request.post("/api/maintenance/list", {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { page: 1, limit: 1000, status, search: "" },
+  });
+  return (await response.json()).data as { jobName: string }[];
+}
+
+async function serverCount(page: Page, status: "New" | "Done") {
+  return String((await serverJobs(page, status)).length);
+}
+
 test("the Service tab lists the demo jobs with their counts", async ({ page }) => {
   await openServiceTab(page);
   await expect(card(page, "Oil change at 5k")).toContainText("Oil Change");
-  await expect(page.getByTestId("maintenance-count-Open")).toHaveText("6");
-  await expect(page.getByTestId("maintenance-count-Done")).toHaveText("3");
+  await expect(page.getByTestId("maintenance-count-Open")).toHaveText(await serverCount(page, "New"));
+  await expect(page.getByTestId("maintenance-count-Done")).toHaveText(await serverCount(page, "Done"));
+  expect(Number(await serverCount(page, "Done"))).toBeGreaterThanOrEqual(3);
   await page.getByTestId("maintenance-tab-Done").click();
   await expect(card(page, "Generator oil service")).toContainText(
     "Completion notes: Topped off coolant too.",
@@ -37,6 +54,7 @@ test("the Service tab lists the demo jobs with their counts", async ({ page }) =
 
 test("a new job is created, edited, marked done and then listed under Done", async ({ page }) => {
   await openServiceTab(page);
+  const openBefore = Number(await serverCount(page, "New"));
   await page.getByTestId("maintenance-create").click();
   const sheet = page.getByTestId("maintenance-form-sheet");
   await expect(sheet).toContainText("Select type");
@@ -54,7 +72,7 @@ test("a new job is created, edited, marked done and then listed under Done", asy
   await page.getByTestId("maintenance-form-save").click();
   await expect(sheet).toHaveCount(0);
   await expect(card(page, jobName)).toContainText("Check belts");
-  await expect(page.getByTestId("maintenance-count-Open")).toHaveText("7");
+  await expect(page.getByTestId("maintenance-count-Open")).toHaveText(String(openBefore + 1));
 
   await card(page, jobName).locator('[data-testid$="-edit"]').click();
   await expect(page.getByTestId("maintenance-form-sheet")).toContainText("Edit Maintenance");
@@ -87,14 +105,15 @@ test("a new job is created, edited, marked done and then listed under Done", asy
 
 test("a delete asks first and removes the job", async ({ page }) => {
   await openServiceTab(page);
-  await card(page, "Rotate tires").locator('[data-testid$="-delete"]').click();
+  const [{ jobName }] = await serverJobs(page, "New");
+  await card(page, jobName).locator('[data-testid$="-delete"]').click();
   await expect(alertDialog(page)).toContainText("Delete Maintenance Job");
-  await expect(alertDialog(page)).toContainText('Delete "Rotate tires"?');
+  await expect(alertDialog(page)).toContainText(`Delete "${jobName}"?`);
   await pressAlertButton(page, "Cancel");
-  await expect(card(page, "Rotate tires")).toBeVisible();
-  await card(page, "Rotate tires").locator('[data-testid$="-delete"]').click();
+  await expect(card(page, jobName)).toBeVisible();
+  await card(page, jobName).locator('[data-testid$="-delete"]').click();
   await pressAlertButton(page, "Delete");
-  await expect(page.getByText("Rotate tires")).toHaveCount(0);
+  await expect(page.getByText(jobName, { exact: true })).toHaveCount(0);
 });
 
 test("the e-mail alerts card saves and sends the summary", async ({ page }) => {
