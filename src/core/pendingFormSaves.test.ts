@@ -13,6 +13,17 @@ describe("pending form saves", () => {
     expect(flush).toHaveBeenCalledTimes(1);
   });
 
+  it("ignores a repeated call of an old unregister function after the flush registered again", async () => {
+    const flush = jest.fn(async () => undefined);
+    const unregisterOld = registerPendingFormSaves(flush);
+    unregisterOld();
+    const unregisterNew = registerPendingFormSaves(flush);
+    unregisterOld();
+    await flushPendingFormSaves();
+    expect(flush).toHaveBeenCalledTimes(1);
+    unregisterNew();
+  });
+
   it("rejects with the first failure while the others still run, also for a synchronous throw", async () => {
     const later = jest.fn(async () => undefined);
     const off = [

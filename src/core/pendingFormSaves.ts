@@ -2,10 +2,13 @@ export type FlushFunction = () => Promise<unknown>;
 
 const registry = new Set<FlushFunction>();
 
-/** Adds a flush function once; the returned function removes it. */
+/** Adds a flush function once; the returned function removes it, and only the first time it is called. */
 export function registerPendingFormSaves(flush: FlushFunction): () => void {
   registry.add(flush);
+  let registered = true;
   return () => {
+    if (!registered) return;
+    registered = false;
     registry.delete(flush);
   };
 }

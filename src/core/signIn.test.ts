@@ -65,4 +65,27 @@ describe("buildSessionUser", () => {
     });
     expect(user.name).toBe("Vega");
   });
+
+  it("writes members that reply normalization parsed into objects back as text", () => {
+    // "{}" and "[1]" texts arrive parsed; a screen must still get text
+    const reply = {
+      token: "t",
+      email: "e@co.io",
+      firstName: [1],
+      lastName: "Vega",
+      companyName: {},
+      role: 7,
+      companies: [{ companyId: "c1", companyName: [2], role: {}, roleDisplayName: null }, "junk"],
+      permissions: ["assets", { x: 1 }],
+    } as unknown as Parameters<typeof buildSessionUser>[0];
+    expect(buildSessionUser(reply)).toEqual({
+      email: "e@co.io",
+      name: "[1] Vega",
+      companyName: "{}",
+      activeCompanyId: undefined,
+      companies: [{ companyId: "c1", companyName: "[2]", role: "{}" }],
+      role: "7",
+      permissions: ["assets"],
+    });
+  });
 });

@@ -20,15 +20,49 @@ export type LoginResponse = {
   permissions?: string[];
 };
 
-export function buildSessionUser(reply: LoginResponse): SessionUser {
+/**
+ * A reply member as text. Reply normalization parses texts such as "{}" into objects, so those are written
+ * back as JSON; null and absent stay absent.
+ */
+function textOf(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  try {
+    return JSON.stringify(value) ?? "";
+  } catch {
+    return "";
+  }
+}
+
+function membershipOf(value: unknown): CompanyMembership | undefined {
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return undefined;
+  const member = value as Record<string, unknown>;
+  const roleDisplayName = textOf(member.roleDisplayName);
   return {
-    email: reply.email,
-    name: joinName(reply.firstName, reply.lastName),
-    companyName: reply.companyName,
-    activeCompanyId: reply.activeCompanyId,
-    companies: reply.companies,
-    role: reply.role,
-    permissions: Array.isArray(reply.permissions) ? reply.permissions : [],
+    companyId: textOf(member.companyId) ?? "",
+    companyName: textOf(member.companyName) ?? "",
+    role: textOf(member.role) ?? "",
+    ...(roleDisplayName === undefined ? {} : { roleDisplayName }),
+  };
+}
+
+/** The session user of a sign-in or company-switch reply, with every text member coerced to text. */
+export function buildSessionUser(reply: LoginResponse): SessionUser {
+  const companies: unknown = reply.companies;
+  const permissions: unknown = reply.permissions;
+  return {
+    email: textOf(reply.email) ?? "",
+    name: joinName(textOf(reply.firstName), textOf(reply.lastName)),
+    companyName: textOf(reply.companyName) ?? "",
+    activeCompanyId: textOf(reply.activeCompanyId),
+    companies: Array.isArray(companies)
+      ? companies.map(membershipOf).filter((member): member is CompanyMembership => member !== undefined)
+      : undefined,
+    role: textOf(reply.role) ?? "",
+    permissions: Array.isArray(permissions)
+      ? permissions.filter((permission): permission is string => typeof permission === "string")
+      : [],
   };
 }
 
@@ -87,7 +121,7 @@ export async function signIn(values: LoginCredentials, config: RuntimeConfig = r
   if (!reply || typeof reply.token !== "string" || reply.token === "") throw new Error("Login failed");
   await setSession({
     token: reply.token,
-    cameraToken: reply.cameraToken ?? null,
+    cameraToken: typeof reply.cameraToken === "string" ? reply.cameraToken : null,
     user: buildSessionUser(reply),
   });
   return reply;

@@ -19,6 +19,11 @@ describe("normalizeAssetIconUrl", () => {
     ["bare uploads path", "uploads/icons/a.png", "https://api.example.com:8443/uploads/icons/a.png"],
     ["api uploads path, any case", "/API/Uploads/x.svg", "https://api.example.com:8443/uploads/x.svg"],
     [
+      "uploads path with blanks and a query",
+      "uploads/My Photo.png?v=1",
+      "https://api.example.com:8443/uploads/My%20Photo.png?v=1",
+    ],
+    [
       "foreign host uploads",
       "http://cdn.other.net/v1/uploads/a.png?v=2#f",
       "https://api.example.com:8443/uploads/a.png?v=2#f",
@@ -35,6 +40,7 @@ describe("normalizeAssetIconUrl", () => {
     ["blank", "   "],
     ["not text", 42],
     ["malformed escape", "data:image/svg+xml,%E0%A4%A"],
+    ["uploads path that cannot be encoded", "uploads/a\uD800.png"],
   ])("gives nothing for %s", (_name, input) => {
     expect(normalizeAssetIconUrl(input, BASE)).toBeUndefined();
   });

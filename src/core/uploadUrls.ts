@@ -12,9 +12,11 @@ function baseOrigin(baseUrl: string): string | undefined {
   return base ? originOf(base) : undefined;
 }
 
+/** The path (with its query and fragment) on the base's host, written as a loadable address. */
 function onBase(path: string, baseUrl: string): string | undefined {
   const origin = baseOrigin(baseUrl);
-  return origin ? origin + path : undefined;
+  const url = origin ? parseAbsoluteUrl(origin + path) : undefined;
+  return url ? formatAbsoluteUrl(url) : undefined;
 }
 
 function normalizeReference(v: string, baseUrl: string): string | undefined {

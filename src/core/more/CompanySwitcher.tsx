@@ -1,5 +1,6 @@
 import { useMutation } from "@tanstack/react-query";
 import { router } from "expo-router";
+import { useRef } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { showAlert } from "@/platform/alert";
@@ -12,6 +13,8 @@ import { switchCompany } from "../companySwitch";
 
 export function CompanySwitcher() {
   const user = useAuthStore((state) => state.user);
+  // The pending state reaches the options a moment after the press; this blocks a second press before then.
+  const switchingRef = useRef(false);
   const mutation = useMutation({
     mutationFn: (companyId: string) =>
       switchCompany(companyId, { client: apiClient, getState: useAuthStore.getState }),
@@ -20,7 +23,15 @@ export function CompanySwitcher() {
       const message = error instanceof Error ? error.message : "";
       showAlert("Unable to switch company", message || "Please try again.");
     },
+    onSettled: () => {
+      switchingRef.current = false;
+    },
   });
+  const startSwitch = (companyId: string) => {
+    if (switchingRef.current) return;
+    switchingRef.current = true;
+    mutation.mutate(companyId);
+  };
 
   const companies = user?.companies;
   if (!Array.isArray(companies) || companies.length < 2) return null;
@@ -39,7 +50,7 @@ export function CompanySwitcher() {
             role="radio"
             aria-checked={current}
             disabled={running || current}
-            onPress={() => mutation.mutate(company.companyId)}
+            onPress={() => startSwitch(company.companyId)}
             style={[styles.option, current && styles.optionCurrent]}
           >
             <Text style={[styles.name, { color: current ? colors.text : colors.accentStrong }]}>
