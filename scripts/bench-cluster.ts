@@ -11,6 +11,7 @@ import {
   getRegionBoundingBox,
   type Region,
 } from "../src/fleet/clustering";
+import { createRandom } from "../server/seed/random";
 import type { FleetMarker } from "../src/fleet/fleetMarker";
 
 const SIZES = [10_000, 50_000];
@@ -21,19 +22,8 @@ const REGIONS: Region[] = [
   { latitude: 31.9, longitude: -102.1, latitudeDelta: 0.4, longitudeDelta: 0.5 },
 ];
 
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function syntheticMarkers(count: number): FleetMarker[] {
-  const random = mulberry32(count);
+  const random = createRandom(`bench-cluster-${count}`).next;
   return Array.from({ length: count }, (_, n) => ({
     kind: "marker",
     _id: `m${n}`,

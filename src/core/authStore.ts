@@ -2,6 +2,7 @@ import { create, type StoreApi, type UseBoundStore } from "zustand";
 
 import { deleteSecureItem, getSecureItem, setSecureItem } from "@/platform/secureStorage";
 
+import { isRecord } from "./replyText";
 import type { SessionRecord, SessionUser } from "./sessionTypes";
 
 export const SESSION_KEY = "mx-mobile-session";
@@ -38,16 +39,12 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
 function textOrNull(value: unknown): string | null {
   return typeof value === "string" ? value : null;
 }
 
 function userOrNull(value: unknown): SessionUser | null {
-  return isObject(value) ? (value as SessionUser) : null;
+  return isRecord(value) ? (value as SessionUser) : null;
 }
 
 export function createAuthStore(storage: SecureKeyValue): UseBoundStore<StoreApi<AuthState>> {
@@ -74,7 +71,7 @@ export function createAuthStore(storage: SecureKeyValue): UseBoundStore<StoreApi
         if (saved) {
           const parsed = parseJson(saved);
           // Anything but a JSON object (for example "null") counts as signed out.
-          if (!parsed.ok || !isObject(parsed.value)) return signedOut();
+          if (!parsed.ok || !isRecord(parsed.value)) return signedOut();
           const record = parsed.value;
           set({
             token: textOrNull(record.token),

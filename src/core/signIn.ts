@@ -4,6 +4,7 @@ import { invokeApi } from "./apiClient";
 import { useAuthStore } from "./authStore";
 import type { LoginCredentials } from "./loginSchema";
 import { permissionConstants } from "./permissions";
+import { isRecord, replyTextOf } from "./replyText";
 import { LOCAL_SESSION_MARKER, runtimeConfig, type RuntimeConfig } from "./runtimeConfig";
 import { joinName, type CompanyMembership, type SessionUser } from "./sessionTypes";
 
@@ -20,29 +21,14 @@ export type LoginResponse = {
   permissions?: string[];
 };
 
-/**
- * A reply member as text. Reply normalization parses texts such as "{}" into objects, so those are written
- * back as JSON; null and absent stay absent.
- */
-function textOf(value: unknown): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  try {
-    return JSON.stringify(value) ?? "";
-  } catch {
-    return "";
-  }
-}
-
 function membershipOf(value: unknown): CompanyMembership | undefined {
-  if (value === null || typeof value !== "object" || Array.isArray(value)) return undefined;
-  const member = value as Record<string, unknown>;
-  const roleDisplayName = textOf(member.roleDisplayName);
+  if (!isRecord(value)) return undefined;
+  const member = value;
+  const roleDisplayName = replyTextOf(member.roleDisplayName);
   return {
-    companyId: textOf(member.companyId) ?? "",
-    companyName: textOf(member.companyName) ?? "",
-    role: textOf(member.role) ?? "",
+    companyId: replyTextOf(member.companyId) ?? "",
+    companyName: replyTextOf(member.companyName) ?? "",
+    role: replyTextOf(member.role) ?? "",
     ...(roleDisplayName === undefined ? {} : { roleDisplayName }),
   };
 }
@@ -52,14 +38,14 @@ export function buildSessionUser(reply: LoginResponse): SessionUser {
   const companies: unknown = reply.companies;
   const permissions: unknown = reply.permissions;
   return {
-    email: textOf(reply.email) ?? "",
-    name: joinName(textOf(reply.firstName), textOf(reply.lastName)),
-    companyName: textOf(reply.companyName) ?? "",
-    activeCompanyId: textOf(reply.activeCompanyId),
+    email: replyTextOf(reply.email) ?? "",
+    name: joinName(replyTextOf(reply.firstName), replyTextOf(reply.lastName)),
+    companyName: replyTextOf(reply.companyName) ?? "",
+    activeCompanyId: replyTextOf(reply.activeCompanyId),
     companies: Array.isArray(companies)
       ? companies.map(membershipOf).filter((member): member is CompanyMembership => member !== undefined)
       : undefined,
-    role: textOf(reply.role) ?? "",
+    role: replyTextOf(reply.role) ?? "",
     permissions: Array.isArray(permissions)
       ? permissions.filter((permission): permission is string => typeof permission === "string")
       : [],

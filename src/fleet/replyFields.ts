@@ -1,8 +1,7 @@
-/** Readers for loosely typed reply members. */
+import { isRecord, replyTextOf } from "@/core/replyText";
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
+// Readers for loosely typed reply members.
+export { isRecord };
 
 /** The member of an object reply, or undefined when the value is not an object. */
 export function fieldOf(value: unknown, key: string): unknown {
@@ -16,15 +15,7 @@ export function listOf(value: unknown): unknown[] {
 
 /** A reply value as display text: texts unchanged, numbers and booleans written out, objects as JSON. */
 export function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (value === null || value === undefined) return "";
-  if (typeof value === "number" || typeof value === "boolean" || typeof value === "bigint")
-    return String(value);
-  try {
-    return JSON.stringify(value) ?? "";
-  } catch {
-    return "";
-  }
+  return replyTextOf(value) ?? "";
 }
 
 /** Display text, or undefined when the value is missing or its text is empty. */
