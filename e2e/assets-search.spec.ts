@@ -1,6 +1,6 @@
-import { expect, test, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
 
-import { accounts, signIn, tabButton } from "./helpers";
+import { accounts, expect, signIn, tabButton, test } from "./helpers";
 
 function category(page: Page, name: string) {
   return page

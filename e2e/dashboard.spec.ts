@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { type APIRequestContext, type Page } from "@playwright/test";
 
-import { DEMO_PASSWORD, accounts, alertDialog, pressAlertButton, signIn } from "./helpers";
+import { accounts, alertDialog, DEMO_PASSWORD, expect, pressAlertButton, signIn, test } from "./helpers";
 
 // Landmark changes alter the shown count, so this file's tests run one after another.
 test.describe.configure({ mode: "serial" });

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
 
-import { accounts, alertDialog, pressAlertButton, signIn, tabButton } from "./helpers";
+import { accounts, alertDialog, expect, pressAlertButton, signIn, tabButton, test } from "./helpers";
 
 // The tests share one server database and build on each other's jobs.
 test.describe.configure({ mode: "serial" });

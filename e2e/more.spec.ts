@@ -1,6 +1,4 @@
-import { expect, test } from "@playwright/test";
-
-import { accounts, signIn, tabButton } from "./helpers";
+import { accounts, expect, signIn, tabButton, test } from "./helpers";
 
 const ALL_ROWS = [
   "/search",

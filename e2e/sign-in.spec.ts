@@ -1,6 +1,4 @@
-import { expect, test } from "@playwright/test";
-
-import { accounts, alertDialog, fillSignIn, signIn, tabButton } from "./helpers";
+import { accounts, alertDialog, expect, fillSignIn, signIn, tabButton, test } from "./helpers";
 
 const ALL_TABS = ["dashboard", "assets", "maintenance", "jobs", "forms", "more"];
 
