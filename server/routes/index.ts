@@ -27,11 +27,14 @@ import type { FastifyPluginAsync } from "fastify";
 
 import { enverusRoutes } from "./enverus";
 import { fleetRoutes } from "./fleet";
+import { groupRoutes } from "./groups";
 import { landmarkRoutes } from "./landmarks";
 import { maintenanceRoutes } from "./maintenance";
 import { onboardingRoutes } from "./onboarding";
+import { roleRoutes } from "./roles";
 import { searchRoutes } from "./search";
 import { treeRoutes } from "./tree";
+import { userRoutes } from "./users";
 
 export const apiRoutes: readonly FastifyPluginAsync[] = [
   onboardingRoutes,
@@ -41,4 +44,7 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   maintenanceRoutes,
   treeRoutes,
   searchRoutes,
+  groupRoutes,
+  roleRoutes,
+  userRoutes,
 ];
