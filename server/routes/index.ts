@@ -26,6 +26,7 @@
 import type { FastifyPluginAsync } from "fastify";
 
 import { enverusRoutes } from "./enverus";
+import { fileRoutes } from "./files";
 import { fleetRoutes } from "./fleet";
 import { landmarkRoutes } from "./landmarks";
 import { maintenanceRoutes } from "./maintenance";
@@ -41,4 +42,5 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   maintenanceRoutes,
   treeRoutes,
   searchRoutes,
+  fileRoutes,
 ];
