@@ -27,6 +27,7 @@ import type { FastifyPluginAsync } from "fastify";
 
 import { enverusRoutes } from "./enverus";
 import { fleetRoutes } from "./fleet";
+import { jobRoutes } from "./jobs";
 import { landmarkRoutes } from "./landmarks";
 import { maintenanceRoutes } from "./maintenance";
 import { onboardingRoutes } from "./onboarding";
@@ -41,4 +42,5 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   maintenanceRoutes,
   treeRoutes,
   searchRoutes,
+  jobRoutes,
 ];
