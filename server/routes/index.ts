@@ -28,6 +28,7 @@ import type { FastifyPluginAsync } from "fastify";
 import { enverusRoutes } from "./enverus";
 import { fileRoutes } from "./files";
 import { fleetRoutes } from "./fleet";
+import { jobRoutes } from "./jobs";
 import { landmarkRoutes } from "./landmarks";
 import { maintenanceRoutes } from "./maintenance";
 import { onboardingRoutes } from "./onboarding";
@@ -43,4 +44,5 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   treeRoutes,
   searchRoutes,
   fileRoutes,
+  jobRoutes,
 ];
