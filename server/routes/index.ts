@@ -26,8 +26,10 @@
 import type { FastifyPluginAsync } from "fastify";
 
 import { enverusRoutes } from "./enverus";
+import { fileRoutes } from "./files";
 import { fleetRoutes } from "./fleet";
 import { groupRoutes } from "./groups";
+import { jobRoutes } from "./jobs";
 import { landmarkRoutes } from "./landmarks";
 import { maintenanceRoutes } from "./maintenance";
 import { onboardingRoutes } from "./onboarding";
@@ -44,6 +46,8 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   maintenanceRoutes,
   treeRoutes,
   searchRoutes,
+  fileRoutes,
+  jobRoutes,
   groupRoutes,
   roleRoutes,
   userRoutes,
