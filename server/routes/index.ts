@@ -25,6 +25,7 @@
  */
 import type { FastifyPluginAsync } from "fastify";
 
+import { assetRecordRoutes } from "./assetRecord";
 import { enverusRoutes } from "./enverus";
 import { fleetRoutes } from "./fleet";
 import { landmarkRoutes } from "./landmarks";
@@ -41,4 +42,5 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   maintenanceRoutes,
   treeRoutes,
   searchRoutes,
+  assetRecordRoutes,
 ];
