@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from "fastify";
 
-import { authenticate, companyOf } from "../auth";
-import { ok, parseId } from "../http";
+import { authenticate } from "../auth";
+import { ok } from "../http";
 import { requireAsset, treeDetailOf } from "./assetRecords";
 
 interface IdParams {
@@ -11,7 +11,7 @@ interface IdParams {
 /** One asset's record. Every signed-in user may open an asset (from the map, the tree, search or a job). */
 export const assetRecordRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: IdParams }>("/asset/region/tree/:id", { onRequest: authenticate }, async (request) => {
-    const row = requireAsset(app.db, companyOf(request), parseId(request.params.id, "asset id"));
+    const row = requireAsset(request, request.params.id);
     return ok({ record: treeDetailOf(app.db, row) });
   });
 };

@@ -1,10 +1,26 @@
+import type { FastifyRequest } from "fastify";
+
+import { companyOf } from "../auth";
 import type { Db } from "../db";
-import { HttpError } from "../http";
+import { HttpError, parseId } from "../http";
+import { requestVisibility, visibleAssetFilter } from "../visibility";
 import { parseJsonObject, selectAsset, type AssetRow, type JsonValue } from "./fleetRecords";
 
-/** The asset of the company, or a 404. */
-export function requireAsset(db: Db, companyId: string, assetId: string): AssetRow {
-  const row = selectAsset(db, companyId, assetId);
+/**
+ * The asset named by `rawId` (400 when malformed) if it belongs to the request's company and the user's groups
+ * show it; otherwise a 404, so a hidden asset looks like an unknown one.
+ */
+export function requireAsset(request: FastifyRequest, rawId: unknown): AssetRow {
+  const db = request.server.db;
+  const companyId = companyOf(request);
+  const assetId = parseId(rawId, "asset id");
+  const visible = visibleAssetFilter(requestVisibility(request));
+  const allowed =
+    visible.sql === "" ||
+    db
+      .prepare(`SELECT 1 FROM assets a WHERE a.company_id = ? AND a.id = ? ${visible.sql}`)
+      .get(companyId, assetId, ...visible.params) !== undefined;
+  const row = allowed ? selectAsset(db, companyId, assetId) : undefined;
   if (!row) throw HttpError(404, "Asset not found.");
   return row;
 }

@@ -1,5 +1,7 @@
+import * as admin from "./admin";
 import * as core from "./core";
 import * as fleet from "./fleet";
+import * as jobs from "./jobs";
 import * as maintenance from "./maintenance";
 import * as asset from "./asset";
 
@@ -8,4 +10,4 @@ import * as asset from "./asset";
  * `CREATE TABLE IF NOT EXISTS` statements; company-owned tables carry `company_id REFERENCES companies(id)`.
  * There are no migrations: after changing an existing table, delete the database file so it is created anew.
  */
-export const schemaModules: readonly { schema: string }[] = [core, fleet, maintenance, asset];
+export const schemaModules: readonly { schema: string }[] = [core, fleet, maintenance, jobs, admin, asset];

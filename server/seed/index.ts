@@ -2,6 +2,7 @@ import type { Db } from "../db";
 import type { SeedContext, SeedModule } from "./context";
 import { seedCore } from "./core";
 import { seedFleet } from "./fleet";
+import { seedJobs } from "./jobs";
 import { seedMaintenance } from "./maintenance";
 import { seedAssetRecords } from "./asset";
 
@@ -11,7 +12,7 @@ export { createRandom } from "./random";
 export type { SeedContext, SeedModule } from "./context";
 
 /** Seed modules, run in this order in one transaction; later families append theirs. */
-const seedModules: readonly SeedModule[] = [seedCore, seedFleet, seedMaintenance, seedAssetRecords];
+const seedModules: readonly SeedModule[] = [seedCore, seedFleet, seedMaintenance, seedJobs, seedAssetRecords];
 
 export function seedDemo(db: Db, context: SeedContext): void {
   db.transaction(() => {
