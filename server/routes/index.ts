@@ -25,6 +25,7 @@
  */
 import type { FastifyPluginAsync } from "fastify";
 
+import { assetRecordRoutes } from "./assetRecord";
 import { enverusRoutes } from "./enverus";
 import { fileRoutes } from "./files";
 import { fleetRoutes } from "./fleet";
@@ -51,4 +52,5 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   groupRoutes,
   roleRoutes,
   userRoutes,
+  assetRecordRoutes,
 ];
