@@ -29,6 +29,7 @@ import { assetRecordRoutes } from "./assetRecord";
 import { enverusRoutes } from "./enverus";
 import { fileRoutes } from "./files";
 import { fleetRoutes } from "./fleet";
+import { historyRoutes } from "./history";
 import { groupRoutes } from "./groups";
 import { jobRoutes } from "./jobs";
 import { landmarkRoutes } from "./landmarks";
@@ -53,4 +54,5 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   roleRoutes,
   userRoutes,
   assetRecordRoutes,
+  historyRoutes,
 ];
