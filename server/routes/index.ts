@@ -25,10 +25,12 @@
  */
 import type { FastifyPluginAsync } from "fastify";
 
+import { customerRoutes } from "./customers";
 import { enverusRoutes } from "./enverus";
 import { fleetRoutes } from "./fleet";
 import { landmarkRoutes } from "./landmarks";
 import { maintenanceRoutes } from "./maintenance";
+import { nearbyRoutes } from "./nearby";
 import { onboardingRoutes } from "./onboarding";
 import { searchRoutes } from "./search";
 import { treeRoutes } from "./tree";
@@ -41,4 +43,6 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   maintenanceRoutes,
   treeRoutes,
   searchRoutes,
+  customerRoutes,
+  nearbyRoutes,
 ];

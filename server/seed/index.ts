@@ -1,6 +1,7 @@
 import type { Db } from "../db";
 import type { SeedContext, SeedModule } from "./context";
 import { seedCore } from "./core";
+import { seedCustomers } from "./customerRecords";
 import { seedFleet } from "./fleet";
 import { seedMaintenance } from "./maintenance";
 
@@ -10,7 +11,7 @@ export { createRandom } from "./random";
 export type { SeedContext, SeedModule } from "./context";
 
 /** Seed modules, run in this order in one transaction; later families append theirs. */
-const seedModules: readonly SeedModule[] = [seedCore, seedFleet, seedMaintenance];
+const seedModules: readonly SeedModule[] = [seedCore, seedFleet, seedMaintenance, seedCustomers];
 
 export function seedDemo(db: Db, context: SeedContext): void {
   db.transaction(() => {
