@@ -27,7 +27,9 @@ import type { FastifyPluginAsync } from "fastify";
 
 import { customerRoutes } from "./customers";
 import { enverusRoutes } from "./enverus";
+import { fileRoutes } from "./files";
 import { fleetRoutes } from "./fleet";
+import { jobRoutes } from "./jobs";
 import { landmarkRoutes } from "./landmarks";
 import { maintenanceRoutes } from "./maintenance";
 import { nearbyRoutes } from "./nearby";
@@ -45,4 +47,6 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   searchRoutes,
   customerRoutes,
   nearbyRoutes,
+  fileRoutes,
+  jobRoutes,
 ];

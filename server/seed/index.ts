@@ -3,6 +3,7 @@ import type { SeedContext, SeedModule } from "./context";
 import { seedCore } from "./core";
 import { seedCustomers } from "./customerRecords";
 import { seedFleet } from "./fleet";
+import { seedJobs } from "./jobs";
 import { seedMaintenance } from "./maintenance";
 
 export { DEMO_ACCOUNTS, SEED_COMPANIES, SEED_ROLES, SEED_USERS } from "./core";
@@ -11,7 +12,7 @@ export { createRandom } from "./random";
 export type { SeedContext, SeedModule } from "./context";
 
 /** Seed modules, run in this order in one transaction; later families append theirs. */
-const seedModules: readonly SeedModule[] = [seedCore, seedFleet, seedMaintenance, seedCustomers];
+const seedModules: readonly SeedModule[] = [seedCore, seedFleet, seedMaintenance, seedJobs, seedCustomers];
 
 export function seedDemo(db: Db, context: SeedContext): void {
   db.transaction(() => {
