@@ -1,3 +1,4 @@
+import * as admin from "./admin";
 import * as core from "./core";
 import * as customers from "./customers";
 import * as fleet from "./fleet";
@@ -9,4 +10,4 @@ import * as maintenance from "./maintenance";
  * `CREATE TABLE IF NOT EXISTS` statements; company-owned tables carry `company_id REFERENCES companies(id)`.
  * There are no migrations: after changing an existing table, delete the database file so it is created anew.
  */
-export const schemaModules: readonly { schema: string }[] = [core, fleet, maintenance, jobs, customers];
+export const schemaModules: readonly { schema: string }[] = [core, fleet, maintenance, jobs, admin, customers];
