@@ -10,4 +10,11 @@ import * as maintenance from "./maintenance";
  * `CREATE TABLE IF NOT EXISTS` statements; company-owned tables carry `company_id REFERENCES companies(id)`.
  * There are no migrations: after changing an existing table, delete the database file so it is created anew.
  */
-export const schemaModules: readonly { schema: string }[] = [core, fleet, maintenance, jobs, admin, customers];
+export const schemaModules: readonly { schema: string }[] = [
+  core,
+  fleet,
+  maintenance,
+  jobs,
+  admin,
+  customers,
+];
