@@ -25,6 +25,7 @@
  */
 import type { FastifyPluginAsync } from "fastify";
 
+import { assetRecordRoutes } from "./assetRecord";
 import { customerRoutes } from "./customers";
 import { enverusRoutes } from "./enverus";
 import { fileRoutes } from "./files";
@@ -55,4 +56,5 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   groupRoutes,
   roleRoutes,
   userRoutes,
+  assetRecordRoutes,
 ];

@@ -4,6 +4,7 @@ import * as customers from "./customers";
 import * as fleet from "./fleet";
 import * as jobs from "./jobs";
 import * as maintenance from "./maintenance";
+import * as asset from "./asset";
 
 /**
  * Schema modules, applied in this order on every start. Each module exports `schema`, a batch of
@@ -16,5 +17,6 @@ export const schemaModules: readonly { schema: string }[] = [
   maintenance,
   jobs,
   admin,
+  asset,
   customers,
 ];
