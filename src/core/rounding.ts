@@ -1,11 +1,18 @@
 /**
- * `value` with exactly `decimals` decimals, rounded to the nearest, halves away from zero, judged on the exact
- * binary value of the number (2 * 7.255 is 14.509999…, which gives "14.51"; 0.125 is an exact half and gives
- * "0.13", -0.125 gives "-0.13"). Negative zero and results that round to zero print without a sign.
+ * Rounds to `decimals` places with halves going away from zero (-42.25 → -42.3, 1.005 → 1.01). The value is
+ * shifted by its decimal text, so binary representation error does not move a written half.
  */
-export function formatFixedHalfAwayFromZero(value: number, decimals: number): string {
-  if (!Number.isFinite(value)) return (0).toFixed(decimals);
-  // toFixed rounds the exact value and, between two candidates, takes the larger magnitude.
-  const magnitude = Math.abs(value).toFixed(decimals);
-  return value < 0 && /[1-9]/.test(magnitude) ? `-${magnitude}` : magnitude;
+export function roundHalfAwayFromZero(value: number, decimals: number): number {
+  if (!Number.isFinite(value)) return value;
+  const magnitude = Math.abs(value);
+  const text = String(magnitude);
+  const rounded = text.includes("e")
+    ? Math.round(magnitude * 10 ** decimals) / 10 ** decimals
+    : Number(`${Math.round(Number(`${text}e${decimals}`))}e-${decimals}`);
+  return value < 0 && rounded !== 0 ? -rounded : rounded;
+}
+
+/** The value as text with exactly `decimals` places, rounded halves away from zero. */
+export function formatFixed(value: number, decimals: number): string {
+  return roundHalfAwayFromZero(value, decimals).toFixed(decimals);
 }

@@ -11,6 +11,7 @@ describe("applyDerivedLineItemValues", () => {
     ["1e2", "0.1", "10.00"],
     [" 4 ", " 2.25 ", "9.00"],
     ["-1", "0.125", "-0.13"],
+    ["1", "1.005", "1.01"],
     ["Infinity", "2", "0.00"],
     ["0x10", "2", "0.00"],
   ])("quantity %p and rate %p give total %p", (quantity, rate, total) => {

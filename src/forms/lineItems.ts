@@ -1,4 +1,4 @@
-import { formatFixedHalfAwayFromZero } from "@/core/rounding";
+import { formatFixed } from "@/core/rounding";
 
 import type { LineItemRow } from "./formRecord";
 import type { LineItemColumn } from "./templateTypes";
@@ -18,7 +18,7 @@ export function toFiniteNumber(value: unknown): number {
 /** A row with both a rate and a total gets its total from quantity times rate, with two decimals. */
 export function applyDerivedLineItemValues(row: LineItemRow): LineItemRow {
   if (!("rate" in row) || !("total" in row)) return row;
-  const total = formatFixedHalfAwayFromZero(toFiniteNumber(row.quantity) * toFiniteNumber(row.rate), 2);
+  const total = formatFixed(toFiniteNumber(row.quantity) * toFiniteNumber(row.rate), 2);
   return { ...row, total };
 }
 
