@@ -20,6 +20,7 @@ import {
 import type { Db } from "./db";
 import { handleError } from "./errors";
 import { apiRoutes } from "./routes";
+import { registerTestFaultRoutes } from "./testFaults";
 import { registerUploadServing } from "./uploads";
 
 export interface AppSettings {
@@ -78,6 +79,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   app.decorateRequest("auth", null);
   app.setErrorHandler(handleError);
 
+  registerTestFaultRoutes(app);
   for (const routes of apiRoutes) app.register(routes, { prefix: "/api" });
 
   registerUploadServing(app, settings.uploadsDir);

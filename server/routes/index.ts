@@ -30,6 +30,7 @@ import { customerRoutes } from "./customers";
 import { enverusRoutes } from "./enverus";
 import { fileRoutes } from "./files";
 import { fleetRoutes } from "./fleet";
+import { formRoutes } from "./forms";
 import { groupRoutes } from "./groups";
 import { jobRoutes } from "./jobs";
 import { landmarkRoutes } from "./landmarks";
@@ -57,4 +58,5 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   roleRoutes,
   userRoutes,
   assetRecordRoutes,
+  formRoutes,
 ];
