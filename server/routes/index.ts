@@ -25,6 +25,7 @@
  */
 import type { FastifyPluginAsync } from "fastify";
 
+import { assetDetailRoutes } from "./assetDetail";
 import { assetRecordRoutes } from "./assetRecord";
 import { customerRoutes } from "./customers";
 import { enverusRoutes } from "./enverus";
@@ -57,4 +58,5 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   roleRoutes,
   userRoutes,
   assetRecordRoutes,
+  assetDetailRoutes,
 ];

@@ -5,6 +5,7 @@ import * as fleet from "./fleet";
 import * as jobs from "./jobs";
 import * as maintenance from "./maintenance";
 import * as asset from "./asset";
+import * as assetProfile from "./assetProfile";
 
 /**
  * Schema modules, applied in this order on every start. Each module exports `schema`, a batch of
@@ -19,4 +20,5 @@ export const schemaModules: readonly { schema: string }[] = [
   admin,
   asset,
   customers,
+  assetProfile,
 ];

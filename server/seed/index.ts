@@ -6,6 +6,7 @@ import { seedFleet } from "./fleet";
 import { seedJobs } from "./jobs";
 import { seedMaintenance } from "./maintenance";
 import { seedAssetRecords } from "./asset";
+import { seedAssetProfiles } from "./assetProfiles";
 
 export { DEMO_ACCOUNTS, SEED_COMPANIES, SEED_ROLES, SEED_USERS } from "./core";
 export { makeId } from "./ids";
@@ -20,6 +21,7 @@ const seedModules: readonly SeedModule[] = [
   seedJobs,
   seedAssetRecords,
   seedCustomers,
+  seedAssetProfiles,
 ];
 
 export function seedDemo(db: Db, context: SeedContext): void {
