@@ -1,5 +1,6 @@
 import * as core from "./core";
 import * as fleet from "./fleet";
+import * as jobs from "./jobs";
 import * as maintenance from "./maintenance";
 
 /**
@@ -7,4 +8,4 @@ import * as maintenance from "./maintenance";
  * `CREATE TABLE IF NOT EXISTS` statements; company-owned tables carry `company_id REFERENCES companies(id)`.
  * There are no migrations: after changing an existing table, delete the database file so it is created anew.
  */
-export const schemaModules: readonly { schema: string }[] = [core, fleet, maintenance];
+export const schemaModules: readonly { schema: string }[] = [core, fleet, maintenance, jobs];

@@ -2,6 +2,7 @@ import type { Db } from "../db";
 import type { SeedContext, SeedModule } from "./context";
 import { seedCore } from "./core";
 import { seedFleet } from "./fleet";
+import { seedJobs } from "./jobs";
 import { seedMaintenance } from "./maintenance";
 
 export { DEMO_ACCOUNTS, SEED_COMPANIES, SEED_ROLES, SEED_USERS } from "./core";
@@ -10,7 +11,7 @@ export { createRandom } from "./random";
 export type { SeedContext, SeedModule } from "./context";
 
 /** Seed modules, run in this order in one transaction; later families append theirs. */
-const seedModules: readonly SeedModule[] = [seedCore, seedFleet, seedMaintenance];
+const seedModules: readonly SeedModule[] = [seedCore, seedFleet, seedMaintenance, seedJobs];
 
 export function seedDemo(db: Db, context: SeedContext): void {
   db.transaction(() => {
