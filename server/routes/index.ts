@@ -25,6 +25,7 @@
  */
 import type { FastifyPluginAsync } from "fastify";
 
+import { assetDetailRoutes } from "./assetDetail";
 import { assetRecordRoutes } from "./assetRecord";
 import { customerRoutes } from "./customers";
 import { enverusRoutes } from "./enverus";
@@ -59,4 +60,5 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   userRoutes,
   assetRecordRoutes,
   formRoutes,
+  assetDetailRoutes,
 ];

@@ -6,6 +6,7 @@ import * as forms from "./forms";
 import * as jobs from "./jobs";
 import * as maintenance from "./maintenance";
 import * as asset from "./asset";
+import * as assetProfile from "./assetProfile";
 
 /**
  * Schema modules, applied in this order on every start. Each module exports `schema`, a batch of
@@ -21,4 +22,5 @@ export const schemaModules: readonly { schema: string }[] = [
   asset,
   customers,
   forms,
+  assetProfile,
 ];

@@ -7,6 +7,7 @@ import { seedForms } from "./forms";
 import { seedJobs } from "./jobs";
 import { seedMaintenance } from "./maintenance";
 import { seedAssetRecords } from "./asset";
+import { seedAssetProfiles } from "./assetProfiles";
 
 export { DEMO_ACCOUNTS, SEED_COMPANIES, SEED_ROLES, SEED_USERS } from "./core";
 export { makeId } from "./ids";
@@ -22,6 +23,7 @@ const seedModules: readonly SeedModule[] = [
   seedAssetRecords,
   seedCustomers,
   seedForms,
+  seedAssetProfiles,
 ];
 
 export function seedDemo(db: Db, context: SeedContext): void {
