@@ -54,6 +54,8 @@ const server = spawn("npx", ["tsx", "server/main.ts"], {
     PORT: String(port),
     DATABASE_PATH: join(dataDir, "e2e.sqlite"),
     WEB_ROOT: process.env.WEB_DIST ?? "dist",
+    // Test-only fault endpoints (slow and failing saves) for the browser tests; never set in a normal run.
+    E2E_TEST_FAULTS: "1",
   },
   stdio: ["ignore", "ignore", "inherit"],
   detached: true,

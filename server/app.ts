@@ -1,4 +1,3 @@
-import { existsSync } from "node:fs";
 import path from "node:path";
 
 import fastifyStatic from "@fastify/static";
@@ -20,7 +19,9 @@ import {
 import type { Db } from "./db";
 import { handleError } from "./errors";
 import { apiRoutes } from "./routes";
+import { registerTestFaultRoutes } from "./testFaults";
 import { registerUploadServing } from "./uploads";
+import { registerCompression, sendAppPage, webStaticHeaders } from "./webServing";
 
 export interface AppSettings {
   webRoot: string;
@@ -77,7 +78,9 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   app.decorate("settings", settings);
   app.decorateRequest("auth", null);
   app.setErrorHandler(handleError);
+  registerCompression(app);
 
+  registerTestFaultRoutes(app);
   for (const routes of apiRoutes) app.register(routes, { prefix: "/api" });
 
   registerUploadServing(app, settings.uploadsDir);
@@ -85,6 +88,8 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     root: settings.webRoot,
     prefix: "/",
     decorateReply: false,
+    cacheControl: false,
+    setHeaders: webStaticHeaders(settings.webRoot),
     allowedPath: (pathname) => !isUnder(pathname, "/api") && !isUnder(pathname, "/uploads"),
   });
 
@@ -98,9 +103,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       (request.method === "GET" || request.method === "HEAD") &&
       !isUnder(pathname, "/api") &&
       !isUnder(pathname, "/uploads");
-    if (isPageRequest && existsSync(path.join(settings.webRoot, "index.html"))) {
-      return reply.sendFile("index.html", settings.webRoot);
-    }
+    if (isPageRequest && (await sendAppPage(request, reply, settings.webRoot))) return reply;
     return reply.status(404).send({ message: "Not found" });
   });
 
