@@ -10,12 +10,27 @@ import Fastify, {
 } from "fastify";
 
 import { androidManifest } from "./android-release";
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_TOKEN_TTL_HOURS, repoRoot } from "./config";
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_SIGN_IN_LIMIT_PER_ADDRESS,
+  DEFAULT_SIGN_IN_LIMIT_PER_CLIENT,
+  DEFAULT_TOKEN_TTL_HOURS,
+  repoRoot,
+  type ServerConfig,
+} from "./config";
 import type { Db } from "./db";
 import { handleError } from "./errors";
 import { apiRoutes } from "./routes";
+import { registerSecurity } from "./security";
+import { isServableUpload } from "./uploads";
+import { buildValidator } from "./validation";
 
-export interface AppSettings {
+type PublicSettings = Pick<
+  ServerConfig,
+  "publicOrigin" | "mapTileUrl" | "signInLimitPerClient" | "signInLimitPerAddress"
+>;
+
+export interface AppSettings extends PublicSettings {
   webRoot: string;
   uploadsDir: string;
   demoPassword: string;
@@ -29,7 +44,7 @@ declare module "fastify" {
   }
 }
 
-export interface BuildAppOptions {
+export interface BuildAppOptions extends Partial<PublicSettings> {
   db: Db;
   webRoot?: string;
   uploadsDir?: string;
@@ -52,16 +67,29 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     uploadsDir: path.resolve(options.uploadsDir ?? path.join(repoRoot, "server", "uploads")),
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     tokenTtlHours: options.tokenTtlHours ?? DEFAULT_TOKEN_TTL_HOURS,
+    publicOrigin: options.publicOrigin ?? "http://127.0.0.1:4000",
+    mapTileUrl: options.mapTileUrl ?? "",
+    signInLimitPerClient: options.signInLimitPerClient ?? DEFAULT_SIGN_IN_LIMIT_PER_CLIENT,
+    signInLimitPerAddress: options.signInLimitPerAddress ?? DEFAULT_SIGN_IN_LIMIT_PER_ADDRESS,
   };
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    schemaController: { compilersFactory: { buildValidator } },
+  });
   app.decorate("db", options.db);
   app.decorate("settings", settings);
   app.decorateRequest("auth", null);
   app.setErrorHandler(handleError);
+  registerSecurity(app, settings.mapTileUrl);
 
   for (const routes of apiRoutes) app.register(routes, { prefix: "/api" });
 
-  app.register(fastifyStatic, { root: settings.uploadsDir, prefix: "/uploads/" });
+  app.register(fastifyStatic, {
+    root: settings.uploadsDir,
+    prefix: "/uploads/",
+    dotfiles: "deny",
+    allowedPath: (pathname, root) => isServableUpload(root, pathname),
+  });
   app.register(fastifyStatic, {
     root: settings.webRoot,
     prefix: "/",
@@ -69,9 +97,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     allowedPath: (pathname) => !isUnder(pathname, "/api") && !isUnder(pathname, "/uploads"),
   });
 
-  app.get("/android/latest.json", async (request) =>
-    androidManifest(`${request.protocol}://${request.host}`),
-  );
+  app.get("/android/latest.json", async () => androidManifest(settings.publicOrigin));
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const pathname = pathOf(request);

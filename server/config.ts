@@ -15,10 +15,20 @@ export interface ServerConfig {
   webRoot: string;
   uploadsDir: string;
   tokenTtlHours: number;
+  /** Scheme, host and port under which clients reach this server, e.g. "https://fleet.example.com". */
+  publicOrigin: string;
+  /** Web map tile address template (MAP_TILE_URL, as for the app build); its host is allowed for images. */
+  mapTileUrl: string;
+  /** Sign-in attempts allowed per client address and per e-mail address within the sign-in window. */
+  signInLimitPerClient: number;
+  signInLimitPerAddress: number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = "maribex-demo";
 export const DEFAULT_TOKEN_TTL_HOURS = 720;
+export const DEFAULT_SIGN_IN_LIMIT_PER_CLIENT = 30;
+export const DEFAULT_SIGN_IN_LIMIT_PER_ADDRESS = 10;
+export const SIGN_IN_WINDOW_MS = 15 * 60_000;
 
 function positiveNumber(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value.trim() === "") return fallback;
@@ -27,18 +37,38 @@ function positiveNumber(value: string | undefined, fallback: number, name: strin
   return parsed;
 }
 
+function origin(value: string): string {
+  const url = new URL(value);
+  if (url.protocol !== "http:" && url.protocol !== "https:")
+    throw new Error("PUBLIC_ORIGIN must be http(s).");
+  return url.origin;
+}
+
 function resolvedPath(value: string | undefined, fallback: string): string {
   return value && value.trim() !== "" ? path.resolve(value) : fallback;
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const port = positiveNumber(env.PORT, 4000, "PORT");
   return {
-    port: positiveNumber(env.PORT, 4000, "PORT"),
+    port,
     host: "127.0.0.1",
     databasePath: resolvedPath(env.DATABASE_PATH, path.join(repoRoot, "server", "data", "maribex.sqlite")),
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     webRoot: resolvedPath(env.WEB_ROOT, path.join(repoRoot, "dist")),
     uploadsDir: resolvedPath(env.UPLOADS_DIR, path.join(repoRoot, "server", "uploads")),
     tokenTtlHours: positiveNumber(env.TOKEN_TTL_HOURS, DEFAULT_TOKEN_TTL_HOURS, "TOKEN_TTL_HOURS"),
+    publicOrigin: origin(env.PUBLIC_ORIGIN?.trim() || `http://127.0.0.1:${port}`),
+    mapTileUrl: env.MAP_TILE_URL?.trim() ?? "",
+    signInLimitPerClient: positiveNumber(
+      env.SIGN_IN_LIMIT_PER_CLIENT,
+      DEFAULT_SIGN_IN_LIMIT_PER_CLIENT,
+      "SIGN_IN_LIMIT_PER_CLIENT",
+    ),
+    signInLimitPerAddress: positiveNumber(
+      env.SIGN_IN_LIMIT_PER_ADDRESS,
+      DEFAULT_SIGN_IN_LIMIT_PER_ADDRESS,
+      "SIGN_IN_LIMIT_PER_ADDRESS",
+    ),
   };
 }
