@@ -15,6 +15,8 @@ import {
   DEFAULT_SIGN_IN_LIMIT_PER_ADDRESS,
   DEFAULT_SIGN_IN_LIMIT_PER_CLIENT,
   DEFAULT_TOKEN_TTL_HOURS,
+  DEFAULT_UPLOAD_ALLOWED_TYPES,
+  DEFAULT_UPLOAD_MAX_BYTES,
   repoRoot,
   type ServerConfig,
 } from "./config";
@@ -22,7 +24,7 @@ import type { Db } from "./db";
 import { handleError } from "./errors";
 import { apiRoutes } from "./routes";
 import { registerSecurity } from "./security";
-import { isServableUpload } from "./uploads";
+import { registerUploadServing } from "./uploads";
 import { buildValidator } from "./validation";
 
 type PublicSettings = Pick<
@@ -35,6 +37,12 @@ export interface AppSettings extends PublicSettings {
   uploadsDir: string;
   demoPassword: string;
   tokenTtlHours: number;
+  /** Largest accepted upload, in bytes. */
+  uploadMaxBytes: number;
+  /** MIME types that "/file/upload" accepts. */
+  uploadAllowedTypes: readonly string[];
+  /** Test-only fault injection; only the browser-test runner turns it on. */
+  testFaultsEnabled: boolean;
 }
 
 declare module "fastify" {
@@ -50,6 +58,9 @@ export interface BuildAppOptions extends Partial<PublicSettings> {
   uploadsDir?: string;
   demoPassword?: string;
   tokenTtlHours?: number;
+  uploadMaxBytes?: number;
+  uploadAllowedTypes?: readonly string[];
+  testFaultsEnabled?: boolean;
   logger?: FastifyServerOptions["logger"];
 }
 
@@ -71,6 +82,9 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     mapTileUrl: options.mapTileUrl ?? "",
     signInLimitPerClient: options.signInLimitPerClient ?? DEFAULT_SIGN_IN_LIMIT_PER_CLIENT,
     signInLimitPerAddress: options.signInLimitPerAddress ?? DEFAULT_SIGN_IN_LIMIT_PER_ADDRESS,
+    uploadMaxBytes: options.uploadMaxBytes ?? DEFAULT_UPLOAD_MAX_BYTES,
+    uploadAllowedTypes: options.uploadAllowedTypes ?? DEFAULT_UPLOAD_ALLOWED_TYPES,
+    testFaultsEnabled: options.testFaultsEnabled ?? false,
   };
   const app = Fastify({
     logger: options.logger ?? false,
@@ -84,16 +98,10 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
 
   for (const routes of apiRoutes) app.register(routes, { prefix: "/api" });
 
-  app.register(fastifyStatic, {
-    root: settings.uploadsDir,
-    prefix: "/uploads/",
-    dotfiles: "deny",
-    allowedPath: (pathname, root) => isServableUpload(root, pathname),
-  });
+  registerUploadServing(app, settings.uploadsDir);
   app.register(fastifyStatic, {
     root: settings.webRoot,
     prefix: "/",
-    decorateReply: false,
     allowedPath: (pathname) => !isUnder(pathname, "/api") && !isUnder(pathname, "/uploads"),
   });
 

@@ -22,6 +22,12 @@ export interface ServerConfig {
   /** Sign-in attempts allowed per client address and per e-mail address within the sign-in window. */
   signInLimitPerClient: number;
   signInLimitPerAddress: number;
+  /** UPLOAD_MAX_BYTES: the largest accepted upload (default 20 MB). */
+  uploadMaxBytes: number;
+  /** UPLOAD_ALLOWED_TYPES: comma-separated MIME types that "/file/upload" accepts. */
+  uploadAllowedTypes: string[];
+  /** E2E_TEST_FAULTS=1 enables the test-only fault endpoints; only the browser-test runner sets it. */
+  testFaultsEnabled: boolean;
 }
 
 export const DEFAULT_DEMO_PASSWORD = "maribex-demo";
@@ -29,6 +35,26 @@ export const DEFAULT_TOKEN_TTL_HOURS = 720;
 export const DEFAULT_SIGN_IN_LIMIT_PER_CLIENT = 30;
 export const DEFAULT_SIGN_IN_LIMIT_PER_ADDRESS = 10;
 export const SIGN_IN_WINDOW_MS = 15 * 60_000;
+export const DEFAULT_UPLOAD_MAX_BYTES = 20 * 1_048_576;
+export const DEFAULT_UPLOAD_ALLOWED_TYPES: readonly string[] = [
+  "application/pdf",
+  "image/png",
+  "image/jpeg",
+  "image/jpg",
+  "image/svg+xml",
+  "image/gif",
+  "image/webp",
+  "image/heic",
+  "image/heif",
+];
+
+function typeList(value: string | undefined, fallback: readonly string[]): string[] {
+  if (value === undefined || value.trim() === "") return [...fallback];
+  return value
+    .split(",")
+    .map((type) => type.trim().toLowerCase())
+    .filter((type) => type !== "");
+}
 
 function positiveNumber(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value.trim() === "") return fallback;
@@ -70,5 +96,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       DEFAULT_SIGN_IN_LIMIT_PER_ADDRESS,
       "SIGN_IN_LIMIT_PER_ADDRESS",
     ),
+    uploadMaxBytes: positiveNumber(env.UPLOAD_MAX_BYTES, DEFAULT_UPLOAD_MAX_BYTES, "UPLOAD_MAX_BYTES"),
+    uploadAllowedTypes: typeList(env.UPLOAD_ALLOWED_TYPES, DEFAULT_UPLOAD_ALLOWED_TYPES),
+    testFaultsEnabled: env.E2E_TEST_FAULTS === "1",
   };
 }

@@ -26,6 +26,9 @@ async function main(): Promise<void> {
     mapTileUrl: config.mapTileUrl,
     signInLimitPerClient: config.signInLimitPerClient,
     signInLimitPerAddress: config.signInLimitPerAddress,
+    uploadMaxBytes: config.uploadMaxBytes,
+    uploadAllowedTypes: config.uploadAllowedTypes,
+    testFaultsEnabled: config.testFaultsEnabled,
     logger: { level: "warn" },
   });
   const shutdown = (): void => {

@@ -25,13 +25,21 @@
  */
 import type { FastifyPluginAsync } from "fastify";
 
+import { assetRecordRoutes } from "./assetRecord";
+import { customerRoutes } from "./customers";
 import { enverusRoutes } from "./enverus";
+import { fileRoutes } from "./files";
 import { fleetRoutes } from "./fleet";
+import { groupRoutes } from "./groups";
+import { jobRoutes } from "./jobs";
 import { landmarkRoutes } from "./landmarks";
 import { maintenanceRoutes } from "./maintenance";
+import { nearbyRoutes } from "./nearby";
 import { onboardingRoutes } from "./onboarding";
+import { roleRoutes } from "./roles";
 import { searchRoutes } from "./search";
 import { treeRoutes } from "./tree";
+import { userRoutes } from "./users";
 
 export const apiRoutes: readonly FastifyPluginAsync[] = [
   onboardingRoutes,
@@ -41,4 +49,12 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   maintenanceRoutes,
   treeRoutes,
   searchRoutes,
+  customerRoutes,
+  nearbyRoutes,
+  fileRoutes,
+  jobRoutes,
+  groupRoutes,
+  roleRoutes,
+  userRoutes,
+  assetRecordRoutes,
 ];
