@@ -1,4 +1,3 @@
-import { existsSync } from "node:fs";
 import path from "node:path";
 
 import fastifyStatic from "@fastify/static";
@@ -26,6 +25,7 @@ import { apiRoutes } from "./routes";
 import { registerSecurity } from "./security";
 import { registerUploadServing } from "./uploads";
 import { buildValidator } from "./validation";
+import { registerCompression, sendAppPage, webStaticHeaders } from "./webServing";
 
 type PublicSettings = Pick<
   ServerConfig,
@@ -95,6 +95,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   app.decorateRequest("auth", null);
   app.setErrorHandler(handleError);
   registerSecurity(app, settings.mapTileUrl);
+  registerCompression(app);
 
   for (const routes of apiRoutes) app.register(routes, { prefix: "/api" });
 
@@ -102,6 +103,9 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   app.register(fastifyStatic, {
     root: settings.webRoot,
     prefix: "/",
+    decorateReply: false,
+    cacheControl: false,
+    setHeaders: webStaticHeaders(settings.webRoot),
     allowedPath: (pathname) => !isUnder(pathname, "/api") && !isUnder(pathname, "/uploads"),
   });
 
@@ -113,9 +117,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       (request.method === "GET" || request.method === "HEAD") &&
       !isUnder(pathname, "/api") &&
       !isUnder(pathname, "/uploads");
-    if (isPageRequest && existsSync(path.join(settings.webRoot, "index.html"))) {
-      return reply.sendFile("index.html", settings.webRoot);
-    }
+    if (isPageRequest && (await sendAppPage(request, reply, settings.webRoot))) return reply;
     return reply.status(404).send({ message: "Not found" });
   });
 

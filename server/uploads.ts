@@ -83,12 +83,14 @@ export function isServableUpload(root: string, encodedPath: string): boolean {
 
 /** Uploaded files under "/uploads/" and, for clients that build addresses on the API base, "/api/uploads/". */
 export function registerUploadServing(app: FastifyInstance, uploadsDir: string): void {
-  // `reply.sendFile` belongs to the web build's registration: the page fallback must not get upload headers
-  for (const prefix of ["/uploads/", "/api/uploads/"]) {
+  for (const [prefix, decorateReply] of [
+    ["/uploads/", true],
+    ["/api/uploads/", false],
+  ] as const) {
     app.register(fastifyStatic, {
       root: uploadsDir,
       prefix,
-      decorateReply: false,
+      decorateReply,
       dotfiles: "deny",
       allowedPath: (pathname, root) => isServableUpload(root, pathname),
       index: false,
