@@ -57,6 +57,8 @@ const server = spawn("npx", ["tsx", "server/main.ts"], {
     // the browser tests sign in many times a minute from one client
     SIGN_IN_LIMIT_PER_CLIENT: "100000",
     SIGN_IN_LIMIT_PER_ADDRESS: "100000",
+    // Test-only fault endpoints (slow and failing saves) for the browser tests; never set in a normal run.
+    E2E_TEST_FAULTS: "1",
   },
   stdio: ["ignore", "ignore", "inherit"],
   detached: true,

@@ -23,6 +23,7 @@ import type { Db } from "./db";
 import { handleError } from "./errors";
 import { apiRoutes } from "./routes";
 import { registerSecurity } from "./security";
+import { registerTestFaultRoutes } from "./testFaults";
 import { registerUploadServing } from "./uploads";
 import { buildValidator } from "./validation";
 import { registerCompression, sendAppPage, webStaticHeaders } from "./webServing";
@@ -97,6 +98,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   registerSecurity(app, settings.mapTileUrl);
   registerCompression(app);
 
+  registerTestFaultRoutes(app);
   for (const routes of apiRoutes) app.register(routes, { prefix: "/api" });
 
   registerUploadServing(app, settings.uploadsDir);
