@@ -10,16 +10,29 @@ import Fastify, {
 } from "fastify";
 
 import { androidManifest } from "./android-release";
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_TOKEN_TTL_HOURS, repoRoot } from "./config";
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_TOKEN_TTL_HOURS,
+  DEFAULT_UPLOAD_ALLOWED_TYPES,
+  DEFAULT_UPLOAD_MAX_BYTES,
+  repoRoot,
+} from "./config";
 import type { Db } from "./db";
 import { handleError } from "./errors";
 import { apiRoutes } from "./routes";
+import { registerUploadServing } from "./uploads";
 
 export interface AppSettings {
   webRoot: string;
   uploadsDir: string;
   demoPassword: string;
   tokenTtlHours: number;
+  /** Largest accepted upload, in bytes. */
+  uploadMaxBytes: number;
+  /** MIME types that "/file/upload" accepts. */
+  uploadAllowedTypes: readonly string[];
+  /** Test-only fault injection; only the browser-test runner turns it on. */
+  testFaultsEnabled: boolean;
 }
 
 declare module "fastify" {
@@ -35,6 +48,9 @@ export interface BuildAppOptions {
   uploadsDir?: string;
   demoPassword?: string;
   tokenTtlHours?: number;
+  uploadMaxBytes?: number;
+  uploadAllowedTypes?: readonly string[];
+  testFaultsEnabled?: boolean;
   logger?: FastifyServerOptions["logger"];
 }
 
@@ -52,6 +68,9 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     uploadsDir: path.resolve(options.uploadsDir ?? path.join(repoRoot, "server", "uploads")),
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     tokenTtlHours: options.tokenTtlHours ?? DEFAULT_TOKEN_TTL_HOURS,
+    uploadMaxBytes: options.uploadMaxBytes ?? DEFAULT_UPLOAD_MAX_BYTES,
+    uploadAllowedTypes: options.uploadAllowedTypes ?? DEFAULT_UPLOAD_ALLOWED_TYPES,
+    testFaultsEnabled: options.testFaultsEnabled ?? false,
   };
   const app = Fastify({ logger: options.logger ?? false });
   app.decorate("db", options.db);
@@ -61,7 +80,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
 
   for (const routes of apiRoutes) app.register(routes, { prefix: "/api" });
 
-  app.register(fastifyStatic, { root: settings.uploadsDir, prefix: "/uploads/" });
+  registerUploadServing(app, settings.uploadsDir);
   app.register(fastifyStatic, {
     root: settings.webRoot,
     prefix: "/",

@@ -118,7 +118,9 @@ export function findSession(db: Db, token: string, now = Date.now()): AuthContex
        JOIN users u ON u.id = t.user_id AND u.is_active = 1
        JOIN memberships m ON m.user_id = t.user_id AND m.company_id = t.company_id
        JOIN roles r ON r.id = m.role_id
-       WHERE t.token_hash = ? AND t.kind = 'session' AND t.expires_at > ?`,
+       WHERE t.token_hash = ? AND t.kind = 'session' AND t.expires_at > ?
+         AND NOT EXISTS (SELECT 1 FROM inactive_memberships i
+                         WHERE i.user_id = t.user_id AND i.company_id = t.company_id)`,
     )
     .get(hashToken(token), now) as SessionRow | undefined;
   if (!row) return null;

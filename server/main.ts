@@ -20,6 +20,9 @@ async function main(): Promise<void> {
     uploadsDir: config.uploadsDir,
     demoPassword: config.demoPassword,
     tokenTtlHours: config.tokenTtlHours,
+    uploadMaxBytes: config.uploadMaxBytes,
+    uploadAllowedTypes: config.uploadAllowedTypes,
+    testFaultsEnabled: config.testFaultsEnabled,
     logger: { level: "warn" },
   });
   const shutdown = (): void => {

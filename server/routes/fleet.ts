@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from "fastify";
 
 import { authenticate, companyOf } from "../auth";
 import { ok } from "../http";
+import { requestVisibility } from "../visibility";
 import {
   assetListRecordOf,
   countAssets,
@@ -28,7 +29,10 @@ interface AssetListBody {
   search: string;
 }
 
-/** The asset list and the fleet map; every signed-in user sees the map, so reads need only a session. */
+/**
+ * The asset list and the fleet map; every signed-in user sees the map, so reads need only a session. Group
+ * members see only their groups' assets.
+ */
 export const fleetRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: AssetListBody | undefined }>(
     "/asset/list",
@@ -37,10 +41,12 @@ export const fleetRoutes: FastifyPluginAsync = async (app) => {
       const { page = 1, limit = 50, search = "" } = request.body ?? {};
       const companyId = companyOf(request);
       const text = search.trim();
-      const rows = selectAssets(app.db, companyId, { search: text, limit, offset: (page - 1) * limit });
+      const visibility = requestVisibility(request);
+      const offset = (page - 1) * limit;
+      const rows = selectAssets(app.db, companyId, { search: text, limit, offset, visibility });
       return ok({
         records: rows.map(assetListRecordOf),
-        total: countAssets(app.db, companyId, text),
+        total: countAssets(app.db, companyId, text, visibility),
         page,
         limit,
       });
@@ -49,7 +55,8 @@ export const fleetRoutes: FastifyPluginAsync = async (app) => {
 
   app.get("/asset/allAssetMap", { onRequest: authenticate }, async (request) => {
     const companyId = companyOf(request);
-    const assets = selectAssets(app.db, companyId).map(fleetMapAssetOf);
+    const visibility = requestVisibility(request);
+    const assets = selectAssets(app.db, companyId, { visibility }).map(fleetMapAssetOf);
     const landmarks = (
       app.db
         .prepare(

@@ -1,4 +1,5 @@
 import type { Db } from "../db";
+import { visibleAssetFilter, type AssetVisibility } from "../visibility";
 
 /** One asset joined with its category, class, icon set and latest report, as `selectAssets` reads it. */
 export interface AssetRow {
@@ -51,29 +52,36 @@ function searchClause(search: string): { sql: string; params: string[] } {
   };
 }
 
-export function countAssets(db: Db, companyId: string, search = ""): number {
+export function countAssets(
+  db: Db,
+  companyId: string,
+  search = "",
+  visibility: AssetVisibility | null = null,
+): number {
   const clause = searchClause(search);
+  const visible = visibleAssetFilter(visibility);
   const row = db
     .prepare(
       `SELECT COUNT(*) AS count FROM assets a
        LEFT JOIN categories c ON c.id = a.category_id AND c.company_id = a.company_id
-       WHERE a.company_id = ? ${clause.sql}`,
+       WHERE a.company_id = ? ${clause.sql} ${visible.sql}`,
     )
-    .get(companyId, ...clause.params) as { count: number };
+    .get(companyId, ...clause.params, ...visible.params) as { count: number };
   return row.count;
 }
 
 export function selectAssets(
   db: Db,
   companyId: string,
-  options: { search?: string; limit?: number; offset?: number } = {},
+  options: { search?: string; limit?: number; offset?: number; visibility?: AssetVisibility | null } = {},
 ): AssetRow[] {
   const clause = searchClause(options.search ?? "");
+  const visible = visibleAssetFilter(options.visibility ?? null);
   const paging = options.limit === undefined ? "" : "LIMIT ? OFFSET ?";
   const pagingParams = options.limit === undefined ? [] : [options.limit, options.offset ?? 0];
   return db
-    .prepare(`${assetSelect} WHERE a.company_id = ? ${clause.sql} ${assetOrder} ${paging}`)
-    .all(companyId, ...clause.params, ...pagingParams) as AssetRow[];
+    .prepare(`${assetSelect} WHERE a.company_id = ? ${clause.sql} ${visible.sql} ${assetOrder} ${paging}`)
+    .all(companyId, ...clause.params, ...visible.params, ...pagingParams) as AssetRow[];
 }
 
 export function selectAsset(db: Db, companyId: string, assetId: string): AssetRow | undefined {

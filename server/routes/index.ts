@@ -25,14 +25,19 @@
  */
 import type { FastifyPluginAsync } from "fastify";
 
+import { assetRecordRoutes } from "./assetRecord";
 import { enverusRoutes } from "./enverus";
+import { fileRoutes } from "./files";
 import { fleetRoutes } from "./fleet";
+import { groupRoutes } from "./groups";
 import { jobRoutes } from "./jobs";
 import { landmarkRoutes } from "./landmarks";
 import { maintenanceRoutes } from "./maintenance";
 import { onboardingRoutes } from "./onboarding";
+import { roleRoutes } from "./roles";
 import { searchRoutes } from "./search";
 import { treeRoutes } from "./tree";
+import { userRoutes } from "./users";
 
 export const apiRoutes: readonly FastifyPluginAsync[] = [
   onboardingRoutes,
@@ -42,5 +47,10 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   maintenanceRoutes,
   treeRoutes,
   searchRoutes,
+  fileRoutes,
   jobRoutes,
+  groupRoutes,
+  roleRoutes,
+  userRoutes,
+  assetRecordRoutes,
 ];

@@ -350,7 +350,10 @@ function listUsers(app: FastifyInstance, request: FastifyRequest<{ Body: ListBod
   const pattern = containsPattern(search.trim());
   const rows = app.db
     .prepare(
-      `SELECT u.id, u.first_name, u.last_name, u.email, u.is_active, r.display_name AS role
+      `SELECT u.id, u.first_name, u.last_name, u.email, r.display_name AS role,
+              u.is_active = 1 AND NOT EXISTS (SELECT 1 FROM inactive_memberships i
+                                              WHERE i.user_id = m.user_id AND i.company_id = m.company_id)
+                AS is_active
        FROM memberships m
        JOIN users u ON u.id = m.user_id
        JOIN roles r ON r.id = m.role_id

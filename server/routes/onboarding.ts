@@ -42,6 +42,7 @@ export interface LoginResponse {
 
 const invalidCredentials = "Invalid email or password.";
 
+/** The user's memberships, without those switched to "InActive". */
 function membershipsOf(app: FastifyInstance, userId: string): MembershipRow[] {
   return app.db
     .prepare(
@@ -51,6 +52,8 @@ function membershipsOf(app: FastifyInstance, userId: string): MembershipRow[] {
        JOIN companies c ON c.id = m.company_id
        JOIN roles r ON r.id = m.role_id
        WHERE m.user_id = ?
+         AND NOT EXISTS (SELECT 1 FROM inactive_memberships i
+                         WHERE i.user_id = m.user_id AND i.company_id = m.company_id)
        ORDER BY m.position, c.name`,
     )
     .all(userId) as MembershipRow[];
@@ -112,7 +115,15 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
       }
       if (!user.is_active) throw HttpError(403, "This account has been deactivated.");
       const memberships = membershipsOf(app, user.id);
-      if (memberships.length === 0) throw HttpError(403, "This account does not belong to any company.");
+      if (memberships.length === 0) {
+        const anyMembership = app.db.prepare("SELECT 1 FROM memberships WHERE user_id = ?").get(user.id);
+        throw HttpError(
+          403,
+          anyMembership
+            ? "This account has been deactivated."
+            : "This account does not belong to any company.",
+        );
+      }
       return openSession(app, user, memberships, memberships[0]);
     },
   );

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from "fastify";
 import { authOf, authenticate, companyOf } from "../auth";
 import type { Db } from "../db";
 import { ok } from "../http";
+import { requestVisibility, visibleAssetFilter, type AssetVisibility } from "../visibility";
 import { ENVERUS_LAYERS } from "./enverus";
 
 export const SEARCH_DEFAULT_LIMIT = 24;
@@ -55,16 +56,23 @@ function wordsClause(expression: string, words: readonly string[]): string {
   return words.map(() => `instr(lower(${expression}), ?) > 0`).join(" AND ");
 }
 
-function assetResults(db: Db, companyId: string, words: string[], limit: number): SearchResult[] {
+function assetResults(
+  db: Db,
+  companyId: string,
+  words: string[],
+  limit: number,
+  visibility: AssetVisibility | null,
+): SearchResult[] {
   const text = "a.name || ' ' || coalesce(a.esn, '') || ' ' || coalesce(c.name, '')";
+  const visible = visibleAssetFilter(visibility);
   const rows = db
     .prepare(
       `SELECT a.id, a.name, a.esn, c.name AS category_name FROM assets a
        LEFT JOIN categories c ON c.id = a.category_id AND c.company_id = a.company_id
-       WHERE a.company_id = ? AND ${wordsClause(text, words)}
+       WHERE a.company_id = ? AND ${wordsClause(text, words)} ${visible.sql}
        ORDER BY a.position, a.name COLLATE NOCASE, a.id LIMIT ?`,
     )
-    .all(companyId, ...words, limit) as {
+    .all(companyId, ...words, ...visible.params, limit) as {
     id: string;
     name: string;
     esn: string | null;
@@ -232,7 +240,7 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
       const mayListUsers = authOf(request).permissions.includes("list-users");
       const results = interleave(
         [
-          assetResults(app.db, companyId, words, limit),
+          assetResults(app.db, companyId, words, limit, requestVisibility(request)),
           landmarkResults(app.db, companyId, words, limit),
           siteResults(app.db, words, limit),
           mayListUsers ? userResults(app.db, companyId, words, limit) : [],

@@ -4,6 +4,7 @@ import { seedCore } from "./core";
 import { seedFleet } from "./fleet";
 import { seedJobs } from "./jobs";
 import { seedMaintenance } from "./maintenance";
+import { seedAssetRecords } from "./asset";
 
 export { DEMO_ACCOUNTS, SEED_COMPANIES, SEED_ROLES, SEED_USERS } from "./core";
 export { makeId } from "./ids";
@@ -11,7 +12,7 @@ export { createRandom } from "./random";
 export type { SeedContext, SeedModule } from "./context";
 
 /** Seed modules, run in this order in one transaction; later families append theirs. */
-const seedModules: readonly SeedModule[] = [seedCore, seedFleet, seedMaintenance, seedJobs];
+const seedModules: readonly SeedModule[] = [seedCore, seedFleet, seedMaintenance, seedJobs, seedAssetRecords];
 
 export function seedDemo(db: Db, context: SeedContext): void {
   db.transaction(() => {

@@ -51,7 +51,8 @@ describe("category tree", () => {
       name: "Red Mesa Fleet",
       parentId: "",
       canCreateRegion: true,
-      isAssetParent: true,
+      // it holds no assets of its own, only sub-categories
+      isAssetParent: false,
       isAsset: false,
       hasChild: true,
     });

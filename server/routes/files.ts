@@ -1,0 +1,83 @@
+import { randomBytes } from "node:crypto";
+import { createWriteStream } from "node:fs";
+import { mkdir, unlink } from "node:fs/promises";
+import path from "node:path";
+import { pipeline } from "node:stream/promises";
+
+import fastifyMultipart from "@fastify/multipart";
+import type { FastifyPluginAsync } from "fastify";
+
+import { authenticate } from "../auth";
+import { HttpError } from "../http";
+import { UPLOAD_EXTENSIONS } from "../uploads";
+
+/** One entry of the upload reply. */
+export interface UploadedFileReply {
+  path: string;
+  filename: string;
+  originalname: string;
+  mimetype: string;
+  size: number;
+}
+
+const MAX_FILES_PER_REQUEST = 20;
+const MAX_NAME_LENGTH = 255;
+
+/** The client's file name as plain text for the reply; it is never used as a path. */
+function displayName(name: string | undefined): string {
+  const base = (name ?? "").split(/[\\/]/).pop() ?? "";
+  return base.replace(/[\u0000-\u001f\u007f]/g, "").slice(0, MAX_NAME_LENGTH);
+}
+
+/**
+ * POST /file/upload: multipart with one part "files" per file. Each file is stored under a generated name with
+ * the extension of its declared type; the size limit and the accepted types are server settings.
+ */
+export const fileRoutes: FastifyPluginAsync = async (app) => {
+  const { uploadsDir, uploadMaxBytes, uploadAllowedTypes } = app.settings;
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: uploadMaxBytes, files: MAX_FILES_PER_REQUEST, fields: 10, fieldSize: 1024 },
+  });
+
+  app.post("/file/upload", { onRequest: authenticate }, async (request, reply) => {
+    if (!request.isMultipart()) throw HttpError(400, "Send the files as multipart form data.");
+    const folder = path.join(uploadsDir, "files");
+    await mkdir(folder, { recursive: true });
+    const stored: UploadedFileReply[] = [];
+    const written: string[] = [];
+    try {
+      for await (const part of request.parts()) {
+        if (part.type !== "file") continue;
+        if (part.fieldname !== "files") {
+          part.file.resume();
+          throw HttpError(400, 'Send each file in a part named "files".');
+        }
+        const mimetype = part.mimetype.trim().toLowerCase();
+        const extension = UPLOAD_EXTENSIONS[mimetype];
+        if (!extension || !uploadAllowedTypes.includes(mimetype)) {
+          part.file.resume();
+          throw HttpError(415, `Files of type ${mimetype || "unknown"} cannot be uploaded.`);
+        }
+        const filename = `${randomBytes(16).toString("hex")}.${extension}`;
+        const target = path.join(folder, filename);
+        written.push(target);
+        await pipeline(part.file, createWriteStream(target, { flags: "wx" }));
+        if (part.file.truncated) {
+          throw HttpError(413, `Each file must be at most ${Math.floor(uploadMaxBytes / 1_048_576)} MB.`);
+        }
+        stored.push({
+          path: `uploads/files/${filename}`,
+          filename,
+          originalname: displayName(part.filename),
+          mimetype,
+          size: part.file.bytesRead,
+        });
+      }
+    } catch (error) {
+      await Promise.all(written.map((file) => unlink(file).catch(() => undefined)));
+      throw error;
+    }
+    if (stored.length === 0) throw HttpError(400, 'Add at least one file in the part "files".');
+    return reply.send(stored);
+  });
+};
