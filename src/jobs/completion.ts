@@ -106,6 +106,6 @@ export function buildMarkDoneBody(job: JobRecord, draft: CompletionDraft, now: D
   };
 }
 
-export function removeCompletionPhotoFrom(draft: CompletionDraft, path: string): CompletionDraft {
+export function removeCompletionPhoto(draft: CompletionDraft, path: string): CompletionDraft {
   return { ...draft, completionPhotos: draft.completionPhotos.filter((photo) => photo.path !== path) };
 }

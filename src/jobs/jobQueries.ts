@@ -1,4 +1,10 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
+import {
+  keepPreviousData,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from "@tanstack/react-query";
 import { useCallback, useRef } from "react";
 
 import { invokeApi } from "@/core/apiClient";
@@ -145,6 +151,8 @@ export function useJobForms(parts: JobFormsKeyParts) {
     ],
     queryFn: () => fetchJobForms(parts.linkedFormIds),
     enabled: signedIn && wanted,
+    // each link toggles the key; the cards stay in place while the next reply loads
+    placeholderData: keepPreviousData,
   });
 }
 

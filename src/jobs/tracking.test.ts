@@ -1,8 +1,8 @@
 import type { FleetMapItem } from "@/fleet";
 
-jest.mock("@/platform/MapView", () => jest.requireActual("@/platform/mapViewTestDouble"));
-
 import { getTrackedAssetIds, getTrackedAssets, getTrackingRegion, reconcileTrackedChoice } from "./tracking";
+
+jest.mock("@/platform/MapView", () => jest.requireActual("@/platform/mapViewTestDouble"));
 
 const item = (
   id: string,
