@@ -25,14 +25,18 @@
  */
 import type { FastifyPluginAsync } from "fastify";
 
+import { assetDetailRoutes } from "./assetDetail";
 import { assetRecordRoutes } from "./assetRecord";
+import { customerRoutes } from "./customers";
 import { enverusRoutes } from "./enverus";
 import { fileRoutes } from "./files";
 import { fleetRoutes } from "./fleet";
+import { formRoutes } from "./forms";
 import { groupRoutes } from "./groups";
 import { jobRoutes } from "./jobs";
 import { landmarkRoutes } from "./landmarks";
 import { maintenanceRoutes } from "./maintenance";
+import { nearbyRoutes } from "./nearby";
 import { onboardingRoutes } from "./onboarding";
 import { roleRoutes } from "./roles";
 import { searchRoutes } from "./search";
@@ -47,10 +51,14 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   maintenanceRoutes,
   treeRoutes,
   searchRoutes,
+  customerRoutes,
+  nearbyRoutes,
   fileRoutes,
   jobRoutes,
   groupRoutes,
   roleRoutes,
   userRoutes,
   assetRecordRoutes,
+  formRoutes,
+  assetDetailRoutes,
 ];
