@@ -32,6 +32,7 @@ import { enverusRoutes } from "./enverus";
 import { fileRoutes } from "./files";
 import { fleetRoutes } from "./fleet";
 import { formRoutes } from "./forms";
+import { historyRoutes } from "./history";
 import { groupRoutes } from "./groups";
 import { jobRoutes } from "./jobs";
 import { landmarkRoutes } from "./landmarks";
@@ -61,4 +62,5 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   assetRecordRoutes,
   formRoutes,
   assetDetailRoutes,
+  historyRoutes,
 ];
