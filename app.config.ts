@@ -26,7 +26,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     config: { googleMaps: { apiKey: envText("GOOGLE_MAPS_API_KEY") ?? "" } },
   },
   web: { bundler: "metro", output: "single" },
-  plugins: [["expo-router", { root: "./src/routes" }], "expo-secure-store"],
+  plugins: [
+    ["expo-router", { root: "./src/routes", asyncRoutes: { web: "production", default: false } }],
+    "expo-secure-store",
+  ],
   extra: {
     apiBaseUrl: envText("API_BASE_URL"),
     androidUpdateManifestUrl: envText("ANDROID_UPDATE_MANIFEST_URL"),

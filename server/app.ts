@@ -1,4 +1,3 @@
-import { existsSync } from "node:fs";
 import path from "node:path";
 
 import fastifyStatic from "@fastify/static";
@@ -21,6 +20,7 @@ import type { Db } from "./db";
 import { handleError } from "./errors";
 import { apiRoutes } from "./routes";
 import { registerUploadServing } from "./uploads";
+import { registerCompression, sendAppPage, webStaticHeaders } from "./webServing";
 
 export interface AppSettings {
   webRoot: string;
@@ -77,6 +77,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   app.decorate("settings", settings);
   app.decorateRequest("auth", null);
   app.setErrorHandler(handleError);
+  registerCompression(app);
 
   for (const routes of apiRoutes) app.register(routes, { prefix: "/api" });
 
@@ -85,6 +86,8 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     root: settings.webRoot,
     prefix: "/",
     decorateReply: false,
+    cacheControl: false,
+    setHeaders: webStaticHeaders(settings.webRoot),
     allowedPath: (pathname) => !isUnder(pathname, "/api") && !isUnder(pathname, "/uploads"),
   });
 
@@ -98,9 +101,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       (request.method === "GET" || request.method === "HEAD") &&
       !isUnder(pathname, "/api") &&
       !isUnder(pathname, "/uploads");
-    if (isPageRequest && existsSync(path.join(settings.webRoot, "index.html"))) {
-      return reply.sendFile("index.html", settings.webRoot);
-    }
+    if (isPageRequest && (await sendAppPage(request, reply, settings.webRoot))) return reply;
     return reply.status(404).send({ message: "Not found" });
   });
 

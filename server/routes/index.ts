@@ -25,6 +25,8 @@
  */
 import type { FastifyPluginAsync } from "fastify";
 
+import { assetRecordRoutes } from "./assetRecord";
+import { customerRoutes } from "./customers";
 import { enverusRoutes } from "./enverus";
 import { fileRoutes } from "./files";
 import { fleetRoutes } from "./fleet";
@@ -32,6 +34,7 @@ import { groupRoutes } from "./groups";
 import { jobRoutes } from "./jobs";
 import { landmarkRoutes } from "./landmarks";
 import { maintenanceRoutes } from "./maintenance";
+import { nearbyRoutes } from "./nearby";
 import { onboardingRoutes } from "./onboarding";
 import { roleRoutes } from "./roles";
 import { searchRoutes } from "./search";
@@ -46,9 +49,12 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   maintenanceRoutes,
   treeRoutes,
   searchRoutes,
+  customerRoutes,
+  nearbyRoutes,
   fileRoutes,
   jobRoutes,
   groupRoutes,
   roleRoutes,
   userRoutes,
+  assetRecordRoutes,
 ];

@@ -1,9 +1,11 @@
 import type { Db } from "../db";
 import type { SeedContext, SeedModule } from "./context";
 import { seedCore } from "./core";
+import { seedCustomers } from "./customerRecords";
 import { seedFleet } from "./fleet";
 import { seedJobs } from "./jobs";
 import { seedMaintenance } from "./maintenance";
+import { seedAssetRecords } from "./asset";
 
 export { DEMO_ACCOUNTS, SEED_COMPANIES, SEED_ROLES, SEED_USERS } from "./core";
 export { makeId } from "./ids";
@@ -11,7 +13,14 @@ export { createRandom } from "./random";
 export type { SeedContext, SeedModule } from "./context";
 
 /** Seed modules, run in this order in one transaction; later families append theirs. */
-const seedModules: readonly SeedModule[] = [seedCore, seedFleet, seedMaintenance, seedJobs];
+const seedModules: readonly SeedModule[] = [
+  seedCore,
+  seedFleet,
+  seedMaintenance,
+  seedJobs,
+  seedAssetRecords,
+  seedCustomers,
+];
 
 export function seedDemo(db: Db, context: SeedContext): void {
   db.transaction(() => {

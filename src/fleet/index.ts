@@ -21,6 +21,7 @@ export {
   isIgnitionHourRuntime,
   isOrlixTelemetrySource,
   resolvePreferredRuntimeHours,
+  roundHalfUp,
   sanitizeRuntimeHours,
   toFiniteRuntimeNumber,
 } from "./telemetryUnits";

@@ -21,7 +21,7 @@ export function toFiniteRuntimeNumber(value: unknown): number | null {
 }
 
 /** Rounds half up to `decimals` places, without the binary drift of multiplying first (1.005 gives 1.01). */
-function roundHalfUp(value: number, decimals: number): number {
+export function roundHalfUp(value: number, decimals: number): number {
   const shifted = Number(`${value}e${decimals}`);
   if (!Number.isFinite(shifted)) {
     const factor = 10 ** decimals;

@@ -185,6 +185,9 @@ export function MapView({ ref, ...props }: MapViewProps & { ref?: Ref<MapViewHan
       container.removeEventListener("pointerup", cancelHold);
       container.removeEventListener("pointercancel", cancelHold);
       container.removeEventListener("pointerleave", cancelHold);
+      // Leaflet ends a zoom animation from a timer that remove() does not clear; with the flag down that
+      // late step does nothing instead of reading the removed panes.
+      (created as unknown as { _animatingZoom: boolean })._animatingZoom = false;
       created.remove();
       setMap(null);
     };

@@ -1,0 +1,139 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { colors, radius, spacing, typography } from "@/ui/theme";
+
+import { CALENDAR_WEEKDAYS, addMonths, buildCalendarWeeks, formatMonthTitle, toDateKey } from "./calendar";
+
+export type CalendarModalProps = {
+  visible: boolean;
+  monthCursor: Date;
+  selectedKey: string;
+  onClose: () => void;
+  onMonthChange: (cursor: Date) => void;
+  onSelect: (key: string) => void;
+  /** Which days cannot be picked; by default the days after today. */
+  isDayDisabled?: (key: string, todayKey: string) => boolean;
+  testID?: string;
+};
+
+export function isAfterToday(key: string, todayKey: string): boolean {
+  return key > todayKey;
+}
+
+/** A month grid in a dimmed modal; the backdrop and the back action close it. */
+export function CalendarModal({
+  visible,
+  monthCursor,
+  selectedKey,
+  onClose,
+  onMonthChange,
+  onSelect,
+  isDayDisabled = isAfterToday,
+  testID = "calendar",
+}: CalendarModalProps) {
+  const todayKey = toDateKey(new Date());
+  const month = monthCursor.getMonth();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} testID={`${testID}-backdrop`}>
+        <Pressable style={styles.sheet} onPress={() => undefined} testID={testID}>
+          <View style={styles.header}>
+            <Pressable
+              onPress={() => onMonthChange(addMonths(monthCursor, -1))}
+              accessibilityLabel="Previous month"
+              testID={`${testID}-previous`}
+              hitSlop={8}
+            >
+              <MaterialCommunityIcons name="chevron-left" size={26} color={colors.text} />
+            </Pressable>
+            <Text style={styles.title} testID={`${testID}-title`}>
+              {formatMonthTitle(monthCursor)}
+            </Text>
+            <Pressable
+              onPress={() => onMonthChange(addMonths(monthCursor, 1))}
+              accessibilityLabel="Next month"
+              testID={`${testID}-next`}
+              hitSlop={8}
+            >
+              <MaterialCommunityIcons name="chevron-right" size={26} color={colors.text} />
+            </Pressable>
+          </View>
+          <View style={styles.row}>
+            {CALENDAR_WEEKDAYS.map((weekday) => (
+              <Text key={weekday} style={styles.weekday}>
+                {weekday}
+              </Text>
+            ))}
+          </View>
+          {buildCalendarWeeks(monthCursor).map((week) => (
+            <View key={toDateKey(week[0].date)} style={styles.row}>
+              {week.map(({ date }) => {
+                const key = toDateKey(date);
+                const disabled = isDayDisabled(key, todayKey);
+                const selected = key === selectedKey;
+                const muted = date.getMonth() !== month;
+                return (
+                  <Pressable
+                    key={key}
+                    style={[styles.day, selected && styles.daySelected]}
+                    disabled={disabled}
+                    onPress={() => onSelect(key)}
+                    accessibilityRole="button"
+                    accessibilityState={{ disabled, selected }}
+                    testID={`${testID}-day-${key}`}
+                  >
+                    <Text
+                      style={[
+                        styles.dayText,
+                        muted && styles.dayMuted,
+                        disabled && styles.dayDisabled,
+                        selected && styles.dayTextSelected,
+                      ]}
+                    >
+                      {date.getDate()}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ))}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: "rgba(19, 19, 19, 0.45)",
+    justifyContent: "center",
+    padding: spacing.md,
+  },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    gap: spacing.xs,
+    maxWidth: 420,
+    width: "100%",
+    alignSelf: "center",
+  },
+  header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  title: { fontSize: typography.bodyLg, fontWeight: "800", color: colors.text },
+  row: { flexDirection: "row" },
+  weekday: {
+    flex: 1,
+    textAlign: "center",
+    fontSize: typography.micro,
+    color: colors.muted,
+    fontWeight: "700",
+  },
+  day: { flex: 1, aspectRatio: 1, alignItems: "center", justifyContent: "center", borderRadius: radius.pill },
+  daySelected: { backgroundColor: colors.accentStrong },
+  dayText: { fontSize: typography.label, color: colors.text, fontWeight: "600" },
+  dayMuted: { color: colors.muted },
+  dayDisabled: { color: colors.border },
+  dayTextSelected: { color: colors.surface },
+});
