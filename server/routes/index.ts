@@ -38,6 +38,7 @@ import { nearbyRoutes } from "./nearby";
 import { onboardingRoutes } from "./onboarding";
 import { roleRoutes } from "./roles";
 import { searchRoutes } from "./search";
+import { tagRoutes } from "./tags";
 import { treeRoutes } from "./tree";
 import { userRoutes } from "./users";
 
@@ -56,5 +57,6 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   groupRoutes,
   roleRoutes,
   userRoutes,
+  tagRoutes,
   assetRecordRoutes,
 ];

@@ -7,6 +7,7 @@ import {
   buildKeyIndex,
   deriveCategoryIds,
   findTreeNode,
+  hydrateTreeForEdit,
   needsChildren,
   toggleCheckedKey,
   toggleExpandedKey,
@@ -54,18 +55,14 @@ export function useVisibilityTree<F extends VisibilityLists>(hasForm: boolean, u
     [publish],
   );
 
-  const hydrateTreeForEdit = useCallback(
+  const rebuild = useCallback(
     async (top: AssetTreeNode[], storedKeys: readonly string[]) => {
       const opened = generation.current;
-      let working = top;
-      for (const key of storedKeys) {
-        const node = findTreeNode(working, key);
-        if (!needsChildren(node)) continue;
-        const children = await fetchTreeChildren(node);
-        if (opened !== generation.current) return;
-        working = updateTreeChildren(working, key, children);
-        publish(working);
-      }
+      await hydrateTreeForEdit(top, storedKeys, fetchTreeChildren, (next) => {
+        if (opened !== generation.current) return false;
+        publish(next);
+        return true;
+      });
     },
     [publish],
   );
@@ -82,7 +79,7 @@ export function useVisibilityTree<F extends VisibilityLists>(hasForm: boolean, u
         const stored = form.loadedKeys ?? [];
         expandedRef.current = stored;
         setExpandedKeys(stored);
-        if (stored.length > 0) await hydrateTreeForEdit(top, stored);
+        if (stored.length > 0) await rebuild(top, stored);
       } catch {
         // the tree keeps what loaded; a failed top level leaves it empty
         if (opened === generation.current) setRebuildFailed(true);
@@ -90,7 +87,7 @@ export function useVisibilityTree<F extends VisibilityLists>(hasForm: boolean, u
         if (opened === generation.current) setLoading(false);
       }
     },
-    [hydrateTreeForEdit, publish],
+    [rebuild, publish],
   );
 
   const clearTree = useCallback(() => {
@@ -139,7 +136,6 @@ export function useVisibilityTree<F extends VisibilityLists>(hasForm: boolean, u
     rebuildFailed,
     keyIndex,
     initializeTree,
-    hydrateTreeForEdit,
     loadChildren,
     clearTree,
     onToggleExpanded,

@@ -4,6 +4,7 @@ import {
   buildKeyIndex,
   deriveCategoryIds,
   findTreeNode,
+  hydrateTreeForEdit,
   mapTreeResponse,
   toggleCheckedKey,
   updateTreeChildren,
@@ -96,5 +97,67 @@ describe("ticking, chips and the summary", () => {
     ]);
     expect(visibilitySummary(keys)).toBe("11 visibility rules selected");
     expect(visibilitySummary([])).toBe("Select assets and categories");
+  });
+});
+
+describe("hydrateTreeForEdit", () => {
+  const top = () =>
+    mapTreeResponse([item("a"), item("b", { hasChild: true }), item("c", { hasChild: true })], "0");
+  const childrenOf = (node: AssetTreeNode) =>
+    Promise.resolve(
+      mapTreeResponse(
+        [item(`${node.id}0`), item(`${node.id}1`), item(`${node.id}2`, { hasChild: true })],
+        node.key,
+      ),
+    );
+
+  async function rebuild(keys: string[], fetch = childrenOf) {
+    const requested: string[] = [];
+    const published: number[] = [];
+    const tree = await hydrateTreeForEdit(
+      top(),
+      keys,
+      (node) => {
+        requested.push(node.key);
+        return fetch(node);
+      },
+      (next) => published.push(buildKeyIndex(next).size) > 0,
+    );
+    return { tree, requested, published };
+  }
+
+  it.each([
+    ["parents before children load both", ["0-1", "0-1-2"], ["0-1", "0-1-2"]],
+    ["a child before its parent stays unloaded", ["0-1-2", "0-1"], ["0-1"]],
+    ["leaves and vanished keys send nothing", ["0-0", "0-7", "0-1-9"], []],
+    ["a key is loaded once", ["0-2", "0-2"], ["0-2"]],
+  ])("%s", async (_label, keys, requested) => {
+    expect((await rebuild(keys)).requested).toEqual(requested);
+  });
+
+  it("publishes each level as it arrives and stops at a failed request", async () => {
+    const fetch = (node: AssetTreeNode) =>
+      node.key === "0-2" ? Promise.reject(new Error("offline")) : childrenOf(node);
+    const published: AssetTreeNode[][] = [];
+    await expect(
+      hydrateTreeForEdit(top(), ["0-1", "0-2", "0-1-2"], fetch, (next) => published.push(next) > 0),
+    ).rejects.toThrow("offline");
+    expect(published).toHaveLength(1);
+    expect(findTreeNode(published[0], "0-1-2")).toBeDefined();
+    expect(findTreeNode(published[0], "0-1-2")?.children).toBeUndefined();
+  });
+
+  it("ends the pass when the sheet has moved on", async () => {
+    const requested: string[] = [];
+    await hydrateTreeForEdit(
+      top(),
+      ["0-1", "0-2"],
+      (node) => {
+        requested.push(node.key);
+        return childrenOf(node);
+      },
+      () => false,
+    );
+    expect(requested).toEqual(["0-1"]);
   });
 });

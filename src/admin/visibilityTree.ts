@@ -105,3 +105,26 @@ export function nodeKindLabel(node: AssetTreeNode): string {
   if (node.isAsset) return "Asset";
   return node.isAssetParent ? "Asset group" : "Category";
 }
+
+/**
+ * Rebuilds stored expansions: one pass over the keys in stored order, one request at a time. A key is skipped
+ * when no loaded node has it, when its node already has children or has none to load. Each level is handed to
+ * `publish` as soon as it arrives; `publish` returning false (the sheet moved on) ends the pass. A failed
+ * request rejects, leaving the levels published before it.
+ */
+export async function hydrateTreeForEdit(
+  tree: AssetTreeNode[],
+  storedKeys: readonly string[],
+  fetchChildren: (node: AssetTreeNode) => Promise<AssetTreeNode[]>,
+  publish: (tree: AssetTreeNode[]) => boolean,
+): Promise<AssetTreeNode[]> {
+  let working = tree;
+  for (const key of storedKeys) {
+    const node = findTreeNode(working, key);
+    if (!needsChildren(node)) continue;
+    const children = await fetchChildren(node);
+    working = updateTreeChildren(working, key, children);
+    if (!publish(working)) break;
+  }
+  return working;
+}

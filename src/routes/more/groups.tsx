@@ -1,4 +1,4 @@
-import { GroupsScreen } from "@/admin";
+import { GroupsScreen } from "@/admin/groups/GroupsScreen";
 
 export default function GroupsRoute() {
   return <GroupsScreen />;

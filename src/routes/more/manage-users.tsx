@@ -1,4 +1,4 @@
-import { ManageUsersScreen } from "@/admin";
+import { ManageUsersScreen } from "@/admin/users/ManageUsersScreen";
 
 export default function ManageUsersRoute() {
   return <ManageUsersScreen />;

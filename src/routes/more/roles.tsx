@@ -1,4 +1,4 @@
-import { RolesScreen } from "@/admin";
+import { RolesScreen } from "@/admin/roles/RolesScreen";
 
 export default function RolesRoute() {
   return <RolesScreen />;
