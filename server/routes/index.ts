@@ -25,11 +25,14 @@
  */
 import type { FastifyPluginAsync } from "fastify";
 
+import { assetDetailRoutes } from "./assetDetail";
 import { assetRecordRoutes } from "./assetRecord";
 import { customerRoutes } from "./customers";
 import { enverusRoutes } from "./enverus";
 import { fileRoutes } from "./files";
 import { fleetRoutes } from "./fleet";
+import { formRoutes } from "./forms";
+import { historyRoutes } from "./history";
 import { groupRoutes } from "./groups";
 import { jobRoutes } from "./jobs";
 import { landmarkRoutes } from "./landmarks";
@@ -59,4 +62,7 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   userRoutes,
   tagRoutes,
   assetRecordRoutes,
+  formRoutes,
+  assetDetailRoutes,
+  historyRoutes,
 ];
