@@ -41,6 +41,7 @@ import { nearbyRoutes } from "./nearby";
 import { onboardingRoutes } from "./onboarding";
 import { roleRoutes } from "./roles";
 import { searchRoutes } from "./search";
+import { tagRoutes } from "./tags";
 import { treeRoutes } from "./tree";
 import { userRoutes } from "./users";
 
@@ -59,6 +60,7 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   groupRoutes,
   roleRoutes,
   userRoutes,
+  tagRoutes,
   assetRecordRoutes,
   formRoutes,
   assetDetailRoutes,
