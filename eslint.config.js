@@ -11,6 +11,7 @@ module.exports = defineConfig([
       "server/data/*",
       "test-results/*",
       "playwright-report/*",
+      "generated/*",
     ],
   },
   {
