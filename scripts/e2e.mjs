@@ -54,6 +54,11 @@ const server = spawn("npx", ["tsx", "server/main.ts"], {
     PORT: String(port),
     DATABASE_PATH: join(dataDir, "e2e.sqlite"),
     WEB_ROOT: process.env.WEB_DIST ?? "dist",
+    // the browser tests sign in many times a minute from one client
+    SIGN_IN_LIMIT_PER_CLIENT: "100000",
+    SIGN_IN_LIMIT_PER_ADDRESS: "100000",
+    // Test-only fault endpoints (slow and failing saves) for the browser tests; never set in a normal run.
+    E2E_TEST_FAULTS: "1",
   },
   stdio: ["ignore", "ignore", "inherit"],
   detached: true,

@@ -25,11 +25,13 @@
  */
 import type { FastifyPluginAsync } from "fastify";
 
+import { assetDetailRoutes } from "./assetDetail";
 import { assetRecordRoutes } from "./assetRecord";
 import { customerRoutes } from "./customers";
 import { enverusRoutes } from "./enverus";
 import { fileRoutes } from "./files";
 import { fleetRoutes } from "./fleet";
+import { formRoutes } from "./forms";
 import { groupRoutes } from "./groups";
 import { jobRoutes } from "./jobs";
 import { landmarkRoutes } from "./landmarks";
@@ -57,4 +59,6 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   roleRoutes,
   userRoutes,
   assetRecordRoutes,
+  formRoutes,
+  assetDetailRoutes,
 ];

@@ -2,9 +2,11 @@ import * as admin from "./admin";
 import * as core from "./core";
 import * as customers from "./customers";
 import * as fleet from "./fleet";
+import * as forms from "./forms";
 import * as jobs from "./jobs";
 import * as maintenance from "./maintenance";
 import * as asset from "./asset";
+import * as assetProfile from "./assetProfile";
 
 /**
  * Schema modules, applied in this order on every start. Each module exports `schema`, a batch of
@@ -19,4 +21,6 @@ export const schemaModules: readonly { schema: string }[] = [
   admin,
   asset,
   customers,
+  forms,
+  assetProfile,
 ];

@@ -3,9 +3,11 @@ import type { SeedContext, SeedModule } from "./context";
 import { seedCore } from "./core";
 import { seedCustomers } from "./customerRecords";
 import { seedFleet } from "./fleet";
+import { seedForms } from "./forms";
 import { seedJobs } from "./jobs";
 import { seedMaintenance } from "./maintenance";
 import { seedAssetRecords } from "./asset";
+import { seedAssetProfiles } from "./assetProfiles";
 
 export { DEMO_ACCOUNTS, SEED_COMPANIES, SEED_ROLES, SEED_USERS } from "./core";
 export { makeId } from "./ids";
@@ -20,6 +22,8 @@ const seedModules: readonly SeedModule[] = [
   seedJobs,
   seedAssetRecords,
   seedCustomers,
+  seedForms,
+  seedAssetProfiles,
 ];
 
 export function seedDemo(db: Db, context: SeedContext): void {

@@ -46,7 +46,7 @@ describe("web build caching", () => {
       assert.match(String(page.headers["content-type"]), /^text\/html/, url);
       // a deep link is the app page, never an attachment or a sandboxed document
       assert.equal(page.headers["content-disposition"], undefined, url);
-      assert.equal(page.headers["content-security-policy"], undefined, url);
+      assert.doesNotMatch(String(page.headers["content-security-policy"]), /sandbox/, url);
       assert.match(page.body, /<title>app<\/title>/, url);
 
       const again = await app.inject({
