@@ -6,7 +6,15 @@ const fs = require("node:fs");
 const path = require("node:path");
 
 const root = path.resolve(__dirname, "..");
-const vendor = path.join(root, "node_modules", "@expo", "vector-icons", "build", "vendor", "react-native-vector-icons");
+const vendor = path.join(
+  root,
+  "node_modules",
+  "@expo",
+  "vector-icons",
+  "build",
+  "vendor",
+  "react-native-vector-icons",
+);
 const FULL_FONT = path.join(vendor, "Fonts", "MaterialCommunityIcons.ttf");
 const FULL_GLYPHS = path.join(vendor, "glyphmaps", "MaterialCommunityIcons.json");
 const OUT_DIR = path.join(root, "generated", "web-icons");
@@ -31,7 +39,8 @@ function otherFamilyImports(file, text) {
   for (const match of text.matchAll(named)) {
     for (const part of match[1].split(",")) {
       const name = part.trim().split(/\s+as\s+/)[0];
-      if (name && name !== "MaterialCommunityIcons" && !name.startsWith("type ")) found.push(`${file}: ${name}`);
+      if (name && name !== "MaterialCommunityIcons" && !name.startsWith("type "))
+        found.push(`${file}: ${name}`);
     }
   }
   return found;
@@ -69,7 +78,9 @@ async function prepareWebIcons() {
   const texts = files.map((file) => fs.readFileSync(file, "utf8"));
   const others = files.flatMap((file, i) => otherFamilyImports(path.relative(root, file), texts[i]));
   if (others.length > 0) {
-    throw new Error(`Only MaterialCommunityIcons is bundled for web; other icon families imported:\n${others.join("\n")}`);
+    throw new Error(
+      `Only MaterialCommunityIcons is bundled for web; other icon families imported:\n${others.join("\n")}`,
+    );
   }
   const names = usedGlyphNames(texts, glyphMap);
   const subsetMap = Object.fromEntries(names.map((name) => [name, glyphMap[name]]));
@@ -83,4 +94,9 @@ async function prepareWebIcons() {
   return path.join(OUT_DIR, "index.js");
 }
 
-module.exports = { prepareWebIcons, usedGlyphNames, otherFamilyImports, WEB_ICONS_MODULE: path.join(OUT_DIR, "index.js") };
+module.exports = {
+  prepareWebIcons,
+  usedGlyphNames,
+  otherFamilyImports,
+  WEB_ICONS_MODULE: path.join(OUT_DIR, "index.js"),
+};

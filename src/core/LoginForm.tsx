@@ -53,7 +53,11 @@ export function LoginForm() {
     reValidateMode: "onChange",
   });
 
-  useEffect(preloadLoginValidation, []);
+  // the validation loads once the screen is up, not before it
+  useEffect(() => {
+    const timer = setTimeout(preloadLoginValidation, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     const shown = Keyboard.addListener("keyboardDidShow", () => setKeyboardShown(true));
