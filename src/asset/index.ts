@@ -32,3 +32,36 @@ export {
   centeredChipOffset,
   type AssetSubnavSection,
 } from "./subnavSections";
+export type {
+  FuelStateEntry,
+  FuelTimelineEntry,
+  HistoryDay,
+  LocationHistory,
+  LocationHistoryReply,
+  RecordedRuntimeSummary,
+  RuntimeReportReply,
+  RuntimeReportRow,
+} from "./historyTypes";
+export {
+  buildLocationHistoryQuery,
+  locationHistoryQueryKey,
+  requestLocationHistory,
+  stampTelemetrySource,
+  useLocationHistory,
+  type LocationHistoryArgs,
+} from "./useLocationHistory";
+export {
+  RUNTIME_SEMANTICS,
+  buildRuntimeReportBody,
+  runtimeReportQueryKey,
+  useRuntimeReport,
+  type RuntimeReportArgs,
+  type RuntimeReportRequest,
+} from "./useRuntimeReport";
+export {
+  csvRow,
+  dailyRuntime,
+  runtimeDateKey,
+  summarizeRecordedRuntime,
+  type RecordedRuntimeRow,
+} from "./runtimeMath";
