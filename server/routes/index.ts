@@ -42,6 +42,7 @@ import { nearbyRoutes } from "./nearby";
 import { onboardingRoutes } from "./onboarding";
 import { roleRoutes } from "./roles";
 import { searchRoutes } from "./search";
+import { tagRoutes } from "./tags";
 import { treeRoutes } from "./tree";
 import { userRoutes } from "./users";
 
@@ -60,6 +61,7 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   groupRoutes,
   roleRoutes,
   userRoutes,
+  tagRoutes,
   assetRecordRoutes,
   formRoutes,
   assetDetailRoutes,
