@@ -26,6 +26,7 @@
 import type { FastifyPluginAsync } from "fastify";
 
 import { assetDetailRoutes } from "./assetDetail";
+import { assetDiagnosticsRoutes } from "./assetDiagnostics";
 import { assetRecordRoutes } from "./assetRecord";
 import { customerRoutes } from "./customers";
 import { enverusRoutes } from "./enverus";
@@ -41,6 +42,7 @@ import { nearbyRoutes } from "./nearby";
 import { onboardingRoutes } from "./onboarding";
 import { roleRoutes } from "./roles";
 import { searchRoutes } from "./search";
+import { tagRoutes } from "./tags";
 import { treeRoutes } from "./tree";
 import { userRoutes } from "./users";
 
@@ -59,8 +61,10 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   groupRoutes,
   roleRoutes,
   userRoutes,
+  tagRoutes,
   assetRecordRoutes,
   formRoutes,
   assetDetailRoutes,
   historyRoutes,
+  assetDiagnosticsRoutes,
 ];
