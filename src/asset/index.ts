@@ -29,6 +29,7 @@ export { AssetSubnav, type AssetSubnavProps } from "./AssetSubnav";
 export {
   ASSET_SUBNAV_SECTIONS,
   activeSubnavSection,
+  activeSubnavSectionOfRoute,
   centeredChipOffset,
   type AssetSubnavSection,
 } from "./subnavSections";
