@@ -2,6 +2,7 @@ import * as admin from "./admin";
 import * as core from "./core";
 import * as customers from "./customers";
 import * as fleet from "./fleet";
+import * as forms from "./forms";
 import * as jobs from "./jobs";
 import * as maintenance from "./maintenance";
 import * as asset from "./asset";
@@ -20,5 +21,6 @@ export const schemaModules: readonly { schema: string }[] = [
   admin,
   asset,
   customers,
+  forms,
   assetProfile,
 ];

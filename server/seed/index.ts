@@ -3,6 +3,7 @@ import type { SeedContext, SeedModule } from "./context";
 import { seedCore } from "./core";
 import { seedCustomers } from "./customerRecords";
 import { seedFleet } from "./fleet";
+import { seedForms } from "./forms";
 import { seedJobs } from "./jobs";
 import { seedMaintenance } from "./maintenance";
 import { seedAssetRecords } from "./asset";
@@ -21,6 +22,7 @@ const seedModules: readonly SeedModule[] = [
   seedJobs,
   seedAssetRecords,
   seedCustomers,
+  seedForms,
   seedAssetProfiles,
 ];
 
