@@ -169,6 +169,8 @@ test("the new user sees the tabs of the role and only the group's assets", async
   expect(mapAssets.length).toBe(list.data.records.length);
   const refused = await page.request.get("/api/group/list", { headers });
   expect(refused.status()).toBe(403);
+  await page.goto("/more/groups");
+  await expect(page.getByTestId("permission-notice")).toContainText("allow you to manage groups.");
 });
 
 test("a tag is created, renamed and deleted after asking", async ({ page }) => {
