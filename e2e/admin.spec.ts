@@ -106,7 +106,13 @@ test("the admin adds a user with that role", async ({ page }) => {
   await page.getByTestId("users-search").fill(suffix);
   const entry = card(page, "user", user.email);
   await expect(entry).toContainText(roleName);
-  await expect(entry).toContainText("Active");
+  await expect(entry).not.toContainText("InActive");
+  // the card's switch sends at once and shows the status the reloaded list holds
+  const toggle = entry.locator('[data-testid^="user-status-"]');
+  await toggle.click();
+  await expect(entry).toContainText("InActive");
+  await toggle.click();
+  await expect(entry).not.toContainText("InActive");
 });
 
 test("the admin creates a group for the user that sees one category", async ({ page }) => {
