@@ -26,6 +26,7 @@
 import type { FastifyPluginAsync } from "fastify";
 
 import { assetDetailRoutes } from "./assetDetail";
+import { assetDiagnosticsRoutes } from "./assetDiagnostics";
 import { assetRecordRoutes } from "./assetRecord";
 import { customerRoutes } from "./customers";
 import { enverusRoutes } from "./enverus";
@@ -65,4 +66,5 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   formRoutes,
   assetDetailRoutes,
   historyRoutes,
+  assetDiagnosticsRoutes,
 ];

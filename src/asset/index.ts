@@ -29,6 +29,7 @@ export { AssetSubnav, type AssetSubnavProps } from "./AssetSubnav";
 export {
   ASSET_SUBNAV_SECTIONS,
   activeSubnavSection,
+  activeSubnavSectionOfRoute,
   centeredChipOffset,
   type AssetSubnavSection,
 } from "./subnavSections";
@@ -65,3 +66,41 @@ export {
   summarizeRecordedRuntime,
   type RecordedRuntimeRow,
 } from "./runtimeMath";
+export {
+  IGNITION_METRIC_KEY,
+  RUNTIME_METRIC_KEY,
+  aggregateMetricDays,
+  buildIgnitionTrendDays,
+  buildLastSevenDays,
+  buildRuntimeTrendDays,
+  formatTrendValue,
+  hasMetricValue,
+  readCreatedAt,
+  readInstant,
+  readMetricValue,
+  toDayKey,
+  toIsoDaysAgo,
+  toMetricValue,
+  trendBarWidths,
+  type MetricTrendConfig,
+  type TrendDay,
+  type TrendMode,
+} from "./metricTrend";
+export { AssetMetricTrendModal, type AssetMetricTrendModalProps } from "./AssetMetricTrendModal";
+export {
+  DTC_HISTORY_FRESH_MS,
+  assetDtcHistoryQueryKey,
+  useAssetDtcHistory,
+  useClearAssetDtc,
+  type ClearDtcRequest,
+  type DtcHistoryEntry,
+  type DtcHistoryReply,
+} from "./dtcData";
+export {
+  DEVICE_HEALTH_FRESH_MS,
+  DEVICE_HEALTH_POLL_MS,
+  ForceCheckIn,
+  deviceHealthQueryKey,
+  lastCommandLine,
+  type DevicePushState,
+} from "./ForceCheckIn";

@@ -63,3 +63,6 @@ export {
   type CalendarDay,
 } from "./calendar";
 export { CalendarModal, isAfterToday, type CalendarModalProps } from "./CalendarModal";
+export { formatCoordinate, formatFuelValue, formatHeadingText, getErrorMessage } from "./historyTexts";
+export { getDistinctTimedRecords, sortTimedRecords, type TimedRecords } from "./distinctRecords";
+export { getRecordTimeEntry, type RecordTimeEntry } from "./recordTime";
