@@ -43,9 +43,10 @@ function tiles(page: Page) {
 test("presets, section filters and a timeline stop drive the location history screen", async ({ page }) => {
   await signIn(page);
   const asset = await assetWithHistory(page);
-  await page.goto(`/asset/${encodeURIComponent(asset.id)}/location-history`);
+  await page.goto(`/asset/${encodeURIComponent(asset.id)}`);
+  await page.getByTestId("asset-subnav-location-history").click();
+  await expect(page).toHaveURL(new RegExp(`/asset/${encodeURIComponent(asset.id)}/location-history$`));
   await expect(page.getByTestId("history-asset-name")).toHaveText(asset.name);
-  await expect(page.getByTestId("asset-subnav-location-history")).toBeVisible();
 
   const summaries: string[] = [];
   for (const [label, days] of [
