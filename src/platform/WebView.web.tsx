@@ -35,7 +35,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const channel = useId();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const onMessageRef = useRef(onMessage);
-  onMessageRef.current = onMessage;
+  useEffect(() => {
+    onMessageRef.current = onMessage;
+  }, [onMessage]);
   const srcDoc = useMemo(() => withBridge(html, channel, baseUrl), [html, channel, baseUrl]);
 
   useImperativeHandle(
