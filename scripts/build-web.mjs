@@ -1,6 +1,8 @@
 // Builds the web app into dist/ for the reference server to serve.
 import { spawnSync } from "node:child_process";
 
+import { precompress } from "./precompress.mjs";
+
 const env = {
   ...process.env,
   EXPO_OFFLINE: "1",
@@ -18,4 +20,5 @@ if (result.status !== 0) {
   console.error("Web build failed");
   process.exit(result.status ?? 1);
 }
+precompress(outputDir);
 console.log(`Web build ready in ${outputDir}/`);

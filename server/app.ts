@@ -11,19 +11,29 @@ import Fastify, {
 import { androidManifest } from "./android-release";
 import {
   DEFAULT_DEMO_PASSWORD,
+  DEFAULT_SIGN_IN_LIMIT_PER_ADDRESS,
+  DEFAULT_SIGN_IN_LIMIT_PER_CLIENT,
   DEFAULT_TOKEN_TTL_HOURS,
   DEFAULT_UPLOAD_ALLOWED_TYPES,
   DEFAULT_UPLOAD_MAX_BYTES,
   repoRoot,
+  type ServerConfig,
 } from "./config";
 import type { Db } from "./db";
 import { handleError } from "./errors";
 import { apiRoutes } from "./routes";
+import { registerSecurity } from "./security";
 import { registerTestFaultRoutes } from "./testFaults";
 import { registerUploadServing } from "./uploads";
+import { buildValidator } from "./validation";
 import { registerCompression, sendAppPage, webStaticHeaders } from "./webServing";
 
-export interface AppSettings {
+type PublicSettings = Pick<
+  ServerConfig,
+  "publicOrigin" | "mapTileUrl" | "signInLimitPerClient" | "signInLimitPerAddress"
+>;
+
+export interface AppSettings extends PublicSettings {
   webRoot: string;
   uploadsDir: string;
   demoPassword: string;
@@ -43,7 +53,7 @@ declare module "fastify" {
   }
 }
 
-export interface BuildAppOptions {
+export interface BuildAppOptions extends Partial<PublicSettings> {
   db: Db;
   webRoot?: string;
   uploadsDir?: string;
@@ -69,15 +79,23 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     uploadsDir: path.resolve(options.uploadsDir ?? path.join(repoRoot, "server", "uploads")),
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     tokenTtlHours: options.tokenTtlHours ?? DEFAULT_TOKEN_TTL_HOURS,
+    publicOrigin: options.publicOrigin ?? "http://127.0.0.1:4000",
+    mapTileUrl: options.mapTileUrl ?? "",
+    signInLimitPerClient: options.signInLimitPerClient ?? DEFAULT_SIGN_IN_LIMIT_PER_CLIENT,
+    signInLimitPerAddress: options.signInLimitPerAddress ?? DEFAULT_SIGN_IN_LIMIT_PER_ADDRESS,
     uploadMaxBytes: options.uploadMaxBytes ?? DEFAULT_UPLOAD_MAX_BYTES,
     uploadAllowedTypes: options.uploadAllowedTypes ?? DEFAULT_UPLOAD_ALLOWED_TYPES,
     testFaultsEnabled: options.testFaultsEnabled ?? false,
   };
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    schemaController: { compilersFactory: { buildValidator } },
+  });
   app.decorate("db", options.db);
   app.decorate("settings", settings);
   app.decorateRequest("auth", null);
   app.setErrorHandler(handleError);
+  registerSecurity(app, settings.mapTileUrl);
   registerCompression(app);
 
   registerTestFaultRoutes(app);
@@ -89,13 +107,12 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     prefix: "/",
     decorateReply: false,
     cacheControl: false,
+    preCompressed: true,
     setHeaders: webStaticHeaders(settings.webRoot),
     allowedPath: (pathname) => !isUnder(pathname, "/api") && !isUnder(pathname, "/uploads"),
   });
 
-  app.get("/android/latest.json", async (request) =>
-    androidManifest(`${request.protocol}://${request.host}`),
-  );
+  app.get("/android/latest.json", async () => androidManifest(settings.publicOrigin));
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const pathname = pathOf(request);

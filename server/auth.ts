@@ -65,6 +65,18 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
+const dummyHash = hashPasswordSync(randomBytes(16).toString("hex"));
+
+/**
+ * Verifies a password against a stored hash; without a stored hash (unknown account) it hashes against a
+ * dummy record all the same and fails, so that both answers take equally long.
+ */
+export async function checkPassword(password: string, stored: string | undefined): Promise<boolean> {
+  if (stored !== undefined) return verifyPassword(password, stored);
+  await verifyPassword(password, dummyHash);
+  return false;
+}
+
 // ---- tokens ----------------------------------------------------------------------------------------------
 
 type TokenKind = "session" | "camera";

@@ -15,6 +15,13 @@ export interface ServerConfig {
   webRoot: string;
   uploadsDir: string;
   tokenTtlHours: number;
+  /** Scheme, host and port under which clients reach this server, e.g. "https://fleet.example.com". */
+  publicOrigin: string;
+  /** Web map tile address template (MAP_TILE_URL, as for the app build); its host is allowed for images. */
+  mapTileUrl: string;
+  /** Sign-in attempts allowed per client address and per e-mail address within the sign-in window. */
+  signInLimitPerClient: number;
+  signInLimitPerAddress: number;
   /** UPLOAD_MAX_BYTES: the largest accepted upload (default 20 MB). */
   uploadMaxBytes: number;
   /** UPLOAD_ALLOWED_TYPES: comma-separated MIME types that "/file/upload" accepts. */
@@ -25,6 +32,9 @@ export interface ServerConfig {
 
 export const DEFAULT_DEMO_PASSWORD = "maribex-demo";
 export const DEFAULT_TOKEN_TTL_HOURS = 720;
+export const DEFAULT_SIGN_IN_LIMIT_PER_CLIENT = 30;
+export const DEFAULT_SIGN_IN_LIMIT_PER_ADDRESS = 10;
+export const SIGN_IN_WINDOW_MS = 15 * 60_000;
 export const DEFAULT_UPLOAD_MAX_BYTES = 20 * 1_048_576;
 export const DEFAULT_UPLOAD_ALLOWED_TYPES: readonly string[] = [
   "application/pdf",
@@ -53,19 +63,39 @@ function positiveNumber(value: string | undefined, fallback: number, name: strin
   return parsed;
 }
 
+function origin(value: string): string {
+  const url = new URL(value);
+  if (url.protocol !== "http:" && url.protocol !== "https:")
+    throw new Error("PUBLIC_ORIGIN must be http(s).");
+  return url.origin;
+}
+
 function resolvedPath(value: string | undefined, fallback: string): string {
   return value && value.trim() !== "" ? path.resolve(value) : fallback;
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const port = positiveNumber(env.PORT, 4000, "PORT");
   return {
-    port: positiveNumber(env.PORT, 4000, "PORT"),
+    port,
     host: "127.0.0.1",
     databasePath: resolvedPath(env.DATABASE_PATH, path.join(repoRoot, "server", "data", "maribex.sqlite")),
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     webRoot: resolvedPath(env.WEB_ROOT, path.join(repoRoot, "dist")),
     uploadsDir: resolvedPath(env.UPLOADS_DIR, path.join(repoRoot, "server", "uploads")),
     tokenTtlHours: positiveNumber(env.TOKEN_TTL_HOURS, DEFAULT_TOKEN_TTL_HOURS, "TOKEN_TTL_HOURS"),
+    publicOrigin: origin(env.PUBLIC_ORIGIN?.trim() || `http://127.0.0.1:${port}`),
+    mapTileUrl: env.MAP_TILE_URL?.trim() ?? "",
+    signInLimitPerClient: positiveNumber(
+      env.SIGN_IN_LIMIT_PER_CLIENT,
+      DEFAULT_SIGN_IN_LIMIT_PER_CLIENT,
+      "SIGN_IN_LIMIT_PER_CLIENT",
+    ),
+    signInLimitPerAddress: positiveNumber(
+      env.SIGN_IN_LIMIT_PER_ADDRESS,
+      DEFAULT_SIGN_IN_LIMIT_PER_ADDRESS,
+      "SIGN_IN_LIMIT_PER_ADDRESS",
+    ),
     uploadMaxBytes: positiveNumber(env.UPLOAD_MAX_BYTES, DEFAULT_UPLOAD_MAX_BYTES, "UPLOAD_MAX_BYTES"),
     uploadAllowedTypes: typeList(env.UPLOAD_ALLOWED_TYPES, DEFAULT_UPLOAD_ALLOWED_TYPES),
     testFaultsEnabled: env.E2E_TEST_FAULTS === "1",

@@ -29,3 +29,17 @@ export function parseId(value: unknown, label = "id"): string {
   if (typeof value !== "string" || !recordIdPattern.test(value)) throw HttpError(400, `Invalid ${label}.`);
   return value;
 }
+
+/** The page number of a paged list; pages past this are refused rather than overflowing the offset. */
+export const pageNumberSchema = { type: "integer", minimum: 1, maximum: 100_000, default: 1 } as const;
+
+/** A record id field of a request body (checked further with `parseId`). */
+export const idFieldSchema = { type: "string", maxLength: 64 } as const;
+
+/** Characters that draw nothing: controls, format marks (zero-width, direction), separators and fillers. */
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Z}\p{Default_Ignorable_Code_Point}]/gu;
+
+/** Whether a name or label shows anything at all; one of only blanks, zero-width or direction marks does not. */
+export function hasVisibleText(text: string): boolean {
+  return text.replace(INVISIBLE, "").trim() !== "";
+}

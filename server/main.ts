@@ -4,6 +4,7 @@ import { buildApp } from "./app";
 import { loadConfig } from "./config";
 import { openDatabase } from "./db";
 import { isEmptyDatabase, seedDemo } from "./seed";
+import { installSeedFiles } from "./seed/files";
 
 async function main(): Promise<void> {
   const config = loadConfig();
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
     console.log(`Seeded demo data into ${config.databasePath}`);
   }
   mkdirSync(config.uploadsDir, { recursive: true });
+  installSeedFiles(config.uploadsDir);
 
   const app = buildApp({
     db,
@@ -20,6 +22,10 @@ async function main(): Promise<void> {
     uploadsDir: config.uploadsDir,
     demoPassword: config.demoPassword,
     tokenTtlHours: config.tokenTtlHours,
+    publicOrigin: config.publicOrigin,
+    mapTileUrl: config.mapTileUrl,
+    signInLimitPerClient: config.signInLimitPerClient,
+    signInLimitPerAddress: config.signInLimitPerAddress,
     uploadMaxBytes: config.uploadMaxBytes,
     uploadAllowedTypes: config.uploadAllowedTypes,
     testFaultsEnabled: config.testFaultsEnabled,

@@ -33,6 +33,9 @@ export async function makeTestApp(
     db,
     webRoot: path.join(scratch, "web"),
     uploadsDir: path.join(scratch, "uploads"),
+    // tests sign in often from one client; the limit itself is tested with its own small values
+    signInLimitPerClient: 10_000,
+    signInLimitPerAddress: 10_000,
     ...appOptions,
   });
   configure?.(app);

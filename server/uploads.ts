@@ -1,3 +1,4 @@
+import { realpathSync } from "node:fs";
 import path from "node:path";
 
 import fastifyStatic from "@fastify/static";
@@ -54,6 +55,32 @@ export function setUploadHeaders(res: HeaderTarget, filePath: string): void {
   if (!type || !INLINE_TYPES.has(type)) res.setHeader("Content-Disposition", "attachment");
 }
 
+function realPath(target: string): string | undefined {
+  try {
+    return realpathSync(target);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether an encoded request path below the uploads folder may be served: no segment starts with a dot, and
+ * the file, once links are resolved, lies inside the folder. A missing file passes (and answers 404).
+ */
+export function isServableUpload(root: string, encodedPath: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(encodedPath);
+  } catch {
+    return false;
+  }
+  if (decoded.split(/[\\/]/).some((segment) => segment.startsWith("."))) return false;
+  const folder = realPath(root);
+  const target = realPath(path.join(root, decoded));
+  if (folder === undefined || target === undefined) return true;
+  return target === folder || target.startsWith(folder + path.sep);
+}
+
 /** Uploaded files under "/uploads/" and, for clients that build addresses on the API base, "/api/uploads/". */
 export function registerUploadServing(app: FastifyInstance, uploadsDir: string): void {
   for (const [prefix, decorateReply] of [
@@ -65,6 +92,7 @@ export function registerUploadServing(app: FastifyInstance, uploadsDir: string):
       prefix,
       decorateReply,
       dotfiles: "deny",
+      allowedPath: (pathname, root) => isServableUpload(root, pathname),
       index: false,
       setHeaders: setUploadHeaders,
     });

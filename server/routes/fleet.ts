@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from "fastify";
 
 import { authenticate, companyOf } from "../auth";
-import { ok } from "../http";
+import { ok, pageNumberSchema } from "../http";
 import { requestVisibility } from "../visibility";
 import {
   assetListRecordOf,
@@ -16,7 +16,7 @@ const assetListSchema = {
   body: {
     type: "object",
     properties: {
-      page: { type: "integer", minimum: 1, default: 1 },
+      page: pageNumberSchema,
       limit: { type: "integer", minimum: 1, maximum: 10000, default: 50 },
       search: { type: "string", maxLength: 200, default: "" },
     },

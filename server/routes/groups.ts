@@ -40,7 +40,11 @@ const groupProperties = {
   name: { type: "string", maxLength: 100 },
   description: { type: "string", maxLength: 1000 },
   memberIds: { type: "array", maxItems: 2000, items: { type: "string", maxLength: 64 } },
-  categoryIds: { type: "array", maxItems: 4000, items: { type: "string", pattern: "^[0-9a-f]{24}$" } },
+  categoryIds: {
+    type: "array",
+    maxItems: 4000,
+    items: { type: "string", maxLength: 24, pattern: "^[0-9a-f]{24}$" },
+  },
   checkedKeys: treeKeys,
   loadedKeys: treeKeys,
 } as const;

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from "fastify";
 
 import { authenticate, authOf, companyOf } from "../auth";
 import { newId } from "../db";
-import { HttpError, ok, parseId } from "../http";
+import { hasVisibleText, HttpError, ok, parseId } from "../http";
 
 const createLandmarkSchema = {
   body: {
@@ -32,8 +32,8 @@ export const landmarkRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const name = request.body.name.trim();
       const address = request.body.address.trim();
-      if (name === "") throw HttpError(400, "Enter a name for this landmark.");
-      if (address === "") throw HttpError(400, "Enter an address for this landmark.");
+      if (!hasVisibleText(name)) throw HttpError(400, "Enter a name for this landmark.");
+      if (!hasVisibleText(address)) throw HttpError(400, "Enter an address for this landmark.");
       const { latitude, longitude } = request.body;
       const id = newId();
       const createdAt = Date.now();

@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from "fastif
 import { authenticate, companyOf, requirePermission, requireRoleOrPermission } from "../auth";
 import type { Db } from "../db";
 import { newId } from "../db";
-import { HttpError, ok, parseId } from "../http";
+import { hasVisibleText, HttpError, idFieldSchema, ok, pageNumberSchema, parseId } from "../http";
+import { meterReading } from "./meterReadings";
 
 /** Who may read maintenance: the same permissions that show the Service tab. */
 export const MAINTENANCE_READ = [
@@ -35,6 +36,7 @@ interface JobRow {
   planned_date: string;
   schedule_param: string | null;
   current_value: number | null;
+  report: string | null;
   schedule_value: number | null;
   is_recurring: number;
   recurring_value: number | null;
@@ -45,15 +47,17 @@ interface JobRow {
 
 const jobSelect = `
   SELECT j.*, c.name AS category_name, a.name AS asset_name,
-         u.first_name AS assignee_first_name, u.last_name AS assignee_last_name
+         u.first_name AS assignee_first_name, u.last_name AS assignee_last_name, r.report
   FROM maintenance_jobs j
   JOIN assets a ON a.id = j.asset_id AND a.company_id = j.company_id
+  LEFT JOIN device_reports r ON r.asset_id = j.asset_id AND r.company_id = j.company_id
   LEFT JOIN maintenance_categories c ON c.id = j.category_id
   LEFT JOIN users u ON u.id = j.assignee_id`;
 
 function toRecord(row: JobRow) {
-  const difference =
-    row.schedule_value !== null && row.current_value !== null ? row.schedule_value - row.current_value : null;
+  // a value recorded with the job stands; otherwise the asset's latest report gives it
+  const current = row.current_value ?? meterReading(row.report, row.schedule_param);
+  const difference = row.schedule_value !== null && current !== null ? row.schedule_value - current : null;
   return {
     _id: row.id,
     jobName: row.job_name,
@@ -70,7 +74,7 @@ function toRecord(row: JobRow) {
     plannedType: row.planned_type,
     plannedDate: row.planned_date,
     scheduleParam: row.schedule_param,
-    currentValue: row.current_value,
+    currentValue: current,
     scheduleValue: row.schedule_value,
     differenceValue: difference === null ? null : Math.round(difference * 100) / 100,
     isRecurring: row.is_recurring === 1,
@@ -166,7 +170,7 @@ function checkedJobFields(db: Db, body: JobFields, companyId: string) {
   requireOwned(db, "maintenance_categories", categoryId, companyId);
   const assigneeId = body.assignee ? parseId(body.assignee, "assignee id") : null;
   if (assigneeId) requireMember(db, assigneeId, companyId);
-  if (body.jobDescription.trim().length < 3)
+  if (body.jobDescription.trim().length < 3 || !hasVisibleText(body.jobDescription))
     throw HttpError(400, "Description must be at least 3 characters.");
   const plannedDate = body.plannedType === "Later" ? (body.plannedDate ?? "") : "";
   if (body.plannedType === "Later" && !isCalendarDay(plannedDate)) {
@@ -194,12 +198,14 @@ function checkedJobFields(db: Db, body: JobFields, companyId: string) {
   };
 }
 
-const nullableNumber = { type: ["number", "null"] } as const;
+/** Schedule and recurring values: miles or engine hours. */
+const nullableNumber = { type: ["number", "null"], minimum: -1e9, maximum: 1e9 } as const;
+const nullableId = { type: ["string", "null"], maxLength: 64 } as const;
 const jobFieldProperties = {
-  assetId: { type: "string" },
-  maintenanceCatId: { type: "string" },
+  assetId: idFieldSchema,
+  maintenanceCatId: idFieldSchema,
   jobDescription: { type: "string", maxLength: 5000 },
-  assignee: { type: ["string", "null"] },
+  assignee: nullableId,
   plannedType: { type: "string", enum: ["ASAP", "Later"] },
   plannedDate: { type: "string", maxLength: 40 },
   notes: { type: "string", maxLength: 5000 },
@@ -229,7 +235,7 @@ const createSchema = {
     required: [...jobFieldNames, "jobName", "plannedDate"],
     properties: {
       ...jobFieldProperties,
-      companyId: { type: "string" },
+      companyId: idFieldSchema,
       jobName: { type: "string", minLength: 1, maxLength: 200, pattern: "\\S" },
     },
   },
@@ -239,7 +245,7 @@ const updateSchema = {
   body: {
     type: "object",
     required: [...jobFieldNames, "id"],
-    properties: { ...jobFieldProperties, id: { type: "string" } },
+    properties: { ...jobFieldProperties, id: idFieldSchema },
   },
 } as const;
 
@@ -247,10 +253,10 @@ const listSchema = {
   body: {
     type: "object",
     properties: {
-      page: { type: "integer", minimum: 1, default: 1 },
+      page: pageNumberSchema,
       limit: { type: "integer", minimum: 1, maximum: 10000, default: 250 },
-      status: { type: "string", default: "" },
-      search: { type: "string", default: "" },
+      status: { type: "string", maxLength: 40, default: "" },
+      search: { type: "string", maxLength: 200, default: "" },
     },
   },
 } as const;
@@ -262,11 +268,11 @@ const markDoneSchema = {
     type: "object",
     required: ["maintenanceId", "startTime", "completeTime"],
     properties: {
-      maintenanceId: { type: "string" },
+      maintenanceId: idFieldSchema,
       startTime: { type: "string", maxLength: 40 },
       completeTime: { type: "string", maxLength: 40 },
       completionNotes: { type: "string", maxLength: 5000 },
-      completionMetricValue: { type: "number", minimum: 0 },
+      completionMetricValue: { type: "number", minimum: 0, maximum: 1e9 },
     },
   },
 } as const;
@@ -285,10 +291,10 @@ const automationSchema = {
     ],
     properties: {
       email: { type: "string", maxLength: 320 },
-      // null passes the schema (it would be coerced to 0) and is refused with its own message
-      approachingOdometer: { type: ["number", "null"], minimum: 0 },
-      approachingRuntime: { type: ["number", "null"], minimum: 0 },
-      setTime: { type: "string" },
+      // null passes the schema and is refused with its own message
+      approachingOdometer: { type: ["number", "null"], minimum: 0, maximum: 1e9 },
+      approachingRuntime: { type: ["number", "null"], minimum: 0, maximum: 1e9 },
+      setTime: { type: "string", maxLength: 20 },
       hour: { type: "integer", minimum: 0, maximum: 23 },
       minute: { type: "integer", minimum: 0, maximum: 59 },
       frequencyDays: { type: "integer", minimum: 1, maximum: 7 },
@@ -428,6 +434,7 @@ export const maintenanceRoutes: FastifyPluginAsync = async (app) => {
     { onRequest: canCreate, schema: createSchema },
     async (request) => {
       const companyId = companyOf(request);
+      if (!hasVisibleText(request.body.jobName)) throw HttpError(400, "Enter a job name.");
       const fields = checkedJobFields(app.db, request.body, companyId);
       const id = newId();
       app.db
@@ -489,10 +496,10 @@ export const maintenanceRoutes: FastifyPluginAsync = async (app) => {
     const companyId = companyOf(request);
     const body = request.body;
     const job = requireJob(app.db, body.maintenanceId, companyId);
+    if (!isCalendarDay(body.startTime) || !isCalendarDay(body.completeTime))
+      throw HttpError(400, "Select valid start and completion dates.");
     const start = Date.parse(body.startTime);
     const end = Date.parse(body.completeTime);
-    if (Number.isNaN(start) || Number.isNaN(end))
-      throw HttpError(400, "Select valid start and completion dates.");
     if (end < start) throw HttpError(400, "Completion Time must be the same as or later than Start Time.");
     app.db
       .prepare(

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyPluginAsync } from "fastify";
 
-import { authenticate, authOf, issueCameraToken, issueToken, rolePermissions, verifyPassword } from "../auth";
+import { authenticate, authOf, checkPassword, issueCameraToken, issueToken, rolePermissions } from "../auth";
 import { HttpError } from "../http";
+import { noStore, signInLimits } from "../security";
 
 interface UserRow {
   id: string;
@@ -91,7 +92,7 @@ const loginSchema = {
   body: {
     type: "object",
     required: ["email", "password"],
-    properties: { email: { type: "string" }, password: { type: "string" } },
+    properties: { email: { type: "string", maxLength: 320 }, password: { type: "string", maxLength: 1024 } },
   },
 } as const;
 
@@ -99,18 +100,20 @@ const switchSchema = {
   body: {
     type: "object",
     required: ["companyId"],
-    properties: { companyId: { type: "string" } },
+    properties: { companyId: { type: "string", maxLength: 64 } },
   },
 } as const;
 
 export const onboardingRoutes: FastifyPluginAsync = async (app) => {
+  const limits = signInLimits(app);
   app.post<{ Body: { email: string; password: string } }>(
     "/onboarding/ulogin",
-    { schema: loginSchema },
+    { schema: loginSchema, onRequest: limits.perClient, preHandler: limits.perAddress, onSend: noStore },
     async (request) => {
       const email = request.body.email.trim().toLowerCase();
       const user = app.db.prepare("SELECT * FROM users WHERE email = ?").get(email) as UserRow | undefined;
-      if (!user || !(await verifyPassword(request.body.password, user.password_hash))) {
+      // an unknown address costs the same hashing as a wrong password
+      if (!(await checkPassword(request.body.password, user?.password_hash)) || !user) {
         throw HttpError(401, invalidCredentials);
       }
       if (!user.is_active) throw HttpError(403, "This account has been deactivated.");
@@ -130,7 +133,7 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: { companyId: string } }>(
     "/onboarding/switch-company",
-    { schema: switchSchema, onRequest: authenticate },
+    { schema: switchSchema, onRequest: authenticate, onSend: noStore },
     async (request) => {
       const { userId } = authOf(request);
       const user = app.db.prepare("SELECT * FROM users WHERE id = ?").get(userId) as UserRow;

@@ -67,12 +67,12 @@ describe("web build and uploads", () => {
 });
 
 describe("GET /android/latest.json", () => {
-  it("serves a manifest with the fields the update check requires", async () => {
-    const { app } = await makeTestApp();
+  it("serves a manifest with the fields the update check requires, at the public origin", async () => {
+    const { app } = await makeTestApp({ publicOrigin: "http://fleet.test:4000" });
     const response = await app.inject({
       method: "GET",
       url: "/android/latest.json",
-      headers: { host: "fleet.test:4000" },
+      headers: { host: "evil.test" },
     });
     assert.equal(response.statusCode, 200);
     const manifest = response.json();

@@ -122,6 +122,43 @@ describe("maintenance lists", () => {
 });
 
 describe("maintenance writes", () => {
+  it("fills a new job's current value and difference from the asset's latest report", async () => {
+    const { assetId, categoryId } = await firstIds(admin);
+    const setReport = (report: object) =>
+      t.db
+        .prepare("UPDATE device_reports SET report = ? WHERE asset_id = ?")
+        .run(JSON.stringify(report), assetId);
+    const cases: [object, string, number, number | null, number | null][] = [
+      [{ can_oem_vehicle_mileage: "10000", can_vehicle_mileage: 1 }, "Odometer", 7000, 6213.7, 786.3],
+      [{ can_vehicle_mileage: 1000 }, "Odometer", 700, 621.4, 78.6],
+      [
+        { new_engine_motorhours: 100, engine_motorhours: 50.5, previous_engine_motorhours: 50 },
+        "Runtime",
+        120,
+        100.5,
+        19.5,
+      ],
+      [{ can_engine_motorhours: " 812.25 ", engine_motorhours: 3 }, "Runtime", 900, 812.25, 87.75],
+      [{ engine_motorhours: "n/a" }, "Runtime", 900, null, null],
+    ];
+    for (const [report, scheduleParam, scheduleValue, current, difference] of cases) {
+      setReport(report);
+      const created = await call(
+        admin,
+        "POST",
+        "/maintenance/create-maintenance",
+        createBody(assetId, categoryId, { scheduleParam, scheduleValue }),
+      );
+      assert.equal(created.statusCode, 200, created.body);
+      const view = (await call(admin, "GET", `/maintenance/view/${created.json().data._id}`)).json().data;
+      assert.deepEqual(
+        [view.currentValue, view.differenceValue],
+        [current, difference],
+        JSON.stringify(report),
+      );
+    }
+  });
+
   it("creates, views, updates, completes and deletes a job", async () => {
     const { assetId, categoryId } = await firstIds(admin);
     const created = await call(

@@ -1,5 +1,5 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { GroupsScreen } from "@/admin/groups/GroupsScreen";
 
-export default function GroupsScreen() {
-  return <MoreSectionPlaceholder title="Groups" description="Organization and access grouping." />;
+export default function GroupsRoute() {
+  return <GroupsScreen />;
 }

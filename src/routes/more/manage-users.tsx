@@ -1,7 +1,5 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { ManageUsersScreen } from "@/admin/users/ManageUsersScreen";
 
-export default function ManageUsersScreen() {
-  return (
-    <MoreSectionPlaceholder title="Manage Users" description="Users, assignments, and account details." />
-  );
+export default function ManageUsersRoute() {
+  return <ManageUsersScreen />;
 }

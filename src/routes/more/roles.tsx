@@ -1,5 +1,5 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { RolesScreen } from "@/admin/roles/RolesScreen";
 
-export default function RolesScreen() {
-  return <MoreSectionPlaceholder title="Roles" description="Role definitions and permission groupings." />;
+export default function RolesRoute() {
+  return <RolesScreen />;
 }

@@ -1,5 +1,5 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { TagsScreen } from "@/admin/tags/TagsScreen";
 
-export default function TagsScreen() {
-  return <MoreSectionPlaceholder title="Tags" description="Default and custom tag management." />;
+export default function TagsRoute() {
+  return <TagsScreen />;
 }

@@ -1,0 +1,73 @@
+import AjvCompiler from "@fastify/ajv-compiler";
+import type { FastifyServerOptions } from "fastify";
+
+type BuildValidator = NonNullable<
+  NonNullable<NonNullable<FastifyServerOptions["schemaController"]>["compilersFactory"]>["buildValidator"]
+>;
+type ValidationIssue = { keyword: string; instancePath: string; params: object; message: string };
+interface Validate {
+  (data: unknown, context?: unknown): boolean;
+  errors?: unknown[] | null;
+  schema?: unknown;
+  schemaEnv?: unknown;
+}
+type RouteDefinition = { schema: unknown; httpPart?: string };
+
+/** A lone UTF-16 surrogate: text that cannot be stored or sent as UTF-8. */
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/** The first string holding a lone surrogate, or a number that is not finite, as a validation issue. */
+export function unsoundValue(value: unknown, pointer = ""): ValidationIssue | undefined {
+  if (typeof value === "string") {
+    if (LONE_SURROGATE.test(value)) {
+      return { keyword: "wellFormed", instancePath: pointer, params: {}, message: "must be valid text" };
+    }
+  } else if (typeof value === "number") {
+    if (!Number.isFinite(value)) {
+      return { keyword: "finite", instancePath: pointer, params: {}, message: "must be a finite number" };
+    }
+  } else if (value !== null && typeof value === "object") {
+    for (const [key, item] of Object.entries(value)) {
+      const found = unsoundValue(item, `${pointer}/${key}`);
+      if (found) return found;
+    }
+  }
+  return undefined;
+}
+
+/** Runs the schema, then refuses what schema rules let through: infinite numbers and broken text. */
+function withSoundValues(validate: Validate): Validate {
+  const checked: Validate = (data, context) => {
+    if (!validate(data, context)) {
+      checked.errors = validate.errors;
+      return false;
+    }
+    const unsound = unsoundValue(data);
+    checked.errors = unsound ? [unsound] : null;
+    return unsound === undefined;
+  };
+  // fastify hands Ajv validators their parent object so that they may replace a coerced root value
+  checked.schema = validate.schema;
+  checked.schemaEnv = validate.schemaEnv;
+  return checked;
+}
+
+/**
+ * Request validation for every route: bodies are JSON and are never type-coerced (a `"1"`, `true` or `null`
+ * where the schema wants a number is a 400); query texts, path segments and headers are coerced as usual.
+ * Every part is also checked for non-finite numbers ("Infinity" in a query text) and lone surrogates.
+ */
+export const buildValidator = ((externalSchemas: Record<string, unknown>, serverOptions?: object) => {
+  const factory = AjvCompiler() as unknown as (
+    schemas: Record<string, unknown>,
+    options: object,
+  ) => (route: RouteDefinition) => Validate;
+  const options = (serverOptions ?? {}) as { customOptions?: object };
+  const coercing = factory(externalSchemas ?? {}, { ...options, customOptions: options.customOptions ?? {} });
+  const strict = factory(externalSchemas ?? {}, {
+    ...options,
+    customOptions: { ...options.customOptions, coerceTypes: false },
+  });
+  return (route: RouteDefinition) =>
+    withSoundValues(route.httpPart === "body" ? strict(route) : coercing(route));
+}) as unknown as BuildValidator;
