@@ -3,25 +3,8 @@ export const STROKE_COLOR = "#131313";
 export const CLEAR_SIGNATURE_SCRIPT = "window.clearSignature(); true;";
 export const EXPORT_SIGNATURE_SCRIPT = "window.exportSignature(); true;";
 
-/**
- * The signature pad: one drawing surface filling the window, backed by devicePixelRatio times its size in
- * pixels and re-fitted on resize. A stroke counts only once it drew a segment, so a tap is no signature.
- * `exportSignature` posts {type: "exported", hasStroke, dataUrl} through the web view's message channel.
- */
-export const SignaturePadPage = `<!DOCTYPE html>
-<html>
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<style>
-html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #ffffff; }
-canvas { display: block; width: 100%; height: 100%; touch-action: none; }
-</style>
-</head>
-<body>
-<canvas id="pad"></canvas>
-<script>
-(function () {
+/** The pad's script; a fixed text, so the web app's content policy can allow it by its hash. */
+export const SIGNATURE_PAD_SCRIPT = `(function () {
   var canvas = document.getElementById("pad");
   var context = canvas.getContext("2d");
   var drawing = false;
@@ -96,7 +79,26 @@ canvas { display: block; width: 100%; height: 100%; touch-action: none; }
 
   fit();
 })();
-</script>
+`;
+
+/**
+ * The signature pad: one drawing surface filling the window, backed by devicePixelRatio times its size in
+ * pixels and re-fitted on resize. A stroke counts only once it drew a segment, so a tap is no signature.
+ * `exportSignature` posts {type: "exported", hasStroke, dataUrl} through the web view's message channel.
+ */
+export const SignaturePadPage = `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<style>
+html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #ffffff; }
+canvas { display: block; width: 100%; height: 100%; touch-action: none; }
+</style>
+</head>
+<body>
+<canvas id="pad"></canvas>
+<script>${SIGNATURE_PAD_SCRIPT}</script>
 </body>
 </html>`;
 
