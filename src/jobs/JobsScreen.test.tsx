@@ -90,6 +90,7 @@ describe("view and focus", () => {
     renderScreen({ role, permissions, name: "Nobody" });
     expect(await screen.findByText(dispatch ? /Run dispatch/ : /Work assigned to you/)).toBeTruthy();
     expect(screen.queryByTestId("jobs-create") !== null).toBe(dispatch);
+    expect(await screen.findByTestId("jobs-empty")).toBeTruthy();
   });
 
   it("lifts a driver's first job in working order into the focus card and out of the list below", async () => {
