@@ -12,6 +12,14 @@ function envBoolean(name: string): boolean | undefined {
   return value === "true";
 }
 
+// Test credentials and the sign-in shortcut serve only development builds that are not installable; other
+// builds never carry them, so no installable app holds them in its embedded configuration.
+function developmentOnly(name: string): string | undefined {
+  const installable = envBoolean("INSTALLABLE_BUILD") === true;
+  const development = (envText("APP_ENV") ?? "development") === "development";
+  return installable || !development ? undefined : envText(name);
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: "Maribex",
@@ -35,10 +43,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     androidUpdateManifestUrl: envText("ANDROID_UPDATE_MANIFEST_URL"),
     appEnvironment: envText("APP_ENV"),
     installableBuild: envBoolean("INSTALLABLE_BUILD"),
-    localBypassEmail: envText("LOCAL_BYPASS_EMAIL"),
-    testLoginEmail: envText("TEST_LOGIN_EMAIL"),
-    testLoginPassword: envText("TEST_LOGIN_PASSWORD"),
-    devDefaultPassword: envText("DEV_DEFAULT_PASSWORD"),
+    localBypassEmail: developmentOnly("LOCAL_BYPASS_EMAIL"),
+    testLoginEmail: developmentOnly("TEST_LOGIN_EMAIL"),
+    testLoginPassword: developmentOnly("TEST_LOGIN_PASSWORD"),
+    devDefaultPassword: developmentOnly("DEV_DEFAULT_PASSWORD"),
     autoLoginEnabled: envBoolean("AUTO_LOGIN_ENABLED"),
     googleMapsApiKey: envText("GOOGLE_MAPS_API_KEY") ?? "",
     // web map tiles, e.g. https://tile.example.org/{z}/{x}/{y}.png; none draws a plain background
