@@ -20,6 +20,7 @@ import { Screen } from "@/ui/Screen";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
+import { autoSignInGate } from "./autoSignIn";
 import { loginSchema, resolveLoginLogoHeight, type LoginCredentials } from "./loginSchema";
 import { canRememberEmail, rememberedEmail } from "./rememberedEmail";
 import { runtimeConfig } from "./runtimeConfig";
@@ -39,7 +40,6 @@ export function LoginForm() {
   const submittingRef = useRef(false);
   const clearingRef = useRef(false);
   const typedEmailRef = useRef(false);
-  const autoLoginDoneRef = useRef(false);
   const [keyboardShown, setKeyboardShown] = useState(() => Keyboard.isVisible());
   const [rememberAvailable, setRememberAvailable] = useState(false);
   const [rememberTicked, setRememberTicked] = useState(false);
@@ -98,8 +98,7 @@ export function LoginForm() {
   const submit = useCallback(() => handleSubmit(onValid)(), [handleSubmit, onValid]);
 
   useEffect(() => {
-    if (!testAccountMode || !hasTestCredentials || mutation.isPending || autoLoginDoneRef.current) return;
-    autoLoginDoneRef.current = true;
+    if (!testAccountMode || !hasTestCredentials || mutation.isPending || !autoSignInGate.claim()) return;
     void submit();
   }, [mutation.isPending, submit]);
 
