@@ -1,5 +1,6 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
+const globals = require("globals");
 
 module.exports = defineConfig([
   expoConfig,
@@ -11,7 +12,13 @@ module.exports = defineConfig([
       "server/data/*",
       "test-results/*",
       "playwright-report/*",
+      "generated/*",
     ],
+  },
+  {
+    // build scripts run in Node
+    files: ["scripts/**/*.js", "metro.config.js"],
+    languageOptions: { globals: globals.node },
   },
   {
     // build-time configuration runs in Node, not in the bundle

@@ -3,6 +3,8 @@ import { spawnSync } from "node:child_process";
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 
+import { precompress } from "./precompress.mjs";
+
 const env = {
   ...process.env,
   EXPO_OFFLINE: "1",
@@ -41,4 +43,5 @@ if (!developmentOnly && credentials.length > 0) {
     process.exit(1);
   }
 }
+precompress(outputDir);
 console.log(`Web build ready in ${outputDir}/`);

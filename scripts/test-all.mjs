@@ -11,14 +11,18 @@ function run(command, args, env = {}) {
   return result.status ?? 1;
 }
 
-function record(name, passed, failed) {
-  results.push({ name, passed, failed });
-  console.log(`\n== ${name}: ${passed} passed, ${failed} failed\n`);
+function totals({ name, passed, failed, flaky = 0 }) {
+  return `${name}: ${passed} passed, ${failed} failed${flaky ? ` (${flaky} flaky: failed, then passed on a retry)` : ""}`;
 }
 
-function check(name, command, args) {
+function record(name, passed, failed, flaky = 0) {
+  results.push({ name, passed, failed, flaky });
+  console.log(`\n== ${totals({ name, passed, failed, flaky })}\n`);
+}
+
+function check(name, command, args, env = {}) {
   console.log(`\n== ${name}`);
-  const status = run(command, args);
+  const status = run(command, args, env);
   record(name, status === 0 ? 1 : 0, status === 0 ? 0 : 1);
 }
 
@@ -28,6 +32,17 @@ function readJson(path) {
   } catch {
     return undefined;
   }
+}
+
+/** Titles of the Playwright tests that failed first and passed on a retry. */
+function flakyTests(suites = [], trail = []) {
+  return suites.flatMap((suite) => {
+    const path = suite.title ? [...trail, suite.title] : trail;
+    const own = (suite.specs ?? [])
+      .filter((spec) => (spec.tests ?? []).some((t) => t.status === "flaky"))
+      .map((spec) => [...path, spec.title].join(" › "));
+    return [...own, ...flakyTests(suite.suites, path)];
+  });
 }
 
 function findFiles(dir, pattern) {
@@ -102,12 +117,21 @@ const e2eStatus = run("node", ["scripts/e2e.mjs"], { PLAYWRIGHT_JSON_OUTPUT: e2e
 const e2e = readJson(e2eReport);
 if (e2e?.stats) {
   const { expected = 0, unexpected = 0, flaky = 0 } = e2e.stats;
-  record("browser tests", expected + flaky, unexpected + (e2eStatus !== 0 && unexpected === 0 ? 1 : 0));
+  for (const title of flakyTests(e2e.suites)) console.log(`  flaky (passed only on a retry): ${title}`);
+  record(
+    "browser tests",
+    expected + flaky,
+    unexpected + (e2eStatus !== 0 && unexpected === 0 ? 1 : 0),
+    flaky,
+  );
 } else record("browser tests", 0, 1);
+
+// The first load of the web build (just built by the browser tests) stays within 5% of its budget.
+check("first-load budget", "node", ["scripts/bench-bundle.mjs", "--check"], { SKIP_WEB_BUILD: "1" });
 
 const passed = results.reduce((sum, r) => sum + r.passed, 0);
 const failed = results.reduce((sum, r) => sum + r.failed, 0);
 console.log("");
-for (const r of results) console.log(`  ${r.name}: ${r.passed} passed, ${r.failed} failed`);
+for (const r of results) console.log(`  ${totals(r)}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -107,6 +107,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     prefix: "/",
     decorateReply: false,
     cacheControl: false,
+    preCompressed: true,
     setHeaders: webStaticHeaders(settings.webRoot),
     allowedPath: (pathname) => !isUnder(pathname, "/api") && !isUnder(pathname, "/uploads"),
   });

@@ -18,8 +18,8 @@ export function tileSource(tileUrl: string): string | undefined {
 
 /**
  * The content policy of the web app: its own scripts and styles (react-native-web and the map write inline
- * styles), images from itself, data and blob addresses and the map tile host, API calls to itself, and no
- * framing by other sites.
+ * styles), images from itself, data and blob addresses and the map tile host, API calls to itself, reads of
+ * the page's own blob addresses (picked files are read from them for upload), and no framing by other sites.
  */
 export function contentSecurityPolicyDirectives(mapTileUrl: string): Record<string, string[]> {
   const tiles = tileSource(mapTileUrl);
@@ -29,7 +29,7 @@ export function contentSecurityPolicyDirectives(mapTileUrl: string): Record<stri
     "style-src": ["'self'", "'unsafe-inline'"],
     "img-src": ["'self'", "data:", "blob:", ...(tiles ? [tiles] : [])],
     "font-src": ["'self'", "data:"],
-    "connect-src": ["'self'"],
+    "connect-src": ["'self'", "blob:"],
     "media-src": ["'self'", "data:", "blob:"],
     "object-src": ["'none'"],
     "base-uri": ["'self'"],

@@ -9,7 +9,7 @@ export const IMMUTABLE = "public, max-age=31536000, immutable";
 /** Everything else (index.html above all) is checked with the server on every use. */
 export const REVALIDATE = "no-cache";
 
-const HASHED_ASSET = /\.[0-9a-f]{32}\.[a-z0-9]+$/i;
+const HASHED_ASSET = /\.[0-9a-f]{32}\.[a-z0-9]+(\.br|\.gz)?$/i;
 
 /** Cache policy of a file of the web build, by its path relative to the build folder. */
 export function webCacheControl(relativePath: string): string {

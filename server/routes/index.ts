@@ -26,12 +26,14 @@
 import type { FastifyPluginAsync } from "fastify";
 
 import { assetDetailRoutes } from "./assetDetail";
+import { assetDiagnosticsRoutes } from "./assetDiagnostics";
 import { assetRecordRoutes } from "./assetRecord";
 import { customerRoutes } from "./customers";
 import { enverusRoutes } from "./enverus";
 import { fileRoutes } from "./files";
 import { fleetRoutes } from "./fleet";
 import { formRoutes } from "./forms";
+import { historyRoutes } from "./history";
 import { groupRoutes } from "./groups";
 import { jobRoutes } from "./jobs";
 import { landmarkRoutes } from "./landmarks";
@@ -40,6 +42,7 @@ import { nearbyRoutes } from "./nearby";
 import { onboardingRoutes } from "./onboarding";
 import { roleRoutes } from "./roles";
 import { searchRoutes } from "./search";
+import { tagRoutes } from "./tags";
 import { treeRoutes } from "./tree";
 import { userRoutes } from "./users";
 
@@ -58,7 +61,10 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   groupRoutes,
   roleRoutes,
   userRoutes,
+  tagRoutes,
   assetRecordRoutes,
   formRoutes,
   assetDetailRoutes,
+  historyRoutes,
+  assetDiagnosticsRoutes,
 ];

@@ -294,5 +294,6 @@ export function seedAssetRecords(db: Db): void {
   seedTags(db, now);
   seedAlertSettings(db, now);
   seedDevices(db);
-  seedDiagnostics(db, Math.floor(Date.now() / 1000));
+  // diagnostic times count back from the start of this UTC day, so every seed of one day holds the same rows
+  seedDiagnostics(db, Math.floor(Date.now() / 86_400_000) * 86_400);
 }

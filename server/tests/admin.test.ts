@@ -5,7 +5,7 @@ import { SEED_ROLES, SEED_USERS } from "../seed";
 import { SEED_ASSETS, SEED_CATEGORIES } from "../seed/fleet";
 import { makeTestApp, type TestApp } from "../test-helpers";
 
-type Method = "GET" | "POST" | "PUT" | "DELETE";
+type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
 describe("administration", () => {
   let t: TestApp;
@@ -357,6 +357,44 @@ describe("administration", () => {
     ]);
   });
 
+  it("creates, renames, recategorises and deletes a tag", async () => {
+    type Tag = { _id: string; name: string; categoryId?: { _id: string; name: string } };
+    const categories = await json<{ data: { _id: string; name: string }[] }>("GET", "/tag/categories");
+    const status = categories.data.find((category) => category.name === "Equipment Status");
+    const customer = categories.data.find((category) => category.name === "Customer");
+    assert.ok(status && customer);
+    const added = await json<{ data: { _id: string }; message: string }>("POST", "/tag/add", {
+      name: "  Hitch Type ",
+      categoryId: status._id,
+    });
+    assert.equal(added.message, "Tag saved.");
+    await json("PATCH", "/tag", { _id: added.data._id, name: "Hitch Kind", categoryId: customer._id });
+    const tags = await json<{ data: Tag[] }>("GET", "/tag");
+    assert.deepEqual(
+      tags.data.find((tag) => tag._id === added.data._id),
+      { _id: added.data._id, name: "Hitch Kind", categoryId: { _id: customer._id, name: "Customer" } },
+    );
+    assert.ok(
+      tags.data.some((tag) => tag.categoryId === undefined),
+      "a tag without a category is listed bare",
+    );
+    await json("DELETE", `/tag/${added.data._id}`);
+    assert.ok(!(await json<{ data: Tag[] }>("GET", "/tag")).data.some((tag) => tag._id === added.data._id));
+
+    const pecos = await t.login(SEED_USERS.pecosAdmin.email);
+    for (const [body, message] of [
+      [{ name: "ab", categoryId: status._id }, "Name should be at least 3 characters."],
+      [{ name: "x".repeat(36), categoryId: status._id }, "Name should not exceed 35 characters."],
+      [{ name: "Valid name", categoryId: "" }, "Category is required."],
+    ] as const) {
+      const response = await call("POST", "/tag/add", body);
+      assert.equal(response.statusCode, 400);
+      assert.equal(response.json<{ message: string }>().message, message);
+    }
+    const foreign = await call("POST", "/tag/add", { name: "Valid name", categoryId: status._id }, pecos);
+    assert.equal(foreign.json<{ message: string }>().message, "Category is required.");
+  });
+
   it("refuses users without the menu permission and keeps companies apart", async () => {
     const driver = await t.login(SEED_USERS.driver.email);
     for (const [method, path] of [
@@ -366,6 +404,8 @@ describe("administration", () => {
       ["POST", "/role/add"],
       ["GET", `/user/view/${SEED_USERS.viewer.id}`],
       ["DELETE", `/user/${SEED_USERS.viewer.id}`],
+      ["GET", "/tag"],
+      ["GET", "/tag/categories"],
     ] as const) {
       const response = await call(method, path, method === "POST" ? { name: "Nope" } : undefined, driver);
       assert.equal(response.statusCode, 403, `${method} ${path}`);

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { before, describe, it } from "node:test";
 
-import { makeId } from "../seed";
+import { SEED_COMPANIES, SEED_USERS, makeId } from "../seed";
 import { PARTIAL_DTC_ASSET_ID, SEED_TAGS, ST6560_ASSET_ID } from "../seed/asset";
 import { SEED_ASSETS } from "../seed/fleet";
 import { makeTestApp, type TestApp } from "../test-helpers";
@@ -102,5 +102,20 @@ describe("GET /api/asset/region/tree/:id", () => {
 
   it("the other company sees its own asset", async () => {
     assert.equal((await treeDetail(pecosAsset.id, pecos)).json().data.record.name, pecosAsset.name);
+  });
+
+  it("hides assets outside the user's groups as unknown ones", async () => {
+    const [granted, hidden] = SEED_ASSETS.filter((asset) => asset.company === "redMesa");
+    const groupId = makeId("test-group", 1);
+    t.db
+      .prepare("INSERT INTO user_groups (id, company_id, name) VALUES (?, ?, ?)")
+      .run(groupId, SEED_COMPANIES.redMesa.id, "One asset only");
+    t.db
+      .prepare("INSERT INTO user_group_members (group_id, user_id) VALUES (?, ?)")
+      .run(groupId, SEED_USERS.dispatcher.id);
+    t.db.prepare("INSERT INTO group_grants (group_id, asset_id) VALUES (?, ?)").run(groupId, granted.id);
+    const dispatcher = t.bearer(await t.login("dispatcher@maribex.test"));
+    assert.equal((await treeDetail(granted.id, dispatcher)).statusCode, 200);
+    assert.equal((await treeDetail(hidden.id, dispatcher)).statusCode, 404);
   });
 });

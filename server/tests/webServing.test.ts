@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { describe, it } from "node:test";
-import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from "node:zlib";
 
 import { makeTestApp } from "../test-helpers";
 import { IMMUTABLE, REVALIDATE, webCacheControl } from "../webServing";
@@ -86,6 +86,18 @@ describe("compression", () => {
     });
     assert.equal(plain.headers["content-encoding"], undefined);
     assert.equal(plain.body, BUNDLE);
+  });
+
+  it("sends a pre-compressed copy from the build when there is one", async () => {
+    const folders = webBuild();
+    const packed = brotliCompressSync(BUNDLE);
+    writeFileSync(path.join(folders.webRoot, `${BUNDLE_PATH}.br`), packed);
+    const { app } = await makeTestApp(folders);
+    const br = await app.inject({ method: "GET", url: BUNDLE_PATH, headers: { "accept-encoding": "br" } });
+    assert.equal(br.headers["content-encoding"], "br");
+    assert.match(String(br.headers["content-type"]), /javascript/);
+    assert.equal(br.headers["cache-control"], IMMUTABLE);
+    assert.deepEqual(br.rawPayload, packed);
   });
 
   it("compresses API replies to the same JSON", async () => {

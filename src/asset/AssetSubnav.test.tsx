@@ -3,11 +3,14 @@ import { router } from "expo-router";
 
 import { AssetSubnav } from "./AssetSubnav";
 
-let mockPath = "/asset/a%2F1/reports";
+let mockPath = "/asset/a/1/reports";
+let mockSegments = ["asset", "[id]", "reports"];
 
 jest.mock("expo-router", () => ({
   router: { replace: jest.fn() },
   usePathname: () => mockPath,
+  useSegments: () => mockSegments,
+  useGlobalSearchParams: () => ({ id: "a/1" }),
 }));
 
 const replace = router.replace as jest.Mock;
@@ -16,7 +19,9 @@ beforeEach(() => replace.mockReset());
 
 describe("AssetSubnav", () => {
   it("marks the chip of the current path and replaces the route with params on every press", () => {
-    mockPath = "/asset/a%2F1/reports";
+    // the router writes the raw id into its path; the route's segments still name the screen
+    mockPath = "/asset/a/1/reports";
+    mockSegments = ["asset", "[id]", "reports"];
     render(<AssetSubnav assetId="a/1" />);
     expect(screen.getByTestId("asset-subnav-reports").props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId("asset-subnav-status").props.accessibilityState).toEqual({ selected: false });
@@ -33,6 +38,7 @@ describe("AssetSubnav", () => {
 
   it("marks no chip on a screen outside the bar", () => {
     mockPath = "/asset/a1/edit";
+    mockSegments = ["asset", "[id]", "edit"];
     render(<AssetSubnav assetId="a1" />);
     const chips = [
       "assets",

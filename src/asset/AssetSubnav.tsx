@@ -1,4 +1,4 @@
-import { router, usePathname } from "expo-router";
+import { router, useGlobalSearchParams, usePathname, useSegments } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 
@@ -7,6 +7,7 @@ import { colors, radius, spacing, typography } from "@/ui/theme";
 import {
   ASSET_SUBNAV_SECTIONS,
   activeSubnavSection,
+  activeSubnavSectionOfRoute,
   centeredChipOffset,
   type AssetSubnavSection,
 } from "./subnavSections";
@@ -31,7 +32,10 @@ function testIdOf(section: AssetSubnavSection): string {
  */
 export function AssetSubnav({ assetId }: AssetSubnavProps) {
   const pathname = usePathname();
-  const active = activeSubnavSection(pathname, assetId);
+  const segments = useSegments();
+  const { id: idParam } = useGlobalSearchParams<{ id?: string | string[] }>();
+  const active =
+    activeSubnavSection(pathname, assetId) ?? activeSubnavSectionOfRoute(segments, idParam, assetId);
   const scrollRef = useRef<ScrollView>(null);
   const chipLayouts = useRef(new Map<string, ChipLayout>());
   const [barWidth, setBarWidth] = useState(0);

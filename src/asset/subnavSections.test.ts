@@ -1,4 +1,4 @@
-import { activeSubnavSection, centeredChipOffset } from "./subnavSections";
+import { activeSubnavSection, activeSubnavSectionOfRoute, centeredChipOffset } from "./subnavSections";
 
 describe("activeSubnavSection", () => {
   it.each([
@@ -13,6 +13,19 @@ describe("activeSubnavSection", () => {
     ["/dashboard", "a1", undefined],
   ])("%s for %s", (path, id, expected) => {
     expect(activeSubnavSection(path, id)?.label).toBe(expected);
+  });
+});
+
+describe("activeSubnavSectionOfRoute", () => {
+  it.each([
+    [["asset", "[id]", "reports"], "a/1", "a/1", "Reports"],
+    [["asset", "[id]"], "a/1", "a/1", "Status"],
+    [["asset", "[id]", "reports"], "a/2", "a/1", undefined],
+    [["asset", "[id]", "edit"], "a/1", "a/1", undefined],
+    [["(tabs)", "assets"], undefined, "a/1", "Assets"],
+    [["asset", "[id]", "jobs"], ["a/1"], "a/1", "Jobs"],
+  ])("%p with id %p for %p", (segments, id, assetId, expected) => {
+    expect(activeSubnavSectionOfRoute(segments, id, assetId)?.label).toBe(expected);
   });
 });
 

@@ -43,6 +43,23 @@ export function activeSubnavSection(currentPath: string, assetId: string): Asset
   });
 }
 
+/**
+ * The section of the current route read from its file segments (e.g. ["asset", "[id]", "reports"]) and its `id`
+ * parameter. The router writes a raw id into its path, so an id holding "/" is only found this way.
+ */
+export function activeSubnavSectionOfRoute(
+  segments: readonly string[],
+  idParam: string | string[] | undefined,
+  assetId: string,
+): AssetSubnavSection | undefined {
+  const route = segments.filter((segment) => !(segment.startsWith("(") && segment.endsWith(")")));
+  const id = Array.isArray(idParam) ? idParam[0] : idParam;
+  const path = `/${route.join("/")}`;
+  return ASSET_SUBNAV_SECTIONS.find(
+    (section) => section.route === path && (section.suffix === null || id === assetId),
+  );
+}
+
 /** The row offset that centres a chip in the bar where the row allows it. */
 export function centeredChipOffset(chipOffset: number, chipWidth: number, barWidth: number): number {
   return Math.max(0, chipOffset - Math.max(0, (barWidth - chipWidth) / 2));

@@ -1,4 +1,3 @@
-import { zodResolver } from "@hookform/resolvers/zod";
 import { Image } from "expo-image";
 import { router } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
@@ -21,7 +20,9 @@ import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import { autoSignInGate } from "./autoSignIn";
-import { loginSchema, resolveLoginLogoHeight, type LoginCredentials } from "./loginSchema";
+import { resolveLoginLogoHeight } from "./loginLayout";
+import { loginResolver, preloadLoginValidation } from "./loginResolver";
+import type { LoginCredentials } from "./loginSchema";
 import { canRememberEmail, rememberedEmail } from "./rememberedEmail";
 import { runtimeConfig } from "./runtimeConfig";
 import { useLoginMutation } from "./signIn";
@@ -46,11 +47,17 @@ export function LoginForm() {
   const [clearing, setClearing] = useState(false);
 
   const { control, handleSubmit, getValues, setValue, formState } = useForm<LoginCredentials>({
-    resolver: zodResolver(loginSchema),
+    resolver: loginResolver,
     defaultValues: { email: testLoginEmail, password: testLoginPassword },
     mode: "onSubmit",
     reValidateMode: "onChange",
   });
+
+  // the validation loads once the screen is up, not before it
+  useEffect(() => {
+    const timer = setTimeout(preloadLoginValidation, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     const shown = Keyboard.addListener("keyboardDidShow", () => setKeyboardShown(true));

@@ -11,7 +11,11 @@ export type AbsoluteUrl = {
 const ABSOLUTE = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(\?[^#]*)?(#.*)?$/;
 const DEFAULT_PORTS: Record<string, string> = { http: "80", https: "443" };
 
+const UNSAFE = /[^\x21-\x7e]|["<>`{}|\\^]/;
+
 function encodeUnsafe(text: string): string {
+  // most texts hold nothing to encode: one test spares the rewrite
+  if (!UNSAFE.test(text)) return text;
   return text.replace(/[^\x21-\x7e]|["<>`{}|\\^]/gu, (ch) => encodeURIComponent(ch));
 }
 
@@ -35,6 +39,22 @@ export function parseAbsoluteUrl(text: string): AbsoluteUrl | undefined {
       query: encodeUnsafe(match[4] ?? ""),
       fragment: encodeUnsafe(match[5] ?? ""),
     };
+  } catch {
+    return undefined;
+  }
+}
+
+const PATH_PARTS = /^([^?#]*)(\?[^#]*)?(#.*)?$/;
+
+/**
+ * `formatAbsoluteUrl` of `path` (with its query and fragment) on `origin`, for an `origin` that `originOf`
+ * wrote, without parsing the origin again; nothing when the path cannot be written.
+ */
+export function formatOnOrigin(origin: string, path: string): string | undefined {
+  const parts = PATH_PARTS.exec(path);
+  if (!parts) return undefined;
+  try {
+    return `${origin}${encodeUnsafe(parts[1] || "/")}${encodeUnsafe(parts[2] ?? "")}${encodeUnsafe(parts[3] ?? "")}`;
   } catch {
     return undefined;
   }

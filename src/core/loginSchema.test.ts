@@ -1,4 +1,5 @@
-import { loginSchema, resolveLoginLogoHeight } from "./loginSchema";
+import { resolveLoginLogoHeight } from "./loginLayout";
+import { loginSchema } from "./loginSchema";
 import { rememberedEmailPreference, usableEmail } from "./rememberedEmail";
 
 describe("loginSchema", () => {

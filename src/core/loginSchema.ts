@@ -1,3 +1,4 @@
+import { zodResolver } from "@hookform/resolvers/zod";
 import { z } from "zod";
 
 export const loginSchema = z.object({
@@ -7,9 +8,5 @@ export const loginSchema = z.object({
 
 export type LoginCredentials = z.infer<typeof loginSchema>;
 
-export function resolveLoginLogoHeight(windowHeight: number, keyboardShown: boolean): number {
-  if (keyboardShown) return 72;
-  if (windowHeight < 700) return 112;
-  if (windowHeight < 800) return 154;
-  return 220;
-}
+/** The form resolver of the schema; the sign-in form loads it through `loginResolver`. */
+export const loginSchemaResolver = zodResolver(loginSchema);

@@ -1,5 +1,11 @@
 import { base64Encode, utf8Bytes } from "./base64";
-import { formatAbsoluteUrl, originOf, parseAbsoluteUrl } from "./absoluteUrl";
+import {
+  formatAbsoluteUrl,
+  formatOnOrigin,
+  originOf,
+  parseAbsoluteUrl,
+  type AbsoluteUrl,
+} from "./absoluteUrl";
 
 const UPLOAD_PREFIX = /^(\/api\/uploads\/|\/uploads\/|uploads\/)/i;
 
@@ -7,16 +13,25 @@ export function svgDataUri(svg: string): string {
   return `data:image/svg+xml;base64,${base64Encode(utf8Bytes(svg))}`;
 }
 
+// Replies re-host many references against one base: its origin is worked out once. It is the origin of the
+// base address read back as an address of its own, as any path on it is.
+let lastBase: string | undefined;
+let lastOrigin: string | undefined;
+
 function baseOrigin(baseUrl: string): string | undefined {
-  const base = parseAbsoluteUrl(baseUrl.trim());
-  return base ? originOf(base) : undefined;
+  if (baseUrl !== lastBase) {
+    const base = parseAbsoluteUrl(baseUrl.trim());
+    const reread = base ? parseAbsoluteUrl(`${originOf(base)}/`) : undefined;
+    lastOrigin = reread ? originOf(reread) : undefined;
+    lastBase = baseUrl;
+  }
+  return lastOrigin;
 }
 
-/** The path (with its query and fragment) on the base's host, written as a loadable address. */
+/** The path (beginning with "/", with its query and fragment) on the base's host, as a loadable address. */
 function onBase(path: string, baseUrl: string): string | undefined {
   const origin = baseOrigin(baseUrl);
-  const url = origin ? parseAbsoluteUrl(origin + path) : undefined;
-  return url ? formatAbsoluteUrl(url) : undefined;
+  return origin ? formatOnOrigin(origin, path) : undefined;
 }
 
 function normalizeReference(v: string, baseUrl: string): string | undefined {
@@ -34,7 +49,11 @@ function normalizeReference(v: string, baseUrl: string): string | undefined {
   if (prefix) return onBase(`/uploads/${v.slice(prefix[0].length)}`, baseUrl);
 
   const url = parseAbsoluteUrl(v.startsWith("//") ? `https:${v}` : v);
-  if (!url || (url.scheme !== "http" && url.scheme !== "https")) return undefined;
+  return url ? normalizeParsed(url, baseUrl) : undefined;
+}
+
+function normalizeParsed(url: AbsoluteUrl, baseUrl: string): string | undefined {
+  if (url.scheme !== "http" && url.scheme !== "https") return undefined;
   const uploads = url.path.indexOf("/uploads/");
   if (uploads >= 0) return onBase(url.path.slice(uploads) + url.query + url.fragment, baseUrl);
   return formatAbsoluteUrl(url);
@@ -65,7 +84,14 @@ export function selectAssetIconUrl(
 /** Re-hosts references into the backend's uploads on the API host; other texts stay as they are. */
 export function normalizeUploadUrl(text: string, baseUrl: string): string {
   const t = text.trim();
-  const isUpload = UPLOAD_PREFIX.test(t) || (parseAbsoluteUrl(t)?.path.includes("/uploads/") ?? false);
-  if (!isUpload) return text;
-  return normalizeAssetIconUrl(t, baseUrl) ?? text;
+  // the same steps as normalizeAssetIconUrl, without parsing the reference twice
+  try {
+    const prefix = UPLOAD_PREFIX.exec(t);
+    if (prefix) return onBase(`/uploads/${t.slice(prefix[0].length)}`, baseUrl) ?? text;
+    const url = parseAbsoluteUrl(t);
+    if (!url?.path.includes("/uploads/")) return text;
+    return normalizeParsed(url, baseUrl) ?? text;
+  } catch {
+    return text;
+  }
 }

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { CalendarModal } from "./CalendarModal";
 
+jest.mock("@expo/vector-icons", () => ({ MaterialCommunityIcons: () => null }));
+
 describe("CalendarModal", () => {
   const now = new Date(2026, 3, 18, 10);
 
@@ -25,9 +27,8 @@ describe("CalendarModal", () => {
     fireEvent.press(screen.getByTestId("calendar-day-2026-04-19"));
     fireEvent.press(screen.getByTestId("calendar-day-2026-05-02"));
     expect(onSelect.mock.calls).toEqual([["2026-03-29"], ["2026-04-18"]]);
-    expect(screen.getByTestId("calendar-day-2026-04-10").props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId("calendar-day-2026-04-10")).toBeSelected();
+    expect(screen.getByTestId("calendar-day-2026-04-19")).toBeDisabled();
   });
 
   it("moves the month cursor and closes from the backdrop", () => {

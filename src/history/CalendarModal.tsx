@@ -80,7 +80,8 @@ export function CalendarModal({
                     disabled={disabled}
                     onPress={() => onSelect(key)}
                     accessibilityRole="button"
-                    accessibilityState={{ disabled, selected }}
+                    aria-disabled={disabled}
+                    aria-selected={selected}
                     testID={`${testID}-day-${key}`}
                   >
                     <Text

@@ -1,4 +1,4 @@
-import { getDistinctLocationRecords, sortRecordsByTime } from "./distinctRecords";
+import { getDistinctLocationRecords, sortRecordsByTime, sortTimedRecords } from "./distinctRecords";
 
 const T = Date.UTC(2026, 2, 5, 18, 0, 0);
 
@@ -68,5 +68,26 @@ describe("sortRecordsByTime", () => {
   it("is stable for equal times in both directions", () => {
     expect(sortRecordsByTime(records).map((r) => r._id)).toEqual(["a1", "a2", "b"]);
     expect(sortRecordsByTime(records, true).map((r) => r._id)).toEqual(["b", "a1", "a2"]);
+  });
+});
+
+describe("sortTimedRecords", () => {
+  const sortedTimes = (times: number[], newestFirst = false) => {
+    const records = times.map((time, index) => ({ _id: `${index}`, time }));
+    return sortTimedRecords({ records, times }, newestFirst).records.map((record) => record._id);
+  };
+
+  it.each([
+    ["one ordered block", [1, 2, 2, 3], false, ["0", "1", "2", "3"]],
+    ["day blocks in reverse", [5, 6, 7, 1, 2, 3], false, ["3", "4", "5", "0", "1", "2"]],
+    ["blocks meeting at one time keep their given order", [3, 4, 1, 2, 3], false, ["2", "3", "0", "4", "1"]],
+    ["a later block starting at an earlier block's end", [1, 2, 3, 3, 4], false, ["0", "1", "2", "3", "4"]],
+    ["overlapping blocks", [1, 5, 2, 6], false, ["0", "2", "1", "3"]],
+    ["scattered equal times", [2, 1, 2, 1], false, ["1", "3", "0", "2"]],
+    ["newest first, equal times in given order", [1, 3, 3, 2], true, ["1", "2", "3", "0"]],
+    ["newest first over blocks", [1, 2, 5, 6], true, ["3", "2", "1", "0"]],
+    ["nothing", [], false, []],
+  ])("%s", (_label, times, newestFirst, expected) => {
+    expect(sortedTimes(times, newestFirst)).toEqual(expected);
   });
 });

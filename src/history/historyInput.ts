@@ -12,8 +12,16 @@ export function dayRecordsOf(day: unknown): DeviceReport[] {
   return Array.isArray(records) ? (records.filter(isRecord) as DeviceReport[]) : [];
 }
 
-export function allDayRecordsOf(days: unknown): DeviceReport[] {
-  return historyDaysOf(days).flatMap(dayRecordsOf);
+/** Every day's records in order; entries that are not records are left for the readers to skip. */
+export function allDayRecordsOf(days: unknown): unknown[] {
+  if (!Array.isArray(days)) return [];
+  const all: unknown[] = [];
+  for (const day of days) {
+    const records = isRecord(day) ? day.records : undefined;
+    if (!Array.isArray(records)) continue;
+    for (const record of records) all.push(record);
+  }
+  return all;
 }
 
 export function deviceLocationHistoryOf(history: unknown): unknown {

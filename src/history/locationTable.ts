@@ -3,7 +3,7 @@ import type { DeviceReport } from "@/fleet/deviceReport";
 import { toFiniteRuntimeNumber } from "@/fleet/telemetryUnits";
 
 import { formatDateHeaderInCentral, formatTimeLabel } from "./centralTime";
-import { getDistinctLocationRecords, sortRecordsByTime } from "./distinctRecords";
+import { getDistinctTimedRecords, sortTimedRecords } from "./distinctRecords";
 import { formatDuration } from "./durationText";
 import { getBearingDegrees, toCardinalHeading } from "./geo";
 import { dayRecordsOf, historyDaysOf } from "./historyInput";
@@ -191,7 +191,7 @@ export function formatLocationTable(history: unknown): LocationDay[] {
   const table: LocationDay[] = [];
   const byHeader = new Map<string, LocationDay>();
   for (const day of days) {
-    const records = sortRecordsByTime(getDistinctLocationRecords(dayRecordsOf(day)), true);
+    const { records } = sortTimedRecords(getDistinctTimedRecords(dayRecordsOf(day)), true);
     const header = headerOf(day.date, records[0]);
     const sections = records.length === 0 ? [] : sectionsOfDay(records, odometerModel);
     const existing = byHeader.get(header);

@@ -1,11 +1,11 @@
 import type { DeviceReport } from "@/fleet/deviceReport";
 
-import { getDistinctLocationRecords, sortRecordsByTime } from "./distinctRecords";
+import { getDistinctTimedRecords, sortTimedRecords } from "./distinctRecords";
 import { allDayRecordsOf, deviceLocationHistoryOf } from "./historyInput";
 
 /** Every day's records of a list of server days, without repeats across days, earliest first. */
 export function distinctDayRecordsInTimeOrder(days: unknown): DeviceReport[] {
-  return sortRecordsByTime(getDistinctLocationRecords(allDayRecordsOf(days)));
+  return sortTimedRecords(getDistinctTimedRecords(allDayRecordsOf(days))).records;
 }
 
 /** The same for a whole `LocationHistory`. */

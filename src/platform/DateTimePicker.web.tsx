@@ -8,6 +8,8 @@ export type DateTimePickerProps = {
   mode: "date" | "time";
   onPicked: (date: Date) => void;
   onDismiss: () => void;
+  /** The earliest moment that can be picked. */
+  minimumDate?: Date;
   testID?: string;
 };
 
@@ -40,18 +42,22 @@ export function DateTimePicker({
   mode,
   onPicked,
   onDismiss,
+  minimumDate,
   testID = "date-time-picker",
 }: DateTimePickerProps) {
   const [text, setText] = useState(() => toInputValue(value, mode));
+  const earliest = minimumDate ? toInputValue(minimumDate, mode) : undefined;
   const accept = () => {
     const picked = fromInputValue(text, value, mode);
-    if (picked) onPicked(picked);
+    // typed text can pass the input's own limit; both texts sort as their moments do
+    if (picked && !(earliest && toInputValue(picked, mode) < earliest)) onPicked(picked);
   };
   return (
     <View style={styles.box} testID={testID}>
       {createElement("input", {
         type: mode,
         value: text,
+        min: earliest,
         "data-testid": `${testID}-input`,
         onChange: (event: { target: { value: string } }) => setText(event.target.value),
         style: { fontSize: typography.body, padding: spacing.xs },

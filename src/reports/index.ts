@@ -11,7 +11,6 @@ export {
   type ReportRange,
 } from "./reportRange";
 export { buildReportFilename, safeAssetLabel } from "./reportFilename";
-export { csvRow } from "./csvRow";
 export { protectSpreadsheetCell, spreadsheetCsvRow } from "./spreadsheetCsv";
 export {
   INVALID_REPORT_FILE_MESSAGE,

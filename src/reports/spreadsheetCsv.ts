@@ -1,4 +1,4 @@
-import { csvRow } from "./csvRow";
+import { csvRow } from "@/asset";
 
 // Characters that count as blank before a formula sign.
 const LEADING_BLANKS =

@@ -1,5 +1,8 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { useLocalSearchParams } from "expo-router";
+
+import { JobsScreen as JobsScreenBody } from "@/jobs";
 
 export default function JobsScreen() {
-  return <MoreSectionPlaceholder title="Jobs" description="Dispatch and complete jobs." />;
+  const { openJob } = useLocalSearchParams<{ openJob?: string | string[] }>();
+  return <JobsScreenBody openJob={Array.isArray(openJob) ? openJob[0] : openJob} />;
 }

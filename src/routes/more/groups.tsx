@@ -1,5 +1,3 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { lazyAdminScreen } from "@/admin/lazyAdminScreen";
 
-export default function GroupsScreen() {
-  return <MoreSectionPlaceholder title="Groups" description="Organization and access grouping." />;
-}
+export default lazyAdminScreen("GroupsScreen");

@@ -1,7 +1,3 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { lazyAdminScreen } from "@/admin/lazyAdminScreen";
 
-export default function ManageUsersScreen() {
-  return (
-    <MoreSectionPlaceholder title="Manage Users" description="Users, assignments, and account details." />
-  );
-}
+export default lazyAdminScreen("ManageUsersScreen");

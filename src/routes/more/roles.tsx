@@ -1,5 +1,3 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { lazyAdminScreen } from "@/admin/lazyAdminScreen";
 
-export default function RolesScreen() {
-  return <MoreSectionPlaceholder title="Roles" description="Role definitions and permission groupings." />;
-}
+export default lazyAdminScreen("RolesScreen");

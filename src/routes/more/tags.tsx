@@ -1,5 +1,3 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { lazyAdminScreen } from "@/admin/lazyAdminScreen";
 
-export default function TagsScreen() {
-  return <MoreSectionPlaceholder title="Tags" description="Default and custom tag management." />;
-}
+export default lazyAdminScreen("TagsScreen");

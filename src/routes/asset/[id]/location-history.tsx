@@ -1,5 +1,8 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { useLocalSearchParams } from "expo-router";
 
-export default function AssetLocationHistoryScreen() {
-  return <MoreSectionPlaceholder title="Location History" description="Trips and stops of the asset." />;
+import { AssetLocationHistoryScreen } from "@/history/screen";
+
+export default function AssetLocationHistoryRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <AssetLocationHistoryScreen assetId={typeof id === "string" ? id : ""} />;
 }

@@ -1,0 +1,140 @@
+// Bundle benchmark: the JS bytes the browser loads before the sign-in screen shows (uncompressed, gzip and
+// as the server sent them), the fonts loaded by the time the Map tab shows, and the whole web build.
+// With --check it fails when the first load grows more than 5% past scripts/bundle-budget.json.
+// Reuses dist/ when SKIP_WEB_BUILD=1.
+import { spawnSync } from "node:child_process";
+import { readFileSync, readdirSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+
+import { chromium } from "@playwright/test";
+
+import { findChromium } from "./findChromium.mjs";
+import { startReferenceServer } from "./refServer.mjs";
+
+const BUDGET_FILE = "scripts/bundle-budget.json";
+const TOLERANCE = 1.05;
+const check = process.argv.includes("--check");
+const distDir = process.env.WEB_DIST ?? "dist";
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const gzipSize = (buffer) => gzipSync(buffer).length;
+
+function listFiles(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? listFiles(path) : [path];
+  });
+}
+
+/** Resources the page fetched up to `until` (ms since navigation), from the browser's resource timing. */
+async function resourcesUntil(page, until, pattern) {
+  const entries = await page.evaluate(
+    () =>
+      performance.getEntriesByType("resource").map((entry) => ({
+        name: entry.name,
+        startTime: entry.startTime,
+        decodedBodySize: entry.decodedBodySize,
+        encodedBodySize: entry.encodedBodySize,
+      })),
+    undefined,
+  );
+  return entries.filter((entry) => pattern.test(new URL(entry.name).pathname) && entry.startTime <= until);
+}
+
+/** Records (ms since navigation) when an element with the test id first enters the page. */
+function watchFor(testId) {
+  return `(() => {
+    const selector = '[data-testid="${testId}"]';
+    const seen = () => { if (window.__shownAt === undefined && document.querySelector(selector)) window.__shownAt = performance.now(); };
+    new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
+async function measure(baseUrl, executablePath) {
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+    ],
+  });
+  try {
+    // sign-in screen, on a fresh profile (nothing cached)
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.addInitScript(watchFor("login-email"));
+    await page.goto(`${baseUrl}/`);
+    await page.getByTestId("login-email").waitFor();
+    const shownAt = await page.evaluate(() => window.__shownAt);
+    const scripts = await resourcesUntil(page, shownAt, /\.js$/);
+
+    // the Map tab after signing in: fonts loaded by the time its count shows
+    await page.getByTestId("login-email").fill("admin@maribex.test");
+    await page.getByTestId("login-password").fill(process.env.DEMO_PASSWORD ?? "maribex-demo");
+    await page.getByTestId("login-submit").click();
+    await page.getByTestId("dashboard-shown-count").waitFor({ timeout: 60_000 });
+    const fonts = await resourcesUntil(page, Number.POSITIVE_INFINITY, /\.(ttf|otf|woff2?)$/);
+    await context.close();
+    return { scripts, fonts };
+  } finally {
+    await browser.close();
+  }
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  process.exit(1);
+}
+if (process.env.SKIP_WEB_BUILD !== "1") {
+  const build = spawnSync("node", ["scripts/build-web.mjs"], { stdio: "inherit" });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const server = await startReferenceServer();
+let result;
+try {
+  result = await measure(server.baseUrl, executablePath);
+} finally {
+  server.stop();
+}
+
+const fileOf = (url) => join(distDir, decodeURIComponent(new URL(url).pathname));
+let firstLoad = 0;
+let firstLoadGzip = 0;
+let firstLoadWire = 0;
+console.log("JS loaded before the sign-in screen shows:");
+for (const script of result.scripts) {
+  const body = readFileSync(fileOf(script.name));
+  firstLoad += body.length;
+  firstLoadGzip += gzipSize(body);
+  firstLoadWire += script.encodedBodySize;
+  console.log(`  ${kb(body.length).padStart(10)}  ${new URL(script.name).pathname}`);
+}
+console.log(
+  `first load: ${kb(firstLoad)} (${firstLoad} bytes) uncompressed, ${kb(firstLoadGzip)} gzip, ${kb(firstLoadWire)} on the wire (${result.scripts.length} files)`,
+);
+
+const fontBytes = result.fonts.reduce((sum, font) => sum + font.decodedBodySize, 0);
+console.log(`fonts loaded by the time the Map tab shows: ${kb(fontBytes)} (${result.fonts.length} files)`);
+
+const allJs = listFiles(join(distDir, "_expo", "static", "js")).filter((file) => file.endsWith(".js"));
+const total = allJs.reduce((sum, file) => sum + statSync(file).size, 0);
+const totalGzip = allJs.reduce((sum, file) => sum + gzipSize(readFileSync(file)), 0);
+console.log(`whole web build: ${kb(total)} uncompressed, ${kb(totalGzip)} gzip (${allJs.length} JS files)`);
+
+if (check) {
+  const budget = JSON.parse(readFileSync(BUDGET_FILE, "utf8")).firstLoadBytes;
+  const limit = Math.round(budget * TOLERANCE);
+  if (firstLoad > limit) {
+    console.error(
+      `First load ${firstLoad} bytes exceeds the budget ${budget} bytes by more than 5% (limit ${limit}). ` +
+        `Keep heavy code in route chunks, or raise ${BUDGET_FILE} on purpose.`,
+    );
+    process.exit(1);
+  }
+  console.log(`first-load budget: ${firstLoad} of ${limit} bytes allowed (${BUDGET_FILE}: ${budget} + 5%)`);
+}

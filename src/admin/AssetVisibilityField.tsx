@@ -1,0 +1,84 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import type { AssetTreeNode } from "@/fleet/assetsTab";
+import { colors, spacing } from "@/ui/theme";
+
+import { AssetTreeRow } from "./AssetTreeRow";
+import { adminStyles, Chips, FieldLabel, PickerField } from "./pattern";
+import { visibilityChips, visibilitySummary } from "./visibilityTree";
+
+type Props = {
+  checkedKeys: readonly string[];
+  open: boolean;
+  onToggleOpen: () => void;
+  tree: readonly AssetTreeNode[];
+  expandedKeys: readonly string[];
+  loading: boolean;
+  keyIndex: ReadonlyMap<string, AssetTreeNode>;
+  onToggleChecked: (key: string) => void;
+  onToggleExpanded: (key: string) => void;
+};
+
+/** The "Asset Visibility" field of the group form: the tree box and the chips of the ticked nodes. */
+export function AssetVisibilityField(props: Props) {
+  const { checkedKeys, open, tree, loading } = props;
+  const checkedKeySet = new Set(checkedKeys);
+  const chips = visibilityChips(checkedKeys, props.keyIndex).map((chip) => ({
+    key: chip.key,
+    label: chip.title,
+  }));
+  return (
+    <View style={styles.field}>
+      <FieldLabel>Asset Visibility</FieldLabel>
+      <PickerField
+        value={visibilitySummary(checkedKeys)}
+        expanded={open}
+        onPress={props.onToggleOpen}
+        testID="group-visibility-field"
+      />
+      {open ? (
+        <View style={styles.box} testID="group-visibility-box">
+          <Text style={adminStyles.help}>
+            Pick the categories and assets this group should be able to see.
+          </Text>
+          {loading ? (
+            <View style={styles.loading}>
+              <ActivityIndicator color={colors.accentStrong} />
+              <Text style={adminStyles.muted}>Loading asset tree...</Text>
+            </View>
+          ) : tree.length > 0 ? (
+            <ScrollView style={styles.tree} nestedScrollEnabled>
+              {tree.map((node) => (
+                <AssetTreeRow
+                  key={node.key}
+                  node={node}
+                  depth={0}
+                  checkedKeySet={checkedKeySet}
+                  expandedKeys={props.expandedKeys}
+                  onToggleChecked={props.onToggleChecked}
+                  onToggleExpanded={props.onToggleExpanded}
+                />
+              ))}
+            </ScrollView>
+          ) : (
+            <Text style={adminStyles.muted}>No asset tree data available.</Text>
+          )}
+        </View>
+      ) : null}
+      <Chips labels={chips} testID="group-visibility-chips" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: spacing.xs },
+  box: {
+    gap: spacing.xs,
+    padding: spacing.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+  },
+  loading: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
+  tree: { maxHeight: 320 },
+});

@@ -1,0 +1,323 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import { useQuery } from "@tanstack/react-query";
+import { useCallback, useMemo, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { permissionConstants } from "@/core/permissions";
+import { showAlert } from "@/platform/alert";
+import { colors, spacing } from "@/ui/theme";
+
+import { AssetVisibilityField } from "../AssetVisibilityField";
+import {
+  AdminCard,
+  AdminFormSheet,
+  AdminGate,
+  AdminScreenFrame,
+  adminStyles,
+  CardActions,
+  CardButton,
+  Chips,
+  confirmDelete,
+  FieldLabel,
+  LabeledInput,
+  OptionBox,
+  PickerField,
+  useAdminAction,
+  useLatestRequest,
+  type AdminScreenTexts,
+} from "../pattern";
+import { useVisibilityTree } from "../useVisibilityTree";
+import {
+  buildMemberOptions,
+  EMPTY_GROUP_FORM,
+  filterGroups,
+  groupFormOfDetail,
+  selectedMemberChips,
+  toggleMember,
+  validateGroup,
+  type GroupForm,
+  type GroupRecord,
+  type GroupUser,
+} from "./groupForm";
+import {
+  deleteGroup,
+  fetchGroupDetail,
+  fetchGroups,
+  fetchGroupUsers,
+  groupsKey,
+  groupUsersKey,
+  saveGroup,
+} from "./groupsApi";
+
+const TEXTS: AdminScreenTexts = {
+  title: "Groups",
+  subtitle: "Create, edit, and delete groups while managing member assignments from mobile.",
+  createLabel: "Create Group",
+  searchPlaceholder: "Search groups",
+  loading: "Loading groups...",
+  loadFailure: "Unable to load groups",
+  emptyTitle: "No groups found",
+  emptyHint: "Create a group or adjust the search.",
+  errorFallback: "The group request failed.",
+};
+
+const NO_USERS: GroupUser[] = [];
+
+export function GroupsScreen() {
+  return (
+    <AdminGate permission={permissionConstants.LISTGROUP} action="manage groups">
+      <GroupsList />
+    </AdminGate>
+  );
+}
+
+function GroupsList() {
+  const [search, setSearch] = useState("");
+  const [form, setForm] = useState<GroupForm | null>(null);
+  const [membersOpen, setMembersOpen] = useState(false);
+  const [visibilityOpen, setVisibilityOpen] = useState(false);
+  const [knownMembers, setKnownMembers] = useState<GroupUser[]>([]);
+  const detail = useLatestRequest();
+
+  const updateForm = useCallback(
+    (update: (current: GroupForm) => GroupForm) =>
+      setForm((current) => (current ? update(current) : current)),
+    [],
+  );
+  const tree = useVisibilityTree<GroupForm>(form !== null, updateForm);
+  const saving = useAdminAction();
+  const deleting = useAdminAction();
+
+  const list = useQuery({
+    queryKey: [...groupsKey, search],
+    queryFn: async () => filterGroups(await fetchGroups(), search),
+  });
+  const groupUsers = useQuery({ queryKey: groupUsersKey, queryFn: fetchGroupUsers, enabled: form !== null });
+
+  const memberOptions = useMemo(
+    () => (form ? buildMemberOptions(groupUsers.data ?? NO_USERS, knownMembers, form) : NO_USERS),
+    [form, groupUsers.data, knownMembers],
+  );
+
+  const openSheet = (next: GroupForm, members: GroupUser[]) => {
+    setKnownMembers(members);
+    setForm(next);
+    setMembersOpen(false);
+    setVisibilityOpen(false);
+    void tree.initializeTree(next);
+  };
+
+  const openCreate = () => {
+    detail.cancel();
+    openSheet(EMPTY_GROUP_FORM, []);
+  };
+
+  const openEdit = (group: GroupRecord) => {
+    detail.start(
+      () => fetchGroupDetail(group._id),
+      (stored) => openSheet(groupFormOfDetail(stored), stored.members ?? []),
+    );
+  };
+
+  const closeSheet = () => {
+    detail.cancel();
+    setForm(null);
+    setMembersOpen(false);
+    setVisibilityOpen(false);
+    setKnownMembers([]);
+    tree.clearTree();
+  };
+
+  const save = () => {
+    if (!form) return;
+    const problem = validateGroup(form);
+    if (problem) {
+      showAlert("Missing information", problem);
+      return;
+    }
+    if (tree.rebuildFailed) {
+      showAlert(
+        "Asset tree unavailable",
+        "The asset tree did not load completely, so the stored visibility is kept. Close the form and open it again to save.",
+      );
+      return;
+    }
+    const stored = form.id !== undefined;
+    void saving.run({
+      request: () => saveGroup(form),
+      invalidate: [groupsKey, groupUsersKey],
+      onSuccess: closeSheet,
+      successTitle: "Saved",
+      successSentence: stored ? "Group updated." : "Group created.",
+      failureTitle: stored ? "Unable to update group" : "Unable to create group",
+      errorFallback: TEXTS.errorFallback,
+    });
+  };
+
+  const askDelete = (group: GroupRecord) =>
+    confirmDelete("Delete Group", `Delete "${group.name}"?`, () => {
+      void deleting.run({
+        request: () => deleteGroup(group._id),
+        invalidate: [groupsKey, groupUsersKey],
+        successTitle: "Deleted",
+        successSentence: "Group deleted.",
+        failureTitle: "Unable to delete group",
+        errorFallback: TEXTS.errorFallback,
+      });
+    });
+
+  const renderGroup = (group: GroupRecord) => (
+    <AdminCard
+      key={group._id}
+      title={group.name}
+      subtitle={group.description?.trim() ? group.description : "No description provided."}
+      testID={`group-card-${group._id}`}
+    >
+      <CardActions>
+        <CardButton
+          label="Edit"
+          icon="pencil-outline"
+          onPress={() => openEdit(group)}
+          testID={`group-edit-${group._id}`}
+        />
+        <CardButton
+          label="Delete"
+          icon="delete-outline"
+          danger
+          disabled={deleting.busy}
+          onPress={() => askDelete(group)}
+          testID={`group-delete-${group._id}`}
+        />
+      </CardActions>
+    </AdminCard>
+  );
+
+  const stored = form?.id !== undefined;
+  return (
+    <AdminScreenFrame
+      texts={TEXTS}
+      testID="groups"
+      onCreate={openCreate}
+      search={search}
+      onSearchChange={setSearch}
+      list={list}
+      renderItem={renderGroup}
+    >
+      <AdminFormSheet
+        visible={form !== null}
+        title={stored ? "Edit Group" : "Create Group"}
+        subtitle={
+          stored
+            ? "Update the group name, members, and asset visibility for this group."
+            : "Create a group with a name, members, and the assets this group can see."
+        }
+        onClose={closeSheet}
+        primaryLabel={saving.busy ? "Saving..." : stored ? "Update" : "Save"}
+        primaryDisabled={saving.busy}
+        onPrimary={save}
+        testID="group-sheet"
+      >
+        {form ? (
+          <>
+            <LabeledInput
+              label="Name"
+              value={form.name}
+              onChangeText={(name) => updateForm((current) => ({ ...current, name }))}
+              autoFocus
+              testID="group-name"
+            />
+            <LabeledInput
+              label="Description"
+              value={form.description}
+              onChangeText={(description) => updateForm((current) => ({ ...current, description }))}
+              multiline
+              testID="group-description"
+            />
+            <View style={styles.field}>
+              <FieldLabel>Members / Users</FieldLabel>
+              <PickerField
+                value={form.memberIds.length > 0 ? `${form.memberIds.length} selected` : "Select users"}
+                expanded={membersOpen}
+                onPress={() => {
+                  setMembersOpen((open) => !open);
+                  setVisibilityOpen(false);
+                }}
+                testID="group-members-field"
+              />
+              {membersOpen ? (
+                <OptionBox maxHeight={280} loading={groupUsers.isFetching && !groupUsers.data}>
+                  {memberOptions.map((person) => (
+                    <MemberRow
+                      key={person._id}
+                      person={person}
+                      selected={form.memberIds.includes(person._id)}
+                      onPress={() =>
+                        updateForm((current) => ({
+                          ...current,
+                          memberIds: toggleMember(current.memberIds, person._id),
+                        }))
+                      }
+                    />
+                  ))}
+                </OptionBox>
+              ) : null}
+              <Chips
+                labels={selectedMemberChips(form.memberIds, memberOptions)}
+                testID="group-member-chips"
+              />
+            </View>
+            <AssetVisibilityField
+              checkedKeys={form.checkedKeys}
+              open={visibilityOpen}
+              onToggleOpen={() => {
+                setVisibilityOpen((open) => !open);
+                setMembersOpen(false);
+              }}
+              tree={tree.tree}
+              expandedKeys={tree.expandedKeys}
+              loading={tree.loading}
+              keyIndex={tree.keyIndex}
+              onToggleChecked={tree.onToggleChecked}
+              onToggleExpanded={tree.onToggleExpanded}
+            />
+          </>
+        ) : null}
+      </AdminFormSheet>
+    </AdminScreenFrame>
+  );
+}
+
+function MemberRow({
+  person,
+  selected,
+  onPress,
+}: {
+  person: GroupUser;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={selected}
+      onPress={onPress}
+      style={adminStyles.optionRow}
+      testID={`group-member-${person._id}`}
+    >
+      <View style={styles.memberText}>
+        <Text style={adminStyles.optionText}>{`${person.firstName ?? ""} ${person.lastName ?? ""}`}</Text>
+        <Text style={adminStyles.optionHint}>{person.email || "Assigned member"}</Text>
+      </View>
+      <MaterialCommunityIcons
+        name={selected ? "checkbox-marked-circle" : "checkbox-blank-circle-outline"}
+        size={22}
+        color={selected ? colors.accentStrong : colors.muted}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: spacing.xs },
+  memberText: { flex: 1 },
+});

@@ -1,0 +1,64 @@
+import { invokeApi } from "@/core/apiClient";
+import { isRecord, replyTextOf } from "@/core/replyText";
+
+import { replyListOf } from "../pattern";
+import type { GroupDetail, GroupForm, GroupRecord, GroupUser } from "./groupForm";
+import { groupRequestBody } from "./groupForm";
+
+export const groupsKey = ["groups"] as const;
+export const groupUsersKey = ["group-users"] as const;
+
+function textList(value: unknown): string[] | undefined {
+  return Array.isArray(value) ? value.map((entry) => replyTextOf(entry) ?? "") : undefined;
+}
+
+function toGroupUser(entry: Record<string, unknown>): GroupUser {
+  return {
+    _id: replyTextOf(entry._id) ?? "",
+    firstName: replyTextOf(entry.firstName),
+    lastName: replyTextOf(entry.lastName),
+    email: replyTextOf(entry.email),
+  };
+}
+
+function toGroupRecord(entry: Record<string, unknown>): GroupRecord {
+  return {
+    _id: replyTextOf(entry._id) ?? "",
+    name: replyTextOf(entry.name) ?? "",
+    description: replyTextOf(entry.description),
+  };
+}
+
+export async function fetchGroups(): Promise<GroupRecord[]> {
+  return replyListOf(await invokeApi("GET", "ALLGROUPSLIST"))
+    .filter(isRecord)
+    .map(toGroupRecord);
+}
+
+export async function fetchGroupUsers(): Promise<GroupUser[]> {
+  return replyListOf(await invokeApi("GET", "GETALLUSERS"))
+    .filter(isRecord)
+    .map(toGroupUser);
+}
+
+export async function fetchGroupDetail(id: string): Promise<GroupDetail> {
+  const reply = await invokeApi("GET", "ADDGROUPBYID", undefined, id);
+  const data = isRecord(reply) && isRecord(reply.data) ? reply.data : {};
+  return {
+    ...toGroupRecord(data),
+    members: Array.isArray(data.members) ? data.members.filter(isRecord).map(toGroupUser) : undefined,
+    categoryIds: textList(data.categoryIds),
+    checkedKeys: textList(data.checkedKeys),
+    loadedKeys: textList(data.loadedKeys),
+  };
+}
+
+export function saveGroup(form: GroupForm): Promise<unknown> {
+  return form.id === undefined
+    ? invokeApi("POST", "ADDGROUP", groupRequestBody(form))
+    : invokeApi("PUT", "EDITGROUP", groupRequestBody(form));
+}
+
+export function deleteGroup(id: string): Promise<unknown> {
+  return invokeApi("DELETE", "DELETEGROUP", undefined, id);
+}

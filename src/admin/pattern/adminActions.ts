@@ -1,0 +1,41 @@
+import { errorMessageOf } from "@/core/apiClient";
+import { isRecord } from "@/core/replyText";
+import { showAlert } from "@/platform/alert";
+
+/**
+ * The error text of the administration screens: the server's message, else the request error's own, else
+ * `fallback` ("The group request failed." and the like).
+ */
+export function getErrorMessage(error: unknown, fallback: string): string {
+  return errorMessageOf(error, fallback);
+}
+
+/** The reply's `message` when it is a non-empty text. */
+export function replyMessageOf(reply: unknown): string | undefined {
+  const message = isRecord(reply) ? reply.message : undefined;
+  return typeof message === "string" && message.trim() !== "" ? message : undefined;
+}
+
+/** The reply's `data` list; anything else counts as empty. */
+export function replyListOf(reply: unknown): unknown[] {
+  const data = isRecord(reply) ? reply.data : undefined;
+  return Array.isArray(data) ? data : [];
+}
+
+/** Asks first; only "Delete" runs the action. */
+export function confirmDelete(title: string, body: string, onDelete: () => void): void {
+  showAlert(title, body, [
+    { text: "Cancel", style: "cancel" },
+    { text: "Delete", style: "destructive", onPress: onDelete },
+  ]);
+}
+
+/** Lower-cased search text after trimming; empty means "keep all". */
+export function searchNeedle(search: string): string {
+  return search.trim().toLowerCase();
+}
+
+/** Whether any of the texts, lower-cased, contains the needle (a missing text matches nothing). */
+export function anyTextContains(needle: string, texts: readonly (string | undefined)[]): boolean {
+  return texts.some((text) => text !== undefined && text.toLowerCase().includes(needle));
+}

@@ -1,0 +1,276 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import type { ComponentProps, ReactNode } from "react";
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from "react-native";
+
+import { SurfaceCard } from "@/ui/SurfaceCard";
+import { colors, radius, spacing, typography } from "@/ui/theme";
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
+
+type CardProps = {
+  title: string;
+  subtitle: string;
+  aside?: ReactNode;
+  children?: ReactNode;
+  testID?: string;
+};
+
+/** A list card: the entry's name in bold, a secondary line, and its actions. */
+export function AdminCard({ title, subtitle, aside, children, testID }: CardProps) {
+  return (
+    <SurfaceCard style={styles.card} testID={testID}>
+      <View style={styles.cardTop}>
+        <View style={styles.cardText}>
+          <Text style={styles.cardTitle}>{title}</Text>
+          <Text style={styles.cardSubtitle}>{subtitle}</Text>
+        </View>
+        {aside}
+      </View>
+      {children}
+    </SurfaceCard>
+  );
+}
+
+type ButtonProps = {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+  disabled?: boolean;
+  danger?: boolean;
+  testID?: string;
+};
+
+export function CardButton({ label, icon, onPress, disabled = false, danger = false, testID }: ButtonProps) {
+  const color = danger ? colors.danger : colors.text;
+  return (
+    <Pressable
+      role="button"
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.cardButton, disabled && styles.dimmed]}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={icon} size={18} color={color} />
+      <Text style={[styles.cardButtonText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A round icon button without a label, 38 points across. */
+export function IconCircleButton({
+  icon,
+  label,
+  onPress,
+  disabled = false,
+  danger = false,
+  testID,
+}: ButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.circle, disabled && styles.dimmed]}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={icon} size={20} color={danger ? colors.danger : colors.text} />
+    </Pressable>
+  );
+}
+
+export function CardActions({ children }: { children: ReactNode }) {
+  return <View style={styles.actions}>{children}</View>;
+}
+
+type LabeledInputProps = TextInputProps & { label: string; inRow?: boolean };
+
+/** A label above a one-line input whose placeholder is the label. */
+export function LabeledInput({ label, inRow = false, style, ...input }: LabeledInputProps) {
+  return (
+    <View style={[styles.field, inRow && styles.rowField]}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        placeholder={label}
+        placeholderTextColor={colors.muted}
+        {...input}
+        style={[styles.input, input.multiline && styles.multiline, style]}
+      />
+    </View>
+  );
+}
+
+export function FieldRow({ children }: { children: ReactNode }) {
+  return <View style={styles.fieldRow}>{children}</View>;
+}
+
+export function FieldLabel({ children }: { children: string }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+type PickerFieldProps = {
+  value: string;
+  expanded: boolean;
+  onPress: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+/** A tappable field that opens or closes the list below it. */
+export function PickerField({ value, expanded, onPress, testID, accessibilityLabel }: PickerFieldProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-expanded={expanded}
+      aria-label={accessibilityLabel}
+      onPress={onPress}
+      style={styles.picker}
+      testID={testID}
+    >
+      <Text style={styles.pickerText}>{value}</Text>
+      <MaterialCommunityIcons
+        name={expanded ? "chevron-up" : "chevron-down"}
+        size={20}
+        color={colors.muted}
+      />
+    </Pressable>
+  );
+}
+
+type OptionBoxProps = { maxHeight: number; loading?: boolean; children?: ReactNode; testID?: string };
+
+/** The open list of a picker: a spinner while loading, else its rows scrolling within the box. */
+export function OptionBox({ maxHeight, loading = false, children, testID }: OptionBoxProps) {
+  return (
+    <View style={[styles.optionBox, { maxHeight }]} testID={testID}>
+      {loading ? (
+        <ActivityIndicator color={colors.accentStrong} style={styles.optionSpinner} />
+      ) : (
+        <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+export function Chips({
+  labels,
+  testID,
+}: {
+  labels: readonly { key: string; label: string }[];
+  testID?: string;
+}) {
+  if (labels.length === 0) return null;
+  return (
+    <View style={styles.chips} testID={testID}>
+      {labels.map((chip) => (
+        <View key={chip.key} style={styles.chip}>
+          <Text style={styles.chipText}>{chip.label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export const adminStyles = StyleSheet.create({
+  optionRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    minHeight: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  optionText: { flex: 1, color: colors.text, fontSize: typography.label },
+  optionHint: { color: colors.muted, fontSize: typography.micro },
+  muted: { color: colors.muted, fontSize: typography.label },
+  help: { color: colors.textMuted, fontSize: typography.caption },
+});
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.sm },
+  cardTop: { flexDirection: "row", alignItems: "flex-start", gap: spacing.sm },
+  cardText: { flex: 1, gap: spacing.xxs },
+  cardTitle: { color: colors.text, fontWeight: "800", fontSize: typography.body },
+  cardSubtitle: { color: colors.muted, fontSize: typography.label },
+  actions: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs },
+  cardButton: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.xxs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  cardButtonText: { fontWeight: "700", fontSize: typography.caption },
+  circle: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: "center",
+    justifyContent: "center",
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  dimmed: { opacity: 0.6 },
+  field: { gap: spacing.xxs },
+  rowField: { flexGrow: 1, flexBasis: 0, minWidth: 150 },
+  fieldRow: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
+  label: { color: colors.text, fontWeight: "700", fontSize: typography.label },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+    color: colors.text,
+    fontSize: typography.body,
+    backgroundColor: colors.surface,
+  },
+  multiline: { minHeight: 92, textAlignVertical: "top" },
+  picker: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.surface,
+  },
+  pickerText: { flex: 1, color: colors.text, fontSize: typography.body },
+  optionBox: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    overflow: "hidden",
+    backgroundColor: colors.surface,
+  },
+  optionSpinner: { padding: spacing.md },
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs },
+  chip: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: radius.pill,
+    backgroundColor: colors.surfaceMuted,
+  },
+  chipText: { color: colors.text, fontSize: typography.caption, fontWeight: "600" },
+});

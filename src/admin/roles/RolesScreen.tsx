@@ -1,0 +1,246 @@
+import { useQuery } from "@tanstack/react-query";
+import { useState } from "react";
+import { ActivityIndicator, StyleSheet, Switch, Text, View } from "react-native";
+
+import { permissionConstants } from "@/core/permissions";
+import { showAlert } from "@/platform/alert";
+import { SurfaceCard } from "@/ui/SurfaceCard";
+import { colors, spacing, typography } from "@/ui/theme";
+
+import {
+  AdminCard,
+  AdminFormSheet,
+  AdminGate,
+  AdminScreenFrame,
+  adminStyles,
+  CardButton,
+  LabeledInput,
+  useAdminAction,
+  type AdminScreenTexts,
+} from "../pattern";
+import {
+  assignedPermissionIds,
+  filterRoles,
+  permissionGroupTitle,
+  selectedPermissionCount,
+  setPermissionAssigned,
+  validateRoleName,
+  type PermissionGroup,
+  type RoleRecord,
+} from "./roles";
+import {
+  addRole,
+  createdRoleIdOf,
+  fetchRolePermissions,
+  fetchRoles,
+  roleDetailKey,
+  rolesKey,
+  updateRolePermissions,
+} from "./rolesApi";
+
+const TEXTS: AdminScreenTexts = {
+  title: "Roles",
+  subtitle: "Create roles and manage permission assignments using the same grouped structure as web.",
+  createLabel: "Add Role",
+  searchPlaceholder: "Search roles",
+  loading: "Loading roles...",
+  loadFailure: "Unable to load roles",
+  emptyTitle: "No roles found",
+  emptyHint: "Create the first role to begin assigning permissions.",
+  errorFallback: "The role request failed.",
+};
+
+const NO_GROUPS: PermissionGroup[] = [];
+
+export function RolesScreen() {
+  return (
+    <AdminGate permission={permissionConstants.LISTROLES} action="manage roles">
+      <RolesList />
+    </AdminGate>
+  );
+}
+
+function RolesList() {
+  const [search, setSearch] = useState("");
+  const [createOpen, setCreateOpen] = useState(false);
+  const [createName, setCreateName] = useState("");
+  const [editing, setEditing] = useState<RoleRecord | null>(null);
+  const [editedCopy, setEditedCopy] = useState<PermissionGroup[] | null>(null);
+  const creating = useAdminAction();
+  const savingPermissions = useAdminAction();
+
+  const list = useQuery({
+    queryKey: [...rolesKey, search],
+    queryFn: async () => filterRoles(await fetchRoles(), search),
+  });
+  const detail = useQuery({
+    queryKey: [...roleDetailKey, editing?._id ?? ""],
+    queryFn: () => fetchRolePermissions(editing?._id ?? ""),
+    enabled: editing !== null,
+  });
+  const shownGroups = editedCopy ?? detail.data ?? NO_GROUPS;
+  const selectedCount = selectedPermissionCount(shownGroups);
+
+  const openEditor = (role: RoleRecord) => {
+    setEditing(role);
+    setEditedCopy(null);
+  };
+  const closeEditor = () => {
+    setEditing(null);
+    setEditedCopy(null);
+  };
+
+  const create = () => {
+    const problem = validateRoleName(createName);
+    if (problem) {
+      showAlert("Missing information", problem);
+      return;
+    }
+    const name = createName.trim();
+    void creating.run({
+      request: () => addRole(name),
+      invalidate: [rolesKey],
+      onSuccess: (reply) => {
+        setCreateOpen(false);
+        setCreateName("");
+        const roleId = createdRoleIdOf(reply);
+        if (roleId) openEditor({ _id: roleId, displayName: name });
+      },
+      successTitle: "Saved",
+      successSentence: "Role created.",
+      failureTitle: "Unable to create role",
+      errorFallback: TEXTS.errorFallback,
+    });
+  };
+
+  const savePermissions = () => {
+    if (!editing) return;
+    if (selectedCount === 0) {
+      showAlert("Missing information", "Select at least one permission.");
+      return;
+    }
+    const roleId = editing._id;
+    const permissions = assignedPermissionIds(shownGroups);
+    void savingPermissions.run({
+      request: () => updateRolePermissions(roleId, permissions),
+      invalidate: [[...roleDetailKey, roleId]],
+      onSuccess: closeEditor,
+      successTitle: "Saved",
+      successSentence: "Role permissions updated.",
+      failureTitle: "Unable to update role",
+      errorFallback: TEXTS.errorFallback,
+    });
+  };
+
+  const renderRole = (role: RoleRecord) => (
+    <AdminCard
+      key={role._id}
+      title={role.displayName ?? ""}
+      subtitle="Tap edit to manage permission groups."
+      aside={
+        <CardButton
+          label="Edit"
+          icon="pencil-outline"
+          onPress={() => openEditor(role)}
+          testID={`role-edit-${role._id}`}
+        />
+      }
+      testID={`role-card-${role._id}`}
+    />
+  );
+
+  return (
+    <AdminScreenFrame
+      texts={TEXTS}
+      testID="roles"
+      onCreate={() => {
+        setCreateName("");
+        setCreateOpen(true);
+      }}
+      search={search}
+      onSearchChange={setSearch}
+      list={list}
+      renderItem={renderRole}
+    >
+      <AdminFormSheet
+        visible={createOpen}
+        title="Add Role"
+        subtitle="Create a new role before assigning its permissions."
+        onClose={() => setCreateOpen(false)}
+        primaryLabel={creating.busy ? "Saving..." : "Save"}
+        primaryDisabled={creating.busy}
+        onPrimary={create}
+        testID="role-create-sheet"
+      >
+        <LabeledInput
+          label="Role Name"
+          placeholder="Role name"
+          value={createName}
+          onChangeText={setCreateName}
+          onSubmitEditing={create}
+          returnKeyType="done"
+          autoFocus
+          testID="role-name"
+        />
+      </AdminFormSheet>
+      <AdminFormSheet
+        visible={editing !== null}
+        title="Edit Role"
+        subtitle={editing?.displayName ?? ""}
+        onClose={closeEditor}
+        primaryLabel={savingPermissions.busy ? "Saving..." : "Save Permissions"}
+        primaryDisabled={savingPermissions.busy || (editing !== null && detail.isPending)}
+        onPrimary={savePermissions}
+        topButtons={false}
+        testID="role-editor"
+      >
+        <View style={styles.countRow}>
+          <Text style={styles.countLabel}>Selected Permissions</Text>
+          <Text style={styles.count} testID="role-selected-count">
+            {String(selectedCount)}
+          </Text>
+        </View>
+        {detail.isPending ? (
+          <View style={styles.loading}>
+            <ActivityIndicator color={colors.accentStrong} />
+            <Text style={adminStyles.muted}>Loading role permissions...</Text>
+          </View>
+        ) : (
+          shownGroups.map((group, groupIndex) => (
+            <SurfaceCard key={`${group._id}-${groupIndex}`} style={styles.group}>
+              <Text style={styles.groupTitle}>{permissionGroupTitle(group._id)}</Text>
+              {group.permissions.map((permission, permissionIndex) => (
+                <View key={permission._id} style={styles.permission}>
+                  <View style={styles.permissionText}>
+                    <Text style={styles.permissionName}>{permission.displayName ?? ""}</Text>
+                    <Text style={adminStyles.optionHint}>{permission.name ?? ""}</Text>
+                  </View>
+                  <Switch
+                    value={permission.assigned}
+                    onValueChange={(value) =>
+                      setEditedCopy(setPermissionAssigned(shownGroups, groupIndex, permissionIndex, value))
+                    }
+                    trackColor={{ false: colors.border, true: colors.gradientStart }}
+                    testID={`role-permission-${permission.name ?? permission._id}`}
+                  />
+                </View>
+              ))}
+            </SurfaceCard>
+          ))
+        )}
+      </AdminFormSheet>
+    </AdminScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  countRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  countLabel: { color: colors.text, fontWeight: "700", fontSize: typography.label },
+  count: { color: colors.accentStrong, fontWeight: "800", fontSize: typography.bodyLg },
+  loading: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
+  group: { gap: spacing.xs },
+  groupTitle: { color: colors.text, fontWeight: "800", fontSize: typography.body },
+  permission: { flexDirection: "row", alignItems: "center", gap: spacing.sm, minHeight: 44 },
+  permissionText: { flex: 1 },
+  permissionName: { color: colors.text, fontWeight: "700", fontSize: typography.label },
+});

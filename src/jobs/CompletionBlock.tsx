@@ -1,0 +1,174 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import { Image } from "expo-image";
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { SurfaceCard } from "@/ui/SurfaceCard";
+import { colors, radius, spacing } from "@/ui/theme";
+
+import { COMPLETION_PHOTO_LIMIT, normalizeFileUrl, type CompletionDraft } from "./completion";
+import type { RequiredFormSummary } from "./formLinking";
+import { FieldLabel, InfoRow, JobButton, jobStyles } from "./jobControls";
+import { formatHours } from "./jobLabels";
+import type { JobRecord } from "./jobRecord";
+import { RequiredFormsCallout } from "./LinkingBlocks";
+
+type BlockProps = {
+  job: JobRecord;
+  draft: CompletionDraft;
+  onChange: (patch: Partial<CompletionDraft>) => void;
+  summaries: readonly RequiredFormSummary[];
+  onOpenForm: (formId: string) => void;
+  onCreateForm: (templateId: string) => void;
+  onAddPhoto: () => void;
+  onRemovePhoto: (path: string) => void;
+  onComplete: () => void;
+  completing: boolean;
+};
+
+function Thumbnail({ uri, onRemove, testID }: { uri: string; onRemove?: () => void; testID?: string }) {
+  return (
+    <View style={styles.thumb} testID={testID}>
+      <Image source={{ uri }} style={styles.thumbImage} contentFit="cover" />
+      {onRemove ? (
+        <Pressable
+          role="button"
+          aria-label="Remove photo"
+          onPress={onRemove}
+          style={styles.remove}
+          testID={testID ? `${testID}-remove` : undefined}
+        >
+          <MaterialCommunityIcons name="close" size={14} color={colors.surface} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function CompletionBlock(props: BlockProps) {
+  const { job, draft, onChange } = props;
+  const rules = job.completionRequirements ?? {};
+  const photos = draft.completionPhotos;
+  return (
+    <SurfaceCard style={jobStyles.card} testID="job-completion">
+      <Text style={jobStyles.sectionTitle}>Complete Job</Text>
+      <Text style={jobStyles.hint}>Capture the wrap-up details before marking this job complete.</Text>
+      <RequiredFormsCallout
+        summaries={props.summaries}
+        onOpenForm={props.onOpenForm}
+        onCreateForm={props.onCreateForm}
+      />
+      <View style={jobStyles.field}>
+        <FieldLabel label="Total Hours" required={rules.requireTotalHours === true} />
+        <TextInput
+          value={draft.totalHoursSpent}
+          onChangeText={(totalHoursSpent) => onChange({ totalHoursSpent })}
+          keyboardType="decimal-pad"
+          placeholder="e.g. 3.5"
+          placeholderTextColor={colors.muted}
+          style={jobStyles.input}
+          testID="job-completion-hours"
+        />
+      </View>
+      <View style={jobStyles.field}>
+        <FieldLabel label="Completion Notes" required={rules.requireCompletionNotes === true} />
+        <TextInput
+          value={draft.completionNotes}
+          onChangeText={(completionNotes) => onChange({ completionNotes })}
+          multiline
+          placeholder="Add notes about the work completed"
+          placeholderTextColor={colors.muted}
+          style={[jobStyles.input, jobStyles.multiline]}
+          testID="job-completion-notes"
+        />
+      </View>
+      <View style={styles.photoRow}>
+        <FieldLabel
+          label={`Photos (${photos.length}/${COMPLETION_PHOTO_LIMIT})`}
+          required={rules.requirePhotos === true}
+        />
+        <JobButton
+          label="Add Photo"
+          icon="camera-plus-outline"
+          onPress={props.onAddPhoto}
+          testID="job-completion-add-photo"
+        />
+      </View>
+      {photos.length > 0 ? (
+        <ScrollView horizontal contentContainerStyle={styles.thumbs} showsHorizontalScrollIndicator={false}>
+          {photos.map((photo, index) => (
+            <Thumbnail
+              key={`${photo.path}-${index}`}
+              uri={photo.previewUri || normalizeFileUrl(photo.path)}
+              onRemove={() => props.onRemovePhoto(photo.path)}
+              testID={`job-completion-photo-${index}`}
+            />
+          ))}
+        </ScrollView>
+      ) : (
+        <Text style={jobStyles.hint}>No completion photos added yet.</Text>
+      )}
+      <JobButton
+        label={props.completing ? "Completing..." : "Complete Job"}
+        tone="primary"
+        icon="check-circle-outline"
+        disabled={props.completing}
+        onPress={props.onComplete}
+        testID="job-complete"
+      />
+    </SurfaceCard>
+  );
+}
+
+export function CompletionSummary({ job }: { job: JobRecord }) {
+  const photos = job.completionPhotos ?? [];
+  return (
+    <SurfaceCard style={jobStyles.card} testID="job-completion-summary">
+      <Text style={jobStyles.sectionTitle}>Completion Summary</Text>
+      <InfoRow label="Hours" value={formatHours(job.totalHoursSpent)} testID="job-summary-hours" />
+      <InfoRow
+        label="Notes"
+        value={job.completionNotes || "No completion notes recorded"}
+        multiline
+        testID="job-summary-notes"
+      />
+      <Text style={jobStyles.subLabel}>Photos</Text>
+      {photos.length > 0 ? (
+        <ScrollView horizontal contentContainerStyle={styles.thumbs} showsHorizontalScrollIndicator={false}>
+          {photos.map((path, index) => (
+            <Thumbnail
+              key={`${path}-${index}`}
+              uri={normalizeFileUrl(path)}
+              testID={`job-summary-photo-${index}`}
+            />
+          ))}
+        </ScrollView>
+      ) : (
+        <Text style={jobStyles.hint}>No completion photos uploaded.</Text>
+      )}
+    </SurfaceCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  photoRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: spacing.sm },
+  thumbs: { gap: spacing.xs },
+  thumb: {
+    width: 92,
+    height: 92,
+    borderRadius: radius.sm,
+    overflow: "hidden",
+    backgroundColor: colors.surfaceMuted,
+  },
+  thumbImage: { width: 92, height: 92 },
+  remove: {
+    position: "absolute",
+    top: 4,
+    right: 4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "rgba(0,0,0,0.6)",
+  },
+});

@@ -1,0 +1,314 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import type { UseQueryResult } from "@tanstack/react-query";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { SurfaceCard } from "@/ui/SurfaceCard";
+import { colors, spacing, typography } from "@/ui/theme";
+
+import { CompletionBlock, CompletionSummary } from "./CompletionBlock";
+import type { CompletionDraft } from "./completion";
+import type { DispatchDraft } from "./dispatch";
+import { DispatchFields, type OpenLists } from "./DispatchFields";
+import type { RequiredFormSummary } from "./formLinking";
+import { InfoRow, JobButton, LoadingLine, Notice, PageSheet, jobStyles } from "./jobControls";
+import { buildJobTimeline, shareJob } from "./jobDetail";
+import { formatDateTime, formatRate, getAssetSummary, getDisplayLocation, getJobAssets } from "./jobLabels";
+import { callPhoneNumber, openJobNavigation } from "./jobLinks";
+import type { JobCategory, JobRecord } from "./jobRecord";
+import type { JobAssetRecord, JobFormRecord } from "./jobsApi";
+import { getJobState } from "./jobState";
+import type { UserRecord } from "@/maintenance";
+
+export type EditViewProps = {
+  draft: DispatchDraft;
+  onChange: (patch: Partial<DispatchDraft>) => void;
+  categories: readonly JobCategory[];
+  users: readonly UserRecord[];
+  assets: readonly JobAssetRecord[];
+  lists: OpenLists;
+  onListsChange: (lists: OpenLists) => void;
+  candidates: readonly JobFormRecord[];
+  currentForms: readonly JobFormRecord[];
+  onSave: () => void;
+  saving: boolean;
+  onDelete: () => void;
+  deleting: boolean;
+};
+
+export type CompletionProps = {
+  draft: CompletionDraft;
+  onChange: (patch: Partial<CompletionDraft>) => void;
+  onAddPhoto: () => void;
+  onRemovePhoto: (path: string) => void;
+  onComplete: () => void;
+  completing: boolean;
+};
+
+export type DetailProps = {
+  jobId: string | null;
+  query: Pick<UseQueryResult<JobRecord | null>, "data" | "isError">;
+  onClose: () => void;
+  dispatchView: boolean;
+  edit: EditViewProps;
+  completion: CompletionProps;
+  requiredIds: readonly string[];
+  linkedIds: readonly string[];
+  onToggleRequired: (templateId: string) => void;
+  onToggleLinked: (formId: string) => void;
+  summaries: readonly RequiredFormSummary[];
+  onOpenForm: (formId: string) => void;
+  onCreateForm: (templateId: string) => void;
+  onOpenFormsTab: () => void;
+  onOpenAsset: (assetId: string) => void;
+  assetListOpen: boolean;
+  onAssetListOpenChange: (open: boolean) => void;
+  onStart: (job: JobRecord) => void;
+  starting: boolean;
+};
+
+function AssetJump({
+  job,
+  open,
+  onOpenChange,
+  onOpenAsset,
+}: {
+  job: JobRecord;
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  onOpenAsset: (id: string) => void;
+}) {
+  const assets = getJobAssets(job);
+  const disabled = assets.length === 0;
+  return (
+    <View>
+      <Pressable
+        role="button"
+        disabled={disabled}
+        aria-disabled={disabled}
+        aria-expanded={assets.length > 1 ? open : undefined}
+        onPress={() => (assets.length === 1 ? onOpenAsset(assets[0]._id) : onOpenChange(!open))}
+        style={[styles.assetRow, disabled && styles.dimmed]}
+        testID="job-detail-assets"
+      >
+        <Text style={styles.assetLabel}>Assets</Text>
+        <Text style={styles.assetValue}>{getAssetSummary(job)}</Text>
+        {disabled ? null : (
+          <MaterialCommunityIcons
+            name={open && assets.length > 1 ? "chevron-up" : "chevron-right"}
+            size={18}
+            color={colors.muted}
+          />
+        )}
+      </Pressable>
+      {open && assets.length > 1 ? (
+        <View style={styles.assetList}>
+          {assets.map((asset) => (
+            <Pressable
+              key={asset._id}
+              role="button"
+              onPress={() => {
+                onOpenChange(false);
+                onOpenAsset(asset._id);
+              }}
+              style={styles.assetOption}
+              testID={`job-detail-asset-${asset._id}`}
+            >
+              <Text style={styles.assetOptionText}>{asset.name}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Timeline({ job }: { job: JobRecord }) {
+  const entries = buildJobTimeline(job);
+  return (
+    <SurfaceCard style={jobStyles.card} testID="job-detail-timeline">
+      <Text style={jobStyles.sectionTitle}>Job Activity</Text>
+      {entries.map((entry, index) => (
+        <View key={entry.label} style={styles.entry}>
+          <View style={styles.track}>
+            <View style={styles.dot} />
+            {index < entries.length - 1 ? <View style={styles.line} /> : null}
+          </View>
+          <View style={styles.entryText}>
+            <Text style={styles.entryLabel}>{entry.label.toUpperCase()}</Text>
+            <Text style={styles.entryValue}>{entry.value}</Text>
+          </View>
+        </View>
+      ))}
+    </SurfaceCard>
+  );
+}
+
+function DetailBody(props: DetailProps & { job: JobRecord }) {
+  const { job, edit } = props;
+  const done = job.status === "Done";
+  return (
+    <View style={styles.body}>
+      <SurfaceCard style={jobStyles.card} testID="job-detail-info">
+        <InfoRow label="Status" value={getJobState(job)} testID="job-detail-status" />
+        <InfoRow label="Customer" value={job.customerName || "-"} />
+        <InfoRow label="Rate" value={formatRate(job.customerRate)} />
+        <InfoRow label="POC" value={job.customerPocName || "-"} />
+        <InfoRow label="POC Phone" value={job.customerPocPhone || "-"} />
+        <AssetJump
+          job={job}
+          open={props.assetListOpen}
+          onOpenChange={props.onAssetListOpenChange}
+          onOpenAsset={props.onOpenAsset}
+        />
+        <InfoRow label="Location" value={getDisplayLocation(job)} />
+        <InfoRow label="Description" value={job.jobDescription || "-"} multiline />
+        <InfoRow label="Notes" value={job.notes || "-"} multiline />
+        <InfoRow label="Started" value={formatDateTime(job.startTime)} />
+        <InfoRow label="Completed" value={formatDateTime(job.completeTime)} />
+        <View style={jobStyles.row}>
+          <JobButton
+            label="Open Forms"
+            icon="file-document-outline"
+            onPress={props.onOpenFormsTab}
+            testID="job-detail-open-forms"
+          />
+          <JobButton
+            label="Navigate to Job"
+            icon="navigation-variant-outline"
+            onPress={() => void openJobNavigation(job)}
+            testID="job-detail-navigate"
+          />
+          <JobButton
+            label="Share Job"
+            icon="share-variant-outline"
+            onPress={() => void shareJob(job)}
+            testID="job-detail-share"
+          />
+          {job.customerPocPhone ? (
+            <JobButton
+              label="Call POC"
+              icon="phone-outline"
+              onPress={() => void callPhoneNumber(job.customerPocPhone)}
+              testID="job-detail-call"
+            />
+          ) : null}
+        </View>
+      </SurfaceCard>
+      <Timeline job={job} />
+      {props.dispatchView && job.status === "New" ? (
+        <SurfaceCard style={jobStyles.card} testID="job-edit">
+          <Text style={jobStyles.sectionTitle}>Edit Dispatch</Text>
+          <Text style={jobStyles.hint}>
+            Adjust the assignment and core job details without leaving the jobs list.
+          </Text>
+          <DispatchFields
+            mode="edit"
+            draft={edit.draft}
+            onChange={edit.onChange}
+            categories={edit.categories}
+            users={edit.users}
+            assets={edit.assets}
+            currentAssignee={job.assignee}
+            lists={edit.lists}
+            onListsChange={edit.onListsChange}
+            requiredIds={props.requiredIds}
+            linkedIds={props.linkedIds}
+            onToggleRequired={props.onToggleRequired}
+            onToggleLinked={props.onToggleLinked}
+            candidates={edit.candidates}
+            currentForms={edit.currentForms}
+            onOpenForm={props.onOpenForm}
+          />
+          <JobButton
+            label={edit.saving ? "Saving..." : "Save Dispatch Changes"}
+            tone="primary"
+            disabled={edit.saving}
+            onPress={edit.onSave}
+            testID="job-edit-save"
+          />
+          <JobButton
+            label={edit.deleting ? "Deleting..." : "Delete Job"}
+            tone="danger"
+            disabled={edit.deleting}
+            onPress={edit.onDelete}
+            testID="job-edit-delete"
+          />
+        </SurfaceCard>
+      ) : null}
+      {done ? (
+        <CompletionSummary job={job} />
+      ) : job.startTime ? (
+        <CompletionBlock
+          job={job}
+          draft={props.completion.draft}
+          onChange={props.completion.onChange}
+          summaries={props.summaries}
+          onOpenForm={props.onOpenForm}
+          onCreateForm={props.onCreateForm}
+          onAddPhoto={props.completion.onAddPhoto}
+          onRemovePhoto={props.completion.onRemovePhoto}
+          onComplete={props.completion.onComplete}
+          completing={props.completion.completing}
+        />
+      ) : (
+        <SurfaceCard style={jobStyles.card} testID="job-start">
+          <Text style={jobStyles.sectionTitle}>Start Job</Text>
+          <Text style={jobStyles.hint}>
+            Start this job when you are heading to the work or beginning the assignment.
+          </Text>
+          <JobButton
+            label={props.starting ? "Starting..." : "Start Job"}
+            tone="primary"
+            icon="play"
+            disabled={props.starting}
+            onPress={() => props.onStart(job)}
+            testID="job-start-button"
+          />
+        </SurfaceCard>
+      )}
+    </View>
+  );
+}
+
+export function JobDetailSheet(props: DetailProps) {
+  const job = props.query.data ?? undefined;
+  return (
+    <PageSheet
+      visible={props.jobId !== null}
+      title={job?.jobName || "Job"}
+      subtitle={job?.uId || undefined}
+      onClose={props.onClose}
+      testID="job-detail-sheet"
+    >
+      {props.jobId === null ? null : job ? (
+        <DetailBody {...props} job={job} />
+      ) : props.query.isError || props.query.data === null ? (
+        <Notice
+          title="Unable to load job"
+          text="Try closing and reopening this job."
+          testID="job-detail-error"
+        />
+      ) : (
+        <LoadingLine text="Loading job details..." testID="job-detail-loading" />
+      )}
+    </PageSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: spacing.md },
+  assetRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  assetLabel: { color: colors.muted, fontSize: typography.label, fontWeight: "600" },
+  assetValue: { flex: 1, color: colors.text, fontSize: typography.label, textAlign: "right" },
+  dimmed: { opacity: 0.6 },
+  assetList: { marginTop: spacing.xs, gap: spacing.xxs, alignItems: "flex-end" },
+  assetOption: { paddingVertical: spacing.xxs },
+  assetOptionText: { color: colors.accentStrong, fontWeight: "700", fontSize: typography.label },
+  entry: { flexDirection: "row", gap: spacing.sm },
+  track: { alignItems: "center", width: 12 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accentStrong, marginTop: 4 },
+  line: { flex: 1, width: 2, backgroundColor: colors.border },
+  entryText: { flex: 1, paddingBottom: spacing.sm, gap: 2 },
+  entryLabel: { color: colors.muted, fontSize: typography.micro, fontWeight: "800", letterSpacing: 0.5 },
+  entryValue: { color: colors.text, fontSize: typography.label },
+});

@@ -1,0 +1,207 @@
+import { readJobDate } from "./jobLabels";
+import type { JobCategory, JobLocation, JobRecord } from "./jobRecord";
+import type { JobAssetRecord } from "./jobsApi";
+
+export type DispatchDraft = {
+  jobCatId: string;
+  plannedDate: string;
+  jobName: string;
+  customerName: string;
+  customerRate: string;
+  customerPocName: string;
+  customerPocPhone: string;
+  assignee: string;
+  jobDescription: string;
+  notes: string;
+  locationNamesText: string;
+  externalAssetNamesText: string;
+  selectedAssetIds: string[];
+};
+
+export const EMPTY_DISPATCH_DRAFT: DispatchDraft = {
+  jobCatId: "",
+  plannedDate: "",
+  jobName: "",
+  customerName: "",
+  customerRate: "",
+  customerPocName: "",
+  customerPocPhone: "",
+  assignee: "",
+  jobDescription: "",
+  notes: "",
+  locationNamesText: "",
+  externalAssetNamesText: "",
+  selectedAssetIds: [],
+};
+
+/** An empty create draft. */
+export function resetCreateDraft(): DispatchDraft {
+  return { ...EMPTY_DISPATCH_DRAFT, selectedAssetIds: [] };
+}
+
+export function parseCommaValues(text: string): string[] {
+  return text
+    .split(",")
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== "");
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** The local calendar day of a date text as "YYYY-MM-DD" (a 00:00 UTC whole day as the day it names). */
+export function toDateInputValue(value: string | null | undefined): string {
+  const date = readJobDate(value);
+  if (!date) return "";
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** 12:00 local time of a "YYYY-MM-DD" day; none for an empty text or a day the calendar lacks. */
+export function parseDateInputValue(value: string): Date | undefined {
+  const match = DAY.exec(value.trim());
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day, 12);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
+    return undefined;
+  return date;
+}
+
+export function getCategoryLabel(categories: readonly JobCategory[], id: string): string {
+  if (!id) return "Select a job type";
+  return categories.find((category) => category._id === id)?.name ?? "Selected job type";
+}
+
+export function getSelectedAssetLabel(assets: readonly JobAssetRecord[], ids: readonly string[]): string {
+  if (ids.length === 0) return "Select one or more system assets";
+  if (ids.length === 1) return assets.find((asset) => asset._id === ids[0])?.name || "1 asset selected";
+  return `${ids.length} assets selected`;
+}
+
+/** The edit draft as the job holds it. */
+export function editDraftOf(job: JobRecord): DispatchDraft {
+  const rate = job.customerRate;
+  const locations = job.locationNames ?? (job.locationName ? [job.locationName] : []);
+  const assetIds = job.assets
+    ? job.assets.map((asset) => asset._id ?? "").filter((id) => id !== "")
+    : job.asset?._id
+      ? [job.asset._id]
+      : [];
+  return {
+    jobCatId: job.category?._id ?? "",
+    assignee: job.assignee?._id ?? "",
+    plannedDate: toDateInputValue(job.plannedDate),
+    jobName: job.jobName ?? "",
+    customerName: job.customerName ?? "",
+    customerRate: typeof rate === "number" && Number.isFinite(rate) ? String(rate) : "",
+    customerPocName: job.customerPocName ?? "",
+    customerPocPhone: job.customerPocPhone ?? "",
+    jobDescription: job.jobDescription ?? "",
+    notes: job.notes ?? "",
+    locationNamesText: locations.join(", "),
+    externalAssetNamesText: (job.externalAssetNames ?? []).join(", "),
+    selectedAssetIds: assetIds,
+  };
+}
+
+export type FormLinks = { requiredFormTemplateIds: string[]; linkedFormIds: string[] };
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** A rate text as a number; text that is no number gives null. */
+function rateOf(text: string): number | null {
+  const trimmed = text.trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : null;
+}
+
+/** Throws with the first failing create check; gives the chosen day's local noon. */
+export function checkCreateDraft(draft: DispatchDraft): Date {
+  if (!draft.jobCatId) throw new Error("Job type is required.");
+  if (!draft.plannedDate) throw new Error("Job date is required.");
+  if (draft.selectedAssetIds.length === 0 && parseCommaValues(draft.externalAssetNamesText).length === 0) {
+    throw new Error("Add at least one system or manual asset.");
+  }
+  const day = parseDateInputValue(draft.plannedDate);
+  if (!day) throw new Error("Enter a valid job date.");
+  return day;
+}
+
+export function buildCreateBody(draft: DispatchDraft, plannedDay: Date, formLinks: FormLinks) {
+  const locations = parseCommaValues(draft.locationNamesText);
+  return {
+    jobCatId: draft.jobCatId,
+    ...(draft.selectedAssetIds.length > 0 ? { assetId: draft.selectedAssetIds[0] } : {}),
+    assetIds: [...draft.selectedAssetIds],
+    externalAssetNames: parseCommaValues(draft.externalAssetNamesText),
+    customerName: draft.customerName,
+    ...(draft.customerRate !== "" ? { customerRate: rateOf(draft.customerRate) } : {}),
+    customerPocName: draft.customerPocName,
+    customerPocPhone: draft.customerPocPhone,
+    locationName: locations[0] ?? "",
+    locationNames: locations,
+    ...(draft.assignee ? { assignee: draft.assignee } : {}),
+    plannedType: "Later",
+    plannedDate: plannedDay.toISOString(),
+    ...(draft.jobName !== "" ? { jobName: draft.jobName } : {}),
+    jobDescription: draft.jobDescription,
+    notes: draft.notes,
+    formLinks: {
+      requiredFormTemplateIds: [...formLinks.requiredFormTemplateIds],
+      linkedFormIds: [...formLinks.linkedFormIds],
+    },
+  };
+}
+
+/** Throws with the first failing update check; gives the chosen day's local noon. */
+export function checkEditDraft(job: JobRecord | null | undefined, draft: DispatchDraft): Date {
+  if (!job) throw new Error("No job selected.");
+  if (!draft.plannedDate) throw new Error("Job date is required.");
+  const day = parseDateInputValue(draft.plannedDate);
+  if (!day) throw new Error("Enter a valid job date.");
+  return day;
+}
+
+function locationBody(place: JobLocation) {
+  return { locType: "Point", coordinates: [...place.coordinates], address: place.address ?? "" };
+}
+
+export function buildUpdateBody(
+  job: JobRecord,
+  draft: DispatchDraft,
+  plannedDay: Date,
+  formLinks: FormLinks,
+) {
+  const locations = parseCommaValues(draft.locationNamesText);
+  const rules = job.completionRequirements ?? {};
+  return {
+    id: job._id,
+    jobCatId: draft.jobCatId || (job.category?._id ?? ""),
+    ...(draft.selectedAssetIds.length > 0 ? { assetId: draft.selectedAssetIds[0] } : {}),
+    assetIds: [...draft.selectedAssetIds],
+    externalAssetNames: parseCommaValues(draft.externalAssetNamesText),
+    customerName: draft.customerName,
+    ...(draft.customerRate !== "" ? { customerRate: rateOf(draft.customerRate) } : {}),
+    customerPocName: draft.customerPocName,
+    customerPocPhone: draft.customerPocPhone,
+    locationName: locations[0] ?? "",
+    locationNames: locations,
+    assignee: draft.assignee || null,
+    completionRequirements: {
+      requirePhotos: rules.requirePhotos === true,
+      requireCompletionNotes: rules.requireCompletionNotes === true,
+      requireTotalHours: rules.requireTotalHours === true,
+    },
+    formLinks: {
+      requiredFormTemplateIds: [...formLinks.requiredFormTemplateIds],
+      linkedFormIds: [...formLinks.linkedFormIds],
+    },
+    plannedType: "Later",
+    plannedDate: plannedDay.toISOString(),
+    jobName: draft.jobName,
+    jobDescription: draft.jobDescription,
+    notes: draft.notes,
+    ...(job.startLoc ? { startLoc: locationBody(job.startLoc) } : {}),
+    ...(job.endLoc ? { endLoc: locationBody(job.endLoc) } : {}),
+  };
+}

@@ -1,0 +1,272 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import type { ComponentProps, ReactNode } from "react";
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { colors, radius, spacing, typography } from "@/ui/theme";
+
+import { getFormStatePalette } from "./formLinking";
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
+
+export function MiniStat({
+  icon,
+  label,
+  value,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  value: number;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.stat} testID={testID}>
+      <MaterialCommunityIcons name={icon} size={20} color={colors.accentStrong} />
+      <Text style={styles.statLabel} numberOfLines={1}>
+        {label}
+      </Text>
+      <Text style={styles.statValue} testID={testID ? `${testID}-value` : undefined}>
+        {String(value)}
+      </Text>
+    </View>
+  );
+}
+
+export function InfoRow({
+  label,
+  value,
+  multiline = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  multiline?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.infoRow}>
+      <Text style={styles.infoLabel}>{label}</Text>
+      <Text style={styles.infoValue} numberOfLines={multiline ? undefined : 1} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function ModeChip({
+  label,
+  active,
+  onPress,
+  testID,
+}: {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-selected={active}
+      onPress={onPress}
+      style={[styles.chip, active && styles.chipActive]}
+      testID={testID}
+    >
+      <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function FieldLabel({ label, required = false }: { label: string; required?: boolean }) {
+  return (
+    <Text style={styles.fieldLabel}>
+      {label}
+      {required ? <Text style={styles.required}> *</Text> : null}
+    </Text>
+  );
+}
+
+export function FormStateBadge({ state, label }: { state: string; label: string }) {
+  const palette = getFormStatePalette(state);
+  return (
+    <View style={[styles.badge, { backgroundColor: palette.badgeBackground }]}>
+      <Text style={[styles.badgeText, { color: palette.badgeText }]}>{label.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+type ButtonProps = {
+  label: string;
+  onPress: () => void;
+  icon?: IconName;
+  disabled?: boolean;
+  tone?: "default" | "primary" | "danger";
+  testID?: string;
+};
+
+/** A compact action button; disabled buttons ignore presses and dim. */
+export function JobButton({ label, onPress, icon, disabled = false, tone = "default", testID }: ButtonProps) {
+  const color = tone === "primary" ? colors.accentText : tone === "danger" ? colors.danger : colors.text;
+  return (
+    <Pressable
+      role="button"
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.button,
+        tone === "primary" && styles.buttonPrimary,
+        tone === "danger" && styles.buttonDanger,
+        disabled && styles.dimmed,
+      ]}
+      testID={testID}
+    >
+      {icon ? <MaterialCommunityIcons name={icon} size={16} color={color} /> : null}
+      <Text style={[styles.buttonText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type SheetProps = {
+  visible: boolean;
+  title: string;
+  subtitle?: string;
+  onClose: () => void;
+  children: ReactNode;
+  testID: string;
+};
+
+/** A full-height sheet in page style; the system back action closes it as "Close" does. */
+export function PageSheet({ visible, title, subtitle, onClose, children, testID }: SheetProps) {
+  return (
+    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+      <View style={styles.sheet} testID={testID}>
+        <View style={styles.sheetHeader}>
+          <View style={styles.sheetHeading}>
+            <Text style={styles.sheetTitle} testID={`${testID}-title`}>
+              {title}
+            </Text>
+            {subtitle ? <Text style={styles.sheetSubtitle}>{subtitle}</Text> : null}
+          </View>
+          <Pressable role="button" onPress={onClose} style={styles.close} testID={`${testID}-close`}>
+            <Text style={styles.closeText}>Close</Text>
+          </Pressable>
+        </View>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetBody}>
+          {children}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+export function LoadingLine({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.loading} testID={testID}>
+      <ActivityIndicator color={colors.accentStrong} />
+      <Text style={styles.muted}>{text}</Text>
+    </View>
+  );
+}
+
+export function Notice({ title, text, testID }: { title: string; text: string; testID?: string }) {
+  return (
+    <View style={styles.notice} testID={testID}>
+      <Text style={styles.noticeTitle}>{title}</Text>
+      <Text style={styles.muted}>{text}</Text>
+    </View>
+  );
+}
+
+export const jobStyles = StyleSheet.create({
+  row: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs },
+  title: { color: colors.text, fontSize: typography.bodyLg, fontWeight: "800" },
+  subtitle: { color: colors.muted, fontSize: typography.caption },
+  hint: { color: colors.muted, fontSize: typography.caption },
+  sectionTitle: { color: colors.text, fontSize: typography.body, fontWeight: "800" },
+  subLabel: { color: colors.text, fontSize: typography.label, fontWeight: "700" },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.surface,
+    color: colors.text,
+    fontSize: typography.body,
+  },
+  multiline: { minHeight: 72, textAlignVertical: "top" },
+  field: { gap: spacing.xxs },
+  card: { gap: spacing.sm },
+});
+
+const styles = StyleSheet.create({
+  stat: {
+    flex: 1,
+    gap: spacing.xxs,
+    padding: spacing.sm,
+    borderRadius: radius.sm,
+    backgroundColor: colors.surfaceMuted,
+  },
+  statLabel: { color: colors.muted, fontSize: typography.micro, fontWeight: "700" },
+  statValue: { color: colors.text, fontSize: typography.title, fontWeight: "800" },
+  infoRow: { flexDirection: "row", gap: spacing.sm, alignItems: "flex-start" },
+  infoLabel: { color: colors.muted, fontSize: typography.label, fontWeight: "600" },
+  infoValue: { flex: 1, color: colors.text, fontSize: typography.label, textAlign: "right" },
+  chip: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  chipActive: { backgroundColor: colors.accentStrong, borderColor: colors.accentStrong },
+  chipText: { color: colors.text, fontWeight: "700", fontSize: typography.caption },
+  chipTextActive: { color: colors.surface },
+  fieldLabel: { color: colors.text, fontWeight: "700", fontSize: typography.label },
+  required: { color: colors.danger },
+  badge: {
+    alignSelf: "flex-start",
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: 2,
+  },
+  badgeText: { fontSize: 10, fontWeight: "800", letterSpacing: 0.4 },
+  button: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: spacing.xxs,
+    minHeight: 40,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  buttonPrimary: { backgroundColor: colors.accent, borderColor: colors.accent },
+  buttonDanger: { borderColor: colors.danger },
+  buttonText: { fontWeight: "700", fontSize: typography.caption },
+  dimmed: { opacity: 0.6 },
+  sheet: { flex: 1, backgroundColor: colors.background },
+  sheetHeader: {
+    flexDirection: "row",
+    alignItems: "flex-start",
+    gap: spacing.sm,
+    padding: spacing.md,
+    backgroundColor: colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  sheetHeading: { flex: 1, gap: spacing.xxs },
+  sheetTitle: { color: colors.text, fontSize: typography.bodyLg, fontWeight: "800" },
+  sheetSubtitle: { color: colors.muted, fontSize: typography.caption },
+  close: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
+  closeText: { color: colors.accentStrong, fontWeight: "800", fontSize: typography.body },
+  sheetBody: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
+  loading: { alignItems: "center", gap: spacing.sm, paddingVertical: spacing.lg },
+  muted: { color: colors.muted, fontSize: typography.label, textAlign: "center" },
+  notice: { alignItems: "center", gap: spacing.xxs, paddingVertical: spacing.lg },
+  noticeTitle: { color: colors.text, fontWeight: "800", fontSize: typography.body },
+});
