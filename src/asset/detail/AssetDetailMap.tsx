@@ -28,6 +28,17 @@ export function shareAsset(name: string, point: MapCoordinate): void {
 
 export { openDirections };
 
+/** Selects a site and moves the map to it over 260 ms, zoomed to half the current span (at least 0.03). */
+export function focusNearbyMarker(
+  map: MapViewHandle | null,
+  site: NearbySite,
+  current: MapRegion,
+  select: (id: string) => void,
+): void {
+  select(site.id);
+  map?.animateToRegion(focusRegion(site, current), 260);
+}
+
 type ButtonProps = { label: string; onPress: () => void; testID?: string };
 
 /** A small pill button over the map. */
@@ -85,10 +96,7 @@ export function AssetDetailMap(props: Props) {
   const circleCenter = getFenceCenter(draftEnabled, fenceCenter, position);
   const counts = nearbyCounts(nearby.sites);
 
-  const focus = (site: NearbySite) => {
-    setSelectedId(site.id);
-    mapRef.current?.animateToRegion(focusRegion(site, region), 260);
-  };
+  const focus = (site: NearbySite) => focusNearbyMarker(mapRef.current, site, region, setSelectedId);
 
   return (
     <SurfaceCard padded={false} style={styles.card} testID="asset-map-card">

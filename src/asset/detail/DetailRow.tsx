@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
-import type { MetricTrendConfig } from "./trendConfig";
+import type { MetricTrendConfig } from "@/asset/metricTrend";
 
 export type DetailRowProps = {
   label: string;

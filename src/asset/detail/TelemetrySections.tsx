@@ -14,7 +14,7 @@ import {
   buildTireRows,
   type TelemetryRow,
 } from "./telemetryRows";
-import type { MetricTrendConfig } from "./trendConfig";
+import type { MetricTrendConfig } from "@/asset/metricTrend";
 
 type SectionSpec = {
   title: string;
