@@ -410,6 +410,13 @@ export function useDashboardController(params: SearchHandOverParams, { mapRef, s
     selectedState,
     selectState: setSelectedState,
     fleetLoading: fleetQuery.isPending,
+    // a failed fetch without earlier data is a failure, never an empty map
+    fleetError:
+      fleetQuery.isError && fleetQuery.data === undefined
+        ? errorMessageOf(fleetQuery.error, "The fleet map could not be loaded.")
+        : null,
+    fleetRetrying: fleetQuery.isFetching,
+    retryFleet: () => void fleetQuery.refetch(),
     enverusLoading,
     allItems,
     mapItems,
