@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 
 import { precompress } from "./precompress.mjs";
+import { DEFAULT_CAMERA_PORTAL_URL, recordWebBuild } from "./webBuildSettings.mjs";
 
 const env = {
   ...process.env,
@@ -12,6 +13,7 @@ const env = {
   CI: "1",
   API_BASE_URL: process.env.API_BASE_URL ?? "/api",
   APP_ENV: process.env.APP_ENV ?? "development",
+  CAMERA_PORTAL_URL: process.env.CAMERA_PORTAL_URL ?? DEFAULT_CAMERA_PORTAL_URL,
 };
 const outputDir = process.env.WEB_DIST ?? "dist";
 const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir], {
@@ -44,4 +46,5 @@ if (!developmentOnly && credentials.length > 0) {
   }
 }
 precompress(outputDir);
+recordWebBuild(outputDir, { cameraPortalUrl: env.CAMERA_PORTAL_URL });
 console.log(`Web build ready in ${outputDir}/`);

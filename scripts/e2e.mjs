@@ -3,7 +3,8 @@
 import { spawnSync } from "node:child_process";
 
 import { findChromium } from "./findChromium.mjs";
-import { startReferenceServer } from "./refServer.mjs";
+import { freePort, startReferenceServer } from "./refServer.mjs";
+import { builtCameraPortalUrl } from "./webBuildSettings.mjs";
 
 const chromium = findChromium();
 if (!chromium) {
@@ -11,8 +12,15 @@ if (!chromium) {
   process.exit(1);
 }
 
+// The stand-in camera portal gets a free port of its own; the build carries its origin.
+const outputDir = process.env.WEB_DIST ?? "dist";
+let cameraPortalUrl = builtCameraPortalUrl(outputDir);
 if (process.env.SKIP_WEB_BUILD !== "1") {
-  const build = spawnSync("node", ["scripts/build-web.mjs"], { stdio: "inherit" });
+  cameraPortalUrl = process.env.CAMERA_PORTAL_URL ?? `http://127.0.0.1:${await freePort()}`;
+  const build = spawnSync("node", ["scripts/build-web.mjs"], {
+    stdio: "inherit",
+    env: { ...process.env, CAMERA_PORTAL_URL: cameraPortalUrl },
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
@@ -26,6 +34,7 @@ try {
       SIGN_IN_LIMIT_PER_ADDRESS: "100000",
       // Test-only fault endpoints (slow and failing saves) for the browser tests; never set in a normal run.
       E2E_TEST_FAULTS: "1",
+      CAMERA_PORTAL_URL: cameraPortalUrl,
     },
   });
   const result = spawnSync("npx", ["playwright", "test", ...process.argv.slice(2)], {

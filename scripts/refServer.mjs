@@ -36,6 +36,8 @@ export async function startReferenceServer({ env = {}, timeoutMs = 120_000 } = {
   const dataDir = mkdtempSync(join(tmpdir(), "maribex-server-"));
   const port = await freePort();
   const baseUrl = `http://127.0.0.1:${port}`;
+  // a stand-in camera portal of its own unless the caller names one
+  const cameraPortalUrl = env.CAMERA_PORTAL_URL ?? `http://127.0.0.1:${await freePort()}`;
   const server = spawn("npx", ["tsx", "server/main.ts"], {
     env: {
       ...process.env,
@@ -43,6 +45,7 @@ export async function startReferenceServer({ env = {}, timeoutMs = 120_000 } = {
       DATABASE_PATH: join(dataDir, "maribex.sqlite"),
       WEB_ROOT: process.env.WEB_DIST ?? "dist",
       ...env,
+      CAMERA_PORTAL_URL: cameraPortalUrl,
     },
     stdio: ["ignore", "ignore", "inherit"],
     detached: true,

@@ -10,6 +10,7 @@ import Fastify, {
 
 import { androidManifest } from "./android-release";
 import {
+  DEFAULT_CAMERA_PORTAL_URL,
   DEFAULT_DEMO_PASSWORD,
   DEFAULT_SIGN_IN_LIMIT_PER_ADDRESS,
   DEFAULT_SIGN_IN_LIMIT_PER_CLIENT,
@@ -30,7 +31,7 @@ import { registerCompression, sendAppPage, webStaticHeaders } from "./webServing
 
 type PublicSettings = Pick<
   ServerConfig,
-  "publicOrigin" | "mapTileUrl" | "signInLimitPerClient" | "signInLimitPerAddress"
+  "publicOrigin" | "mapTileUrl" | "signInLimitPerClient" | "signInLimitPerAddress" | "cameraPortalOrigin"
 >;
 
 export interface AppSettings extends PublicSettings {
@@ -81,6 +82,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     tokenTtlHours: options.tokenTtlHours ?? DEFAULT_TOKEN_TTL_HOURS,
     publicOrigin: options.publicOrigin ?? "http://127.0.0.1:4000",
     mapTileUrl: options.mapTileUrl ?? "",
+    cameraPortalOrigin: options.cameraPortalOrigin ?? DEFAULT_CAMERA_PORTAL_URL,
     signInLimitPerClient: options.signInLimitPerClient ?? DEFAULT_SIGN_IN_LIMIT_PER_CLIENT,
     signInLimitPerAddress: options.signInLimitPerAddress ?? DEFAULT_SIGN_IN_LIMIT_PER_ADDRESS,
     uploadMaxBytes: options.uploadMaxBytes ?? DEFAULT_UPLOAD_MAX_BYTES,
@@ -95,7 +97,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   app.decorate("settings", settings);
   app.decorateRequest("auth", null);
   app.setErrorHandler(handleError);
-  registerSecurity(app, settings.mapTileUrl);
+  registerSecurity(app, settings.mapTileUrl, settings.cameraPortalOrigin);
   registerCompression(app);
 
   registerTestFaultRoutes(app);

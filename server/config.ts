@@ -30,7 +30,14 @@ export interface ServerConfig {
   testFaultsEnabled: boolean;
   /** BENCH_EXTRA_ASSETS: extra assets the seed adds for the dashboard benchmark (default 0). */
   benchExtraAssets: number;
+  /**
+   * CAMERA_PORTAL_URL: origin of the camera web portal, allowed as a frame source of the web app. An
+   * "http://127.0.0.1:<port>" origin is served by the stand-in portal this server starts.
+   */
+  cameraPortalOrigin: string;
 }
+
+export const DEFAULT_CAMERA_PORTAL_URL = "http://127.0.0.1:4001";
 
 export const DEFAULT_DEMO_PASSWORD = "maribex-demo";
 export const DEFAULT_TOKEN_TTL_HOURS = 720;
@@ -73,10 +80,9 @@ function wholeCount(value: string | undefined, name: string): number {
   return parsed;
 }
 
-function origin(value: string): string {
+function origin(value: string, name = "PUBLIC_ORIGIN"): string {
   const url = new URL(value);
-  if (url.protocol !== "http:" && url.protocol !== "https:")
-    throw new Error("PUBLIC_ORIGIN must be http(s).");
+  if (url.protocol !== "http:" && url.protocol !== "https:") throw new Error(`${name} must be http(s).`);
   return url.origin;
 }
 
@@ -110,5 +116,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     uploadAllowedTypes: typeList(env.UPLOAD_ALLOWED_TYPES, DEFAULT_UPLOAD_ALLOWED_TYPES),
     testFaultsEnabled: env.E2E_TEST_FAULTS === "1",
     benchExtraAssets: wholeCount(env.BENCH_EXTRA_ASSETS, "BENCH_EXTRA_ASSETS"),
+    cameraPortalOrigin: origin(
+      env.CAMERA_PORTAL_URL?.trim() || DEFAULT_CAMERA_PORTAL_URL,
+      "CAMERA_PORTAL_URL",
+    ),
   };
 }

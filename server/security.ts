@@ -21,9 +21,13 @@ export function tileSource(tileUrl: string): string | undefined {
  * The content policy of the web app: its own scripts and styles (react-native-web and the map write inline
  * styles), images from itself, data and blob addresses and the map tile host, API calls to itself, reads of
  * the page's own blob addresses (picked files are read from them for upload), and no framing by other sites.
- * The scripts of the app's own web view pages are allowed by their hashes.
+ * The scripts of the app's own web view pages are allowed by their hashes; the camera portal's origin may be
+ * framed (by the camera page, which inherits this policy).
  */
-export function contentSecurityPolicyDirectives(mapTileUrl: string): Record<string, string[]> {
+export function contentSecurityPolicyDirectives(
+  mapTileUrl: string,
+  cameraPortalOrigin?: string,
+): Record<string, string[]> {
   const tiles = tileSource(mapTileUrl);
   return {
     "default-src": ["'self'"],
@@ -33,6 +37,7 @@ export function contentSecurityPolicyDirectives(mapTileUrl: string): Record<stri
     "font-src": ["'self'", "data:"],
     "connect-src": ["'self'", "blob:"],
     "media-src": ["'self'", "data:", "blob:"],
+    "frame-src": ["'self'", ...(cameraPortalOrigin ? [cameraPortalOrigin] : [])],
     "object-src": ["'none'"],
     "base-uri": ["'self'"],
     "form-action": ["'self'"],
@@ -41,9 +46,16 @@ export function contentSecurityPolicyDirectives(mapTileUrl: string): Record<stri
 }
 
 /** Security headers on every reply and the rate limiter that `signInLimits` builds on. */
-export function registerSecurity(app: FastifyInstance, mapTileUrl: string): void {
+export function registerSecurity(
+  app: FastifyInstance,
+  mapTileUrl: string,
+  cameraPortalOrigin?: string,
+): void {
   app.register(fastifyHelmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicyDirectives(mapTileUrl) },
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: contentSecurityPolicyDirectives(mapTileUrl, cameraPortalOrigin),
+    },
     referrerPolicy: { policy: "no-referrer" },
   });
   app.register(fastifyRateLimit, { global: false });

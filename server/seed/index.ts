@@ -8,6 +8,7 @@ import { seedJobs } from "./jobs";
 import { seedMaintenance } from "./maintenance";
 import { seedAssetRecords } from "./asset";
 import { seedAssetProfiles } from "./assetProfiles";
+import { seedDevices } from "./devices";
 
 export { DEMO_ACCOUNTS, SEED_COMPANIES, SEED_ROLES, SEED_USERS } from "./core";
 export { makeId } from "./ids";
@@ -24,6 +25,7 @@ const seedModules: readonly SeedModule[] = [
   seedCustomers,
   seedForms,
   seedAssetProfiles,
+  seedDevices,
 ];
 
 export function seedDemo(db: Db, context: SeedContext): void {
