@@ -37,6 +37,8 @@ export function buildConfigExtra(env: BuildEnvironment): Record<string, unknown>
     googleMapsApiKey: envText(env, "GOOGLE_MAPS_API_KEY") ?? "",
     // web map tiles, e.g. https://tile.example.org/{z}/{x}/{y}.png; none draws a plain background
     mapTileUrl: envText(env, "MAP_TILE_URL"),
+    // origin of the camera web portal
+    cameraPortalUrl: envText(env, "CAMERA_PORTAL_URL"),
   };
 }
 

@@ -4,7 +4,12 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 
 import { precompress } from "./precompress.mjs";
-import { DEFAULT_CAMERA_PORTAL_URL, recordWebBuild } from "./webBuildSettings.mjs";
+import {
+  buildSettingsDigest,
+  DEFAULT_CAMERA_PORTAL_URL,
+  lastBuildDigest,
+  recordWebBuild,
+} from "./webBuildSettings.mjs";
 
 const env = {
   ...process.env,
@@ -16,10 +21,16 @@ const env = {
   CAMERA_PORTAL_URL: process.env.CAMERA_PORTAL_URL ?? DEFAULT_CAMERA_PORTAL_URL,
 };
 const outputDir = process.env.WEB_DIST ?? "dist";
-const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir], {
-  env,
-  stdio: ["ignore", "ignore", "inherit"],
-});
+// changed settings need a fresh transform of the inlined app config
+const clear = lastBuildDigest(outputDir) !== buildSettingsDigest(env) ? ["--clear"] : [];
+const result = spawnSync(
+  "npx",
+  ["expo", "export", "--platform", "web", "--output-dir", outputDir, ...clear],
+  {
+    env,
+    stdio: ["ignore", "ignore", "inherit"],
+  },
+);
 if (result.status !== 0) {
   console.error("Web build failed");
   process.exit(result.status ?? 1);
@@ -46,5 +57,5 @@ if (!developmentOnly && credentials.length > 0) {
   }
 }
 precompress(outputDir);
-recordWebBuild(outputDir, { cameraPortalUrl: env.CAMERA_PORTAL_URL });
+recordWebBuild(outputDir, env);
 console.log(`Web build ready in ${outputDir}/`);

@@ -3,8 +3,8 @@
 import { spawnSync } from "node:child_process";
 
 import { findChromium } from "./findChromium.mjs";
-import { freePort, startReferenceServer } from "./refServer.mjs";
-import { builtCameraPortalUrl } from "./webBuildSettings.mjs";
+import { freePort, isPortFree, startReferenceServer } from "./refServer.mjs";
+import { builtCameraPortalUrl, DEFAULT_CAMERA_PORTAL_URL } from "./webBuildSettings.mjs";
 
 const chromium = findChromium();
 if (!chromium) {
@@ -14,9 +14,13 @@ if (!chromium) {
 
 // The stand-in camera portal gets a free port of its own; the build carries its origin.
 const outputDir = process.env.WEB_DIST ?? "dist";
-let cameraPortalUrl = builtCameraPortalUrl(outputDir);
+const builtPortalUrl = builtCameraPortalUrl(outputDir);
+let cameraPortalUrl = builtPortalUrl ?? DEFAULT_CAMERA_PORTAL_URL;
 if (process.env.SKIP_WEB_BUILD !== "1") {
-  cameraPortalUrl = process.env.CAMERA_PORTAL_URL ?? `http://127.0.0.1:${await freePort()}`;
+  // keep the last build's portal port while it is free, so that the build stays cached
+  const lastPort = Number(/:(\d+)$/.exec(builtPortalUrl ?? "")?.[1]);
+  const port = (await isPortFree(lastPort)) ? lastPort : await freePort();
+  cameraPortalUrl = process.env.CAMERA_PORTAL_URL ?? `http://127.0.0.1:${port}`;
   const build = spawnSync("node", ["scripts/build-web.mjs"], {
     stdio: "inherit",
     env: { ...process.env, CAMERA_PORTAL_URL: cameraPortalUrl },
