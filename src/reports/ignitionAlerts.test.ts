@@ -34,7 +34,7 @@ describe("buildInitialState", () => {
   it.each([
     [{ phoneNumber: "+14325550123" }, true, false],
     [{ phoneNumber: "", emailAddresses: [] }, false, false],
-    [{ emailAddresses: ["a@b.c"], textAlertsEnabled: null }, false, true],
+    [{ emailAddresses: ["a@b.c"], textAlertsEnabled: null as never }, false, true],
     [
       { phoneNumber: "+1", textAlertsEnabled: false, emailAddresses: ["a@b.c"], emailAlertsEnabled: false },
       false,
