@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 
 import { showAlert } from "@/platform/alert";
 
@@ -45,7 +45,7 @@ export function useCategoryPick() {
 export function useComposerDraft(visible: boolean, questions: readonly InspectionQuestion[]) {
   const [startTime, setStartTime] = useState<number | null>(null);
   const [state, setState] = useState<AnswersState>({ key: "hidden", answers: [] });
-  const gate = useRef(createAttachmentGate()).current;
+  const [gate] = useState(createAttachmentGate);
 
   // Answers are rebuilt blank only when the ordered question ids change (or the composer shows or hides).
   const activeKey = visible && questions.length > 0 ? questionIdsKey(questions) : "hidden";
@@ -54,9 +54,11 @@ export function useComposerDraft(visible: boolean, questions: readonly Inspectio
   }
   const answers = state.key === activeKey ? state.answers : [];
 
+  // each showing starts the clock anew and ends the attachments of the previous one
   useEffect(() => {
     gate.reset();
-    setStartTime(visible ? Date.now() : null);
+    const timer = setTimeout(() => setStartTime(visible ? Date.now() : null), 0);
+    return () => clearTimeout(timer);
   }, [visible, gate]);
 
   const update = useCallback((change: (answers: InspectionAnswer[]) => InspectionAnswer[]) => {

@@ -4,18 +4,23 @@ import { formatElapsed } from "./inspectionText";
 
 export const ELAPSED_TICK_MS = 1000;
 
+type Tick = { start: number; seconds: number };
+
 /** The time since `startTime` as minutes:seconds, ticking every second while visible; "00:00" otherwise. */
 export function useElapsedLabel(startTime: number | null | undefined, visible: boolean): string {
-  const [seconds, setSeconds] = useState(0);
+  const [tick, setTick] = useState<Tick | null>(null);
   useEffect(() => {
-    if (!visible || startTime === null || startTime === undefined) {
-      setSeconds(0);
-      return;
-    }
-    const update = () => setSeconds(Math.max(0, Math.floor((Date.now() - startTime) / 1000)));
-    update();
+    if (!visible || startTime === null || startTime === undefined) return;
+    const update = () =>
+      setTick({ start: startTime, seconds: Math.max(0, Math.floor((Date.now() - startTime) / 1000)) });
+    const first = setTimeout(update, 0);
     const timer = setInterval(update, ELAPSED_TICK_MS);
-    return () => clearInterval(timer);
+    return () => {
+      clearTimeout(first);
+      clearInterval(timer);
+    };
   }, [startTime, visible]);
-  return formatElapsed(visible && startTime != null ? seconds : 0);
+  // a tick of an earlier start never shows
+  const current = visible && startTime != null && tick?.start === startTime;
+  return formatElapsed(current ? tick.seconds : 0);
 }
