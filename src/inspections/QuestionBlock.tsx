@@ -42,7 +42,7 @@ export function QuestionBlock({
             onPress={() => onToggle(option)}
             style={[styles.chip, value === option && styles.chipActive]}
             accessibilityRole="button"
-            aria-selected={value === option}
+            accessibilityState={{ selected: value === option }}
             testID={`inspection-answer-${index}-${option}`}
           >
             <Text style={[styles.chipText, value === option && styles.chipTextActive]}>{option}</Text>

@@ -116,7 +116,10 @@ export function UploadLibraryModal(props: UploadLibraryModalProps) {
               accessibilityRole="button"
               testID="library-upload-date"
             >
-              <Text style={draft.expireAt ? styles.value : styles.placeholder}>
+              <Text
+                style={draft.expireAt ? styles.value : styles.placeholder}
+                testID="library-upload-date-text"
+              >
                 {draft.expireAt ? formatCalendarDisplay(draft.expireAt) : "Select expiration date"}
               </Text>
               <MaterialCommunityIcons name="calendar-month-outline" size={20} color={colors.textMuted} />
