@@ -1,5 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 
+import { measureStep } from "@/core/benchMarks";
 import { runtimeConfig } from "@/core/runtimeConfig";
 import { selectAssetIconUrl } from "@/core/uploadUrls";
 
@@ -101,7 +102,7 @@ export function useDashboardFleetMap() {
         getFleetMapResponse(queryClient),
         requestAssetList(DASHBOARD_ASSET_LIMIT, ""),
       ]);
-      return buildFleetMarkers(fleetMapItemsOf(fleetMap), records);
+      return measureStep("join", () => buildFleetMarkers(fleetMapItemsOf(fleetMap), records));
     },
   });
 }

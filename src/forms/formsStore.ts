@@ -46,8 +46,10 @@ export type FormsState = {
 export type FormsStore = StoreApi<FormsState> & {
   /** Loads the list on the first call and registers the flush; the returned function drops the store. */
   attach(): () => void;
-  /** Saves every form with unsaved changes. */
+  /** Saves every form with unsaved changes, after the uploads still running have added their files. */
   flush(): Promise<void>;
+  /** Marks an upload as running until the promise settles, so a flush waits for the files it adds. */
+  trackUpload<T>(upload: Promise<T>): Promise<T>;
 };
 
 export type FormsStoreDeps = {
@@ -83,6 +85,7 @@ export function createFormsStore({
   const savedRevisions = new Map<string, number>();
   const timers = new Map<string, ReturnType<typeof setTimeout>>();
   const queue = createSaveQueue();
+  const uploads = new Set<Promise<unknown>>();
   let attached = false;
   let loadStarted = false;
 
@@ -223,6 +226,8 @@ export function createFormsStore({
   }
 
   async function flush() {
+    // An upload that ends after the session changed could no longer be saved: wait for it first.
+    await Promise.allSettled([...uploads]);
     const ids = store
       .getState()
       .forms.map((form) => form.id)
@@ -245,7 +250,14 @@ export function createFormsStore({
     };
   }
 
-  return Object.assign(store, { attach, flush });
+  function trackUpload<T>(upload: Promise<T>): Promise<T> {
+    uploads.add(upload);
+    const forget = () => uploads.delete(upload);
+    upload.then(forget, forget);
+    return upload;
+  }
+
+  return Object.assign(store, { attach, flush, trackUpload });
 }
 
 /** The forms store of one forms screen: created with the screen, loaded once, dropped when it closes. */
