@@ -234,7 +234,12 @@ function FormsWorkspace({ store, launch }: { store: FormsStore; launch: FormLaun
               store.getState().removeAttachment(activeForm.id, attachmentId)
             }
             onCaptureSignature={(role) => signature.openSignatureModal(activeForm.id, role)}
-            onOpenJob={() => activeForm.relatedJobId && openJob(activeForm.relatedJobId)}
+            onOpenJob={() => {
+              if (!activeForm.relatedJobId || savingRef.current) return;
+              // The editor sheet would stay over the jobs tab; unsaved edits stay in the store for the flush.
+              setOpenFormId(undefined);
+              openJob(activeForm.relatedJobId);
+            }}
           />
         ) : null}
       </Sheet>
