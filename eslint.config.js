@@ -17,7 +17,7 @@ module.exports = defineConfig([
   },
   {
     // build scripts run in Node
-    files: ["scripts/**/*.js", "metro.config.js"],
+    files: ["scripts/**/*.js", "scripts/**/*.mjs", "metro.config.js"],
     languageOptions: { globals: globals.node },
   },
   {

@@ -106,7 +106,13 @@ test("the admin adds a user with that role", async ({ page }) => {
   await page.getByTestId("users-search").fill(suffix);
   const entry = card(page, "user", user.email);
   await expect(entry).toContainText(roleName);
-  await expect(entry).toContainText("Active");
+  await expect(entry).not.toContainText("InActive");
+  // the card's switch sends at once and shows the status the reloaded list holds
+  const toggle = entry.locator('[data-testid^="user-status-"]');
+  await toggle.click();
+  await expect(entry).toContainText("InActive");
+  await toggle.click();
+  await expect(entry).not.toContainText("InActive");
 });
 
 test("the admin creates a group for the user that sees one category", async ({ page }) => {
@@ -169,6 +175,8 @@ test("the new user sees the tabs of the role and only the group's assets", async
   expect(mapAssets.length).toBe(list.data.records.length);
   const refused = await page.request.get("/api/group/list", { headers });
   expect(refused.status()).toBe(403);
+  await page.goto("/more/groups");
+  await expect(page.getByTestId("permission-notice")).toContainText("allow you to manage groups.");
 });
 
 test("a tag is created, renamed and deleted after asking", async ({ page }) => {

@@ -1,15 +1,17 @@
 /**
  * Trip analytics benchmark: distinct records, the trip summary, the day sections and the map geometry on
  * synthetic location histories (drives, stops and repeated records) of 10,000 and 100,000 records. Prints the
- * median time of each step, the total, and the ratio of the totals. Run: npm run bench:trips
+ * median time of each step, their total, the time of the screen's own derivation of a fresh history (which shares
+ * one ordering between the summary and the map), and the 100k/10k ratios. Run: npm run bench:trips
  */
 import { createRandom } from "../server/seed/random";
 import type { DeviceReport } from "../src/fleet/deviceReport";
 import { buildRouteDirectionMarkers } from "../src/history/directionMarkers";
 import { getDistinctLocationRecords } from "../src/history/distinctRecords";
 import { formatLocationTable } from "../src/history/locationTable";
-import { getMapDirection } from "../src/history/mapDirection";
-import { getTripSummaryData } from "../src/history/tripSummary";
+import { buildMapDirection, getMapDirection } from "../src/history/mapDirection";
+import { distinctRecordsInTimeOrder } from "../src/history/timeOrder";
+import { getTripSummaryData, summarizeTrip } from "../src/history/tripSummary";
 
 const SIZES = [10_000, 100_000];
 const RUNS = 5;
@@ -97,12 +99,19 @@ function time(run: () => unknown): number {
   return performance.now() - start;
 }
 
-const STEPS = ["distinct", "summary", "sections", "map", "total"] as const;
+const STEPS = ["distinct", "summary", "sections", "map", "total", "screen"] as const;
 type Step = (typeof STEPS)[number];
 
 function bench(count: number): Record<Step, number> {
   const history = syntheticHistory(count);
-  const samples: Record<Step, number[]> = { distinct: [], summary: [], sections: [], map: [], total: [] };
+  const samples: Record<Step, number[]> = {
+    distinct: [],
+    summary: [],
+    sections: [],
+    map: [],
+    total: [],
+    screen: [],
+  };
   for (let run = 0; run < RUNS + 1; run += 1) {
     const copy = freshCopy(history);
     const all = copy.deviceLocationHistory.flatMap((day) => day.records);
@@ -112,7 +121,16 @@ function bench(count: number): Record<Step, number> {
     const map = time(() =>
       buildRouteDirectionMarkers(getMapDirection(copy.deviceLocationHistory).movementSegments),
     );
+    // What the screen derives from a new history: one ordering for the summary and the map, then the table.
+    const screenCopy = freshCopy(history);
+    const screen = time(() => {
+      const ordered = distinctRecordsInTimeOrder(screenCopy);
+      summarizeTrip(ordered);
+      buildRouteDirectionMarkers(buildMapDirection(ordered).movementSegments);
+      formatLocationTable(screenCopy);
+    });
     if (run === 0) continue; // warm-up
+    samples.screen.push(screen);
     samples.distinct.push(distinct);
     samples.summary.push(summary);
     samples.sections.push(sections);
@@ -129,3 +147,4 @@ for (const { size, times } of results) {
 }
 const [small, large] = results;
 console.log(`ratio 100k/10k (total): ${(large.times.total / small.times.total).toFixed(2)}`);
+console.log(`ratio 100k/10k (screen): ${(large.times.screen / small.times.screen).toFixed(2)}`);

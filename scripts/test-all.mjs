@@ -58,6 +58,7 @@ check("typecheck (app)", "npx", ["tsc", "--noEmit"]);
 check("typecheck (server)", "npx", ["tsc", "--noEmit", "-p", "server/tsconfig.json"]);
 check("lint", "npx", ["eslint", ".", "--max-warnings=0"]);
 check("format", "npx", ["prettier", "--check", "."]);
+check("android bundle and prebuild", "node", ["scripts/android-check.mjs"]);
 
 console.log("\n== jest");
 const jestReport = "test-results/jest.json";

@@ -1,5 +1,7 @@
 import { isRecord, replyTextOf } from "@/core/replyText";
-import { updateTreeChildren, type AssetTreeItem, type AssetTreeNode } from "@/fleet/assetsTab";
+// Deep imports: the feature index would pull the Assets tab screen into this chunk.
+import { updateTreeChildren } from "@/fleet/assetsTab/treeTransforms";
+import type { AssetTreeItem, AssetTreeNode } from "@/fleet/assetsTab/treeTypes";
 
 export { updateTreeChildren };
 

@@ -26,6 +26,12 @@ const dayKeyFormatter = new Intl.DateTimeFormat("en-US", {
   day: "2-digit",
 });
 
+const hour24Formatter = new Intl.DateTimeFormat("en-US", {
+  timeZone: CENTRAL_TIME_ZONE,
+  hour: "2-digit",
+  hourCycle: "h23",
+});
+
 type Parts = Partial<Record<Intl.DateTimeFormatPartTypes, string>>;
 
 function partsOf(formatter: Intl.DateTimeFormat, ms: number): Parts {
@@ -40,7 +46,9 @@ function isShownTime(ms: unknown): ms is number {
 
 function timeOfDay(ms: number): string {
   const { hour, minute, second, dayPeriod, timeZoneName } = partsOf(timeFormatter, ms);
-  return `${hour ?? "--"}:${minute ?? "--"}:${second ?? "--"} ${dayPeriod ?? ""} ${timeZoneName ?? ""}`
+  // engines that do not name the day period get it from the 24-hour clock
+  const period = dayPeriod ?? (Number(partsOf(hour24Formatter, ms).hour) >= 12 ? "PM" : "AM");
+  return `${hour ?? "--"}:${minute ?? "--"}:${second ?? "--"} ${period} ${timeZoneName ?? ""}`
     .replace(/\s+/g, " ")
     .trim();
 }

@@ -10,7 +10,13 @@ export { toFixedDecimals, toFixedString } from "./numberText";
 export { getSignalLabel } from "./signalLabel";
 export { formatFuelUsageValue, normalizeFuelUsage, type NormalizedFuelUsage } from "./fuelUnits";
 export { NEUTRAL_FUEL_RANGE_SUMMARY, getFuelRangeSummary, type FuelRangeSummary } from "./fuelRange";
-export { EMPTY_TRIP_SUMMARY, getTripSummaryData, splitMovementRuns, type TripSummary } from "./tripSummary";
+export {
+  EMPTY_TRIP_SUMMARY,
+  getTripSummaryData,
+  splitMovementRuns,
+  summarizeTrip,
+  type TripSummary,
+} from "./tripSummary";
 export {
   ODOMETER_MODEL,
   formatLocationTable,
@@ -22,6 +28,7 @@ export {
   type LocationSectionType,
 } from "./locationTable";
 export {
+  buildMapDirection,
   getMapDirection,
   mapPointOf,
   movementKeyOf,

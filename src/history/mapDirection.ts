@@ -89,7 +89,11 @@ function mapStopOf(run: readonly DeviceReport[], endOfRange: boolean): MapStop |
 
 /** Start and end, the thinned path, one line per moving run and one pin per lasting stop, in time order. */
 export function getMapDirection(days: unknown): MapDirection {
-  const records = distinctDayRecordsInTimeOrder(days);
+  return buildMapDirection(distinctDayRecordsInTimeOrder(days));
+}
+
+/** The map geometry of distinct records already in time order. */
+export function buildMapDirection(records: readonly DeviceReport[]): MapDirection {
   const movementSegments: MovementSegment[] = [];
   const stops: MapStop[] = [];
   let moving: DeviceReport[] = [];

@@ -48,7 +48,11 @@ export function splitMovementRuns(records: readonly DeviceReport[]): DeviceRepor
 
 /** Distance, drive and stop time, trips, stops and top speed over every distinct record of a history. */
 export function getTripSummaryData(history: unknown): TripSummary {
-  const records = distinctRecordsInTimeOrder(history);
+  return summarizeTrip(distinctRecordsInTimeOrder(history));
+}
+
+/** The trip summary of distinct records already in time order. */
+export function summarizeTrip(records: readonly DeviceReport[]): TripSummary {
   if (records.length === 0) return EMPTY_TRIP_SUMMARY;
   const summary = { ...EMPTY_TRIP_SUMMARY };
   summary.totalDistanceMiles = getSegmentDistanceMiles(removeConsecutiveDuplicateCoordinates(records));

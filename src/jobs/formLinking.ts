@@ -1,6 +1,6 @@
 import type { JobRecord } from "./jobRecord";
 import type { JobFormRecord } from "./jobsApi";
-import { jobFormTemplates } from "./templateCatalog";
+import { jobFormTemplates, templateNameOf } from "./templateCatalog";
 
 const STOP_WORDS: ReadonlySet<string> = new Set([
   "inc",
@@ -138,7 +138,7 @@ export function requiredFormSummaries(
       .sort((a, b) => Number(isDone(b)) - Number(isDone(a)) || byLaterUpdate(a, b))[0];
     return {
       templateId,
-      label: jobFormTemplates.find((template) => template.id === templateId)?.name ?? templateId,
+      label: templateNameOf(templateId) ?? templateId,
       matchedForm,
       isSubmitted: matchedForm ? isDone(matchedForm) : false,
     };

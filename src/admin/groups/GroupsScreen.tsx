@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { useQuery } from "@tanstack/react-query";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { permissionConstants } from "@/core/permissions";
@@ -23,6 +23,7 @@ import {
   OptionBox,
   PickerField,
   useAdminAction,
+  useLatestRequest,
   type AdminScreenTexts,
 } from "../pattern";
 import { useVisibilityTree } from "../useVisibilityTree";
@@ -76,7 +77,7 @@ function GroupsList() {
   const [membersOpen, setMembersOpen] = useState(false);
   const [visibilityOpen, setVisibilityOpen] = useState(false);
   const [knownMembers, setKnownMembers] = useState<GroupUser[]>([]);
-  const detailTicket = useRef(0);
+  const detail = useLatestRequest();
 
   const updateForm = useCallback(
     (update: (current: GroupForm) => GroupForm) =>
@@ -107,21 +108,19 @@ function GroupsList() {
   };
 
   const openCreate = () => {
-    detailTicket.current += 1;
+    detail.cancel();
     openSheet(EMPTY_GROUP_FORM, []);
   };
 
   const openEdit = (group: GroupRecord) => {
-    const ticket = ++detailTicket.current;
-    fetchGroupDetail(group._id)
-      .then((detail) => {
-        if (ticket === detailTicket.current) openSheet(groupFormOfDetail(detail), detail.members ?? []);
-      })
-      .catch(() => undefined);
+    detail.start(
+      () => fetchGroupDetail(group._id),
+      (stored) => openSheet(groupFormOfDetail(stored), stored.members ?? []),
+    );
   };
 
   const closeSheet = () => {
-    detailTicket.current += 1;
+    detail.cancel();
     setForm(null);
     setMembersOpen(false);
     setVisibilityOpen(false);

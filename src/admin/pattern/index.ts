@@ -23,3 +23,4 @@ export {
   PickerField,
 } from "./adminControls";
 export { useAdminAction } from "./useAdminAction";
+export { useLatestRequest } from "./useLatestRequest";

@@ -65,7 +65,6 @@ function TagsList() {
   const list = useTags(search);
   const categories = useTagCategories(draft !== null);
   const sortedCategories = useMemo(() => sortCategories(categories.data ?? NO_CATEGORIES), [categories.data]);
-  const chosen = sortedCategories.find((category) => category._id === draft?.categoryId);
 
   const openSheet = (next: TagDraft) => {
     setDraft(next);
@@ -107,34 +106,15 @@ function TagsList() {
     });
 
   const renderTag = (tag: TagDefinition) => (
-    <AdminCard
+    <TagCard
       key={tag._id}
-      title={tag.name ?? ""}
-      subtitle={tag.categoryId?.name ?? "No category"}
-      aside={
-        <View style={styles.actions}>
-          <IconCircleButton
-            label="Edit"
-            icon="pencil-outline"
-            disabled={busy}
-            onPress={() => openSheet(tagDraftOf(tag))}
-            testID={`tag-edit-${tag._id}`}
-          />
-          <IconCircleButton
-            label="Delete"
-            icon="delete-outline"
-            danger
-            disabled={busy}
-            onPress={() => askDelete(tag)}
-            testID={`tag-delete-${tag._id}`}
-          />
-        </View>
-      }
-      testID={`tag-card-${tag._id}`}
+      tag={tag}
+      disabled={busy}
+      onEdit={() => openSheet(tagDraftOf(tag))}
+      onDelete={() => askDelete(tag)}
     />
   );
 
-  const stored = draft?._id !== undefined;
   return (
     <AdminScreenFrame
       texts={TEXTS}
@@ -145,61 +125,126 @@ function TagsList() {
       list={list}
       renderItem={renderTag}
     >
-      <AdminFormSheet
-        visible={draft !== null}
-        title={stored ? "Update Tag" : "Create Tag"}
-        subtitle={draft ? tagSheetSubtitle(draft) : ""}
+      <EditTagModal
+        draft={draft}
+        saving={saving.busy}
+        categories={sortedCategories}
+        categoriesLoading={categories.isFetching && !categories.data}
+        categoryListOpen={categoryListOpen}
+        onToggleCategoryList={() => setCategoryListOpen((open) => !open)}
+        onChange={(patch) => {
+          setDraft((current) => (current ? { ...current, ...patch } : current));
+          if (patch.categoryId !== undefined) setCategoryListOpen(false);
+        }}
         onClose={closeSheet}
-        primaryLabel={saving.busy ? "Saving..." : stored ? "Update" : "Save"}
-        primaryDisabled={saving.busy}
-        onPrimary={save}
-        maxHeightRatio={0.82}
-        testID="tag-sheet"
-      >
-        {draft ? (
-          <>
-            <LabeledInput
-              label="Name"
-              value={draft.name}
-              onChangeText={(name) => setDraft((current) => (current ? { ...current, name } : current))}
-              spellCheck={false}
-              autoCorrect={false}
-              autoFocus
-              returnKeyType="done"
-              onSubmitEditing={save}
-              testID="tag-name"
-            />
-            <View style={styles.field}>
-              <FieldLabel>Category</FieldLabel>
-              <PickerField
-                value={chosen?.name ?? "Select category"}
-                expanded={categoryListOpen}
-                onPress={() => setCategoryListOpen((open) => !open)}
-                testID="tag-category-field"
-              />
-              {categoryListOpen ? (
-                <OptionBox maxHeight={280} loading={categories.isFetching && !categories.data}>
-                  {sortedCategories.map((category) => (
-                    <Pressable
-                      key={category._id}
-                      role="button"
-                      onPress={() => {
-                        setDraft((current) => (current ? { ...current, categoryId: category._id } : current));
-                        setCategoryListOpen(false);
-                      }}
-                      style={adminStyles.optionRow}
-                      testID={`tag-category-${category._id}`}
-                    >
-                      <Text style={adminStyles.optionText}>{category.name ?? ""}</Text>
-                    </Pressable>
-                  ))}
-                </OptionBox>
-              ) : null}
-            </View>
-          </>
-        ) : null}
-      </AdminFormSheet>
+        onSave={save}
+      />
     </AdminScreenFrame>
+  );
+}
+
+type TagCardProps = { tag: TagDefinition; disabled: boolean; onEdit: () => void; onDelete: () => void };
+
+/** One tag with its category and the two round edit and delete buttons. */
+export function TagCard({ tag, disabled, onEdit, onDelete }: TagCardProps) {
+  return (
+    <AdminCard
+      title={tag.name ?? ""}
+      subtitle={tag.categoryId?.name ?? "No category"}
+      aside={
+        <View style={styles.actions}>
+          <IconCircleButton
+            label="Edit"
+            icon="pencil-outline"
+            disabled={disabled}
+            onPress={onEdit}
+            testID={`tag-edit-${tag._id}`}
+          />
+          <IconCircleButton
+            label="Delete"
+            icon="delete-outline"
+            danger
+            disabled={disabled}
+            onPress={onDelete}
+            testID={`tag-delete-${tag._id}`}
+          />
+        </View>
+      }
+      testID={`tag-card-${tag._id}`}
+    />
+  );
+}
+
+type EditTagModalProps = {
+  draft: TagDraft | null;
+  saving: boolean;
+  /** In name order. */
+  categories: readonly TagCategory[];
+  categoriesLoading: boolean;
+  categoryListOpen: boolean;
+  onToggleCategoryList: () => void;
+  onChange: (patch: Partial<TagDraft>) => void;
+  onClose: () => void;
+  onSave: () => void;
+};
+
+/** The create and update sheet of a tag: its name and the category picker. */
+export function EditTagModal(props: EditTagModalProps) {
+  const { draft, saving, categories, categoryListOpen, onChange } = props;
+  const stored = draft?._id !== undefined;
+  const chosen = categories.find((category) => category._id === draft?.categoryId);
+  return (
+    <AdminFormSheet
+      visible={draft !== null}
+      title={stored ? "Update Tag" : "Create Tag"}
+      subtitle={draft ? tagSheetSubtitle(draft) : ""}
+      onClose={props.onClose}
+      primaryLabel={saving ? "Saving..." : stored ? "Update" : "Save"}
+      primaryDisabled={saving}
+      onPrimary={props.onSave}
+      maxHeightRatio={0.82}
+      testID="tag-sheet"
+    >
+      {draft ? (
+        <>
+          <LabeledInput
+            label="Name"
+            value={draft.name}
+            onChangeText={(name) => onChange({ name })}
+            spellCheck={false}
+            autoCorrect={false}
+            autoFocus
+            returnKeyType="done"
+            onSubmitEditing={props.onSave}
+            testID="tag-name"
+          />
+          <View style={styles.field}>
+            <FieldLabel>Category</FieldLabel>
+            <PickerField
+              value={chosen?.name ?? "Select category"}
+              expanded={categoryListOpen}
+              onPress={props.onToggleCategoryList}
+              testID="tag-category-field"
+            />
+            {categoryListOpen ? (
+              <OptionBox maxHeight={280} loading={props.categoriesLoading}>
+                {categories.map((category) => (
+                  <Pressable
+                    key={category._id}
+                    role="button"
+                    onPress={() => onChange({ categoryId: category._id })}
+                    style={adminStyles.optionRow}
+                    testID={`tag-category-${category._id}`}
+                  >
+                    <Text style={adminStyles.optionText}>{category.name ?? ""}</Text>
+                  </Pressable>
+                ))}
+              </OptionBox>
+            ) : null}
+          </View>
+        </>
+      ) : null}
+    </AdminFormSheet>
   );
 }
 

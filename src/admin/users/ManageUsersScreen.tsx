@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { Keyboard, Pressable, StyleSheet, Switch, Text, View } from "react-native";
 
 import { permissionConstants } from "@/core/permissions";
@@ -24,6 +24,7 @@ import {
   OptionBox,
   PickerField,
   useAdminAction,
+  useLatestRequest,
   type AdminScreenTexts,
 } from "../pattern";
 import type { RoleRecord } from "../roles/roles";
@@ -64,7 +65,7 @@ function UsersList() {
   const [search, setSearch] = useState("");
   const [form, setForm] = useState<UserForm | null>(null);
   const [roleListOpen, setRoleListOpen] = useState(false);
-  const detailTicket = useRef(0);
+  const detail = useLatestRequest();
   const saving = useAdminAction();
   const deleting = useAdminAction();
 
@@ -78,24 +79,23 @@ function UsersList() {
     setForm((current) => (current ? { ...current, ...patch } : current));
 
   const openCreate = () => {
-    detailTicket.current += 1;
+    detail.cancel();
     setForm(EMPTY_USER_FORM);
     setRoleListOpen(false);
   };
 
   const openEdit = (user: UserRecord) => {
-    const ticket = ++detailTicket.current;
-    fetchUserDetail(user._id)
-      .then((detail) => {
-        if (ticket !== detailTicket.current) return;
-        setForm(userFormOfDetail(detail));
+    detail.start(
+      () => fetchUserDetail(user._id),
+      (stored) => {
+        setForm(userFormOfDetail(stored));
         setRoleListOpen(false);
-      })
-      .catch(() => undefined);
+      },
+    );
   };
 
   const closeSheet = () => {
-    detailTicket.current += 1;
+    detail.cancel();
     setForm(null);
     setRoleListOpen(false);
   };

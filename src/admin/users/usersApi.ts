@@ -1,6 +1,8 @@
 import { invokeApi } from "@/core/apiClient";
 import { isRecord, replyTextOf } from "@/core/replyText";
-import { fetchUserList, type UserRecord } from "@/maintenance";
+// The feature index would pull the Service tab screen into this chunk.
+import { fetchUserList } from "@/maintenance/api";
+import type { UserRecord } from "@/maintenance/types";
 
 import { mapPayload, type UserDetail, type UserForm, type UserStatus } from "./userForm";
 

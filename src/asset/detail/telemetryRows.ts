@@ -11,7 +11,7 @@ import {
 } from "@/fleet/telemetryUnits";
 import { colors } from "@/ui/theme";
 
-import type { MetricTrendConfig } from "./trendConfig";
+import type { MetricTrendConfig } from "@/asset/metricTrend";
 
 export type TelemetryRow = { label: string; value: string; trend?: MetricTrendConfig };
 

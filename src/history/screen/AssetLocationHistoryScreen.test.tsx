@@ -80,6 +80,22 @@ describe("AssetLocationHistoryScreen", () => {
     expect(mockHistoryCalls.at(-1)).toMatchObject({ from: to, to });
   });
 
+  it("opens the calendar on the month of the chosen end", () => {
+    render(<AssetLocationHistoryScreen assetId="a1" />);
+    const now = new Date();
+    const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const firstOfLastMonth = createPresetReportRange(lastMonth, 1).to;
+    fireEvent.press(screen.getByTestId("history-date-from"));
+    fireEvent.press(screen.getByTestId("history-calendar-previous"));
+    fireEvent.press(screen.getByTestId(`history-calendar-day-${firstOfLastMonth}`));
+    fireEvent.press(screen.getByTestId("history-date-to"));
+    fireEvent.press(screen.getByTestId("history-date-from"));
+    expect(screen.getByTestId("history-calendar-title")).toHaveTextContent(
+      lastMonth.toLocaleDateString(undefined, { month: "long", year: "numeric" }),
+    );
+    expect(screen.getByTestId(`history-calendar-day-${firstOfLastMonth}`)).toBeSelected();
+  });
+
   it("shows the loading card until the history arrives", () => {
     mockHistoryQuery = query({ isFetching: true });
     render(<AssetLocationHistoryScreen assetId="a1" />);

@@ -4,13 +4,19 @@ import type { LocationHistory } from "@/asset";
 
 import { getFuelRangeSummary } from "../fuelRange";
 import { formatLocationTable } from "../locationTable";
-import { getMapDirection } from "../mapDirection";
-import { getTripSummaryData } from "../tripSummary";
+import { buildMapDirection } from "../mapDirection";
+import { distinctRecordsInTimeOrder } from "../timeOrder";
+import { summarizeTrip } from "../tripSummary";
 
-/** What the screen shows of one history, each part computed again only when the history changes. */
+/**
+ * What the screen shows of one history (`getTripSummaryData`, `getMapDirection`, `formatLocationTable` and the
+ * range fuel), each part computed again only when the history changes.
+ */
 export function useHistoryView(history: LocationHistory | null | undefined) {
-  const summary = useMemo(() => getTripSummaryData(history), [history]);
-  const direction = useMemo(() => getMapDirection(history?.deviceLocationHistory), [history]);
+  // the summary and the map share one ordering of the distinct records
+  const ordered = useMemo(() => distinctRecordsInTimeOrder(history), [history]);
+  const summary = useMemo(() => summarizeTrip(ordered), [ordered]);
+  const direction = useMemo(() => buildMapDirection(ordered), [ordered]);
   const days = useMemo(() => formatLocationTable(history), [history]);
   const fuelReport = history?.fuelReport;
   const rangeFuel = useMemo(

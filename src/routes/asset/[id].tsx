@@ -1,5 +1,8 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { useLocalSearchParams } from "expo-router";
+
+import { AssetDetailScreen as AssetDetailView } from "@/asset/detail";
 
 export default function AssetDetailScreen() {
-  return <MoreSectionPlaceholder title="Asset" description="Live telemetry and settings of one asset." />;
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <AssetDetailView assetId={typeof id === "string" ? id : ""} />;
 }

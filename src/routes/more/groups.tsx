@@ -1,5 +1,3 @@
-import { GroupsScreen } from "@/admin/groups/GroupsScreen";
+import { lazyAdminScreen } from "@/admin/lazyAdminScreen";
 
-export default function GroupsRoute() {
-  return <GroupsScreen />;
-}
+export default lazyAdminScreen("GroupsScreen");

@@ -1,5 +1,3 @@
-import { ManageUsersScreen } from "@/admin/users/ManageUsersScreen";
+import { lazyAdminScreen } from "@/admin/lazyAdminScreen";
 
-export default function ManageUsersRoute() {
-  return <ManageUsersScreen />;
-}
+export default lazyAdminScreen("ManageUsersScreen");

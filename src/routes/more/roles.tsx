@@ -1,5 +1,3 @@
-import { RolesScreen } from "@/admin/roles/RolesScreen";
+import { lazyAdminScreen } from "@/admin/lazyAdminScreen";
 
-export default function RolesRoute() {
-  return <RolesScreen />;
-}
+export default lazyAdminScreen("RolesScreen");

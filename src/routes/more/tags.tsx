@@ -1,5 +1,3 @@
-import { TagsScreen } from "@/admin/tags/TagsScreen";
+import { lazyAdminScreen } from "@/admin/lazyAdminScreen";
 
-export default function TagsRoute() {
-  return <TagsScreen />;
-}
+export default lazyAdminScreen("TagsScreen");

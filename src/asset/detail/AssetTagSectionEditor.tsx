@@ -1,0 +1,266 @@
+import { useRef, useState } from "react";
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { colors, radius, spacing, typography } from "@/ui/theme";
+
+import { buildTagSectionSaveBody, editDetailTagSections, type AssetEditDetail } from "./assetEditDetail";
+import { detailStyles } from "./controls";
+import { CustomerSelect } from "./CustomerSelect";
+import {
+  buildTagSectionUpdate,
+  findTagSection,
+  isCustomerRow,
+  nextAddableTag,
+  seedTagRows,
+  tagOptionsForRow,
+  type TagEntry,
+  type TagSectionRow,
+} from "./tagSections";
+import { useTagSectionEditorData, useTagSectionSave } from "./useTagSectionEditorData";
+
+export type AssetTagSectionEditorProps = {
+  assetId: string;
+  visible: boolean;
+  section?: string | null;
+  onClose: () => void;
+};
+
+type Status = { type: "success" | "error"; text: string } | null;
+
+function storedTagsOf(detail: AssetEditDetail | undefined, section: string | null | undefined): TagEntry[] {
+  return findTagSection(editDetailTagSections(detail), section)?.tags ?? [];
+}
+
+/** Rows re-seeded whenever the sheet opens, its section changes or the loaded tags of the section change. */
+function useSeededRows(visible: boolean, section: string | null | undefined, stored: TagEntry[]) {
+  const [rows, setRows] = useState<TagSectionRow[]>([]);
+  const [openRow, setOpenRow] = useState<number | null>(null);
+  const [status, setStatus] = useState<Status>(null);
+  const signature = visible && section ? JSON.stringify([section, stored]) : "";
+  const [seeded, setSeeded] = useState<string | null>(null);
+  if (seeded !== signature) {
+    setSeeded(signature);
+    setRows(signature === "" ? [] : seedTagRows(stored));
+    setOpenRow(null);
+    setStatus(null);
+  }
+  return { rows, setRows, openRow, setOpenRow, status, setStatus };
+}
+
+export function AssetTagSectionEditor({ assetId, visible, section, onClose }: AssetTagSectionEditorProps) {
+  const { detail, template, loading } = useTagSectionEditorData(assetId, section, visible);
+  const stored = storedTagsOf(detail, section);
+  const { rows, setRows, openRow, setOpenRow, status, setStatus } = useSeededRows(visible, section, stored);
+  const templateTags = findTagSection(template, section)?.tags ?? [];
+  const addable = nextAddableTag(templateTags, rows);
+  const save = useTagSectionSave(assetId);
+  const running = useRef(false);
+
+  const updateRow = (index: number, changes: Partial<TagSectionRow>) =>
+    setRows((current) => current.map((row, position) => (position === index ? { ...row, ...changes } : row)));
+
+  const removeRow = (index: number) => {
+    setRows((current) => current.filter((_, position) => position !== index));
+    setOpenRow((open) => (open === null || open === index ? null : open > index ? open - 1 : open));
+  };
+
+  const onSave = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      if (!detail || !section) throw new Error("Asset details are unavailable.");
+      await save.mutateAsync(buildTagSectionSaveBody(detail, buildTagSectionUpdate(stored, rows)));
+      setStatus({ type: "success", text: "Asset tags updated successfully." });
+      onClose();
+    } catch (error) {
+      const text = error instanceof Error && error.message ? error.message : "Unable to update asset tags.";
+      setStatus({ type: "error", text });
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <SafeAreaView style={styles.sheet} testID="tag-editor">
+        <View style={styles.header}>
+          <View style={styles.heading}>
+            <Text style={detailStyles.cardTitle}>{section || "Edit Tags"}</Text>
+            <Text style={detailStyles.hint}>Add, edit, or remove tags for this section.</Text>
+          </View>
+          <Pressable role="button" onPress={onClose} style={styles.close} testID="tag-editor-close">
+            <Text style={styles.closeText}>Close</Text>
+          </Pressable>
+        </View>
+        {loading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator color={colors.accentStrong} />
+            <Text style={detailStyles.hint}>Loading tags...</Text>
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.body}>
+            {rows.length === 0 ? (
+              <View style={styles.empty}>
+                <Text style={styles.emptyTitle}>No tags in this section yet.</Text>
+                <Text style={detailStyles.hint}>Add one to start shaping the asset detail card.</Text>
+              </View>
+            ) : null}
+            {rows.map((row, index) => (
+              <View key={index} style={styles.row} testID={`tag-row-${index}`}>
+                <Pressable
+                  role="button"
+                  aria-expanded={openRow === index}
+                  onPress={() => setOpenRow((open) => (open === index ? null : index))}
+                  style={styles.selector}
+                  testID={`tag-row-${index}-tag`}
+                >
+                  <Text style={[styles.selectorText, row.name === "" && styles.placeholder]}>
+                    {row.name === "" ? "Select tag" : row.name}
+                  </Text>
+                </Pressable>
+                {openRow === index ? (
+                  <View style={styles.options}>
+                    {tagOptionsForRow(templateTags, rows, index).map((tag) => (
+                      <Pressable
+                        key={tag.tagId}
+                        role="button"
+                        onPress={() => {
+                          updateRow(index, { tagId: tag.tagId, name: tag.name, value: "" });
+                          setOpenRow(null);
+                        }}
+                        style={styles.option}
+                        testID={`tag-row-${index}-option-${tag.name}`}
+                      >
+                        <Text style={styles.optionText}>{tag.name}</Text>
+                      </Pressable>
+                    ))}
+                  </View>
+                ) : null}
+                {isCustomerRow(section, row) ? (
+                  <CustomerSelect value={row.value} onChangeText={(value) => updateRow(index, { value })} />
+                ) : (
+                  <TextInput
+                    style={detailStyles.input}
+                    value={row.value}
+                    onChangeText={(value) => updateRow(index, { value })}
+                    placeholder="Value"
+                    placeholderTextColor={colors.muted}
+                    aria-label={row.name || "Value"}
+                    testID={`tag-row-${index}-value`}
+                  />
+                )}
+                <Pressable role="button" onPress={() => removeRow(index)} testID={`tag-row-${index}-remove`}>
+                  <Text style={styles.remove}>Remove</Text>
+                </Pressable>
+              </View>
+            ))}
+            {status ? (
+              <Text
+                style={[styles.status, { color: status.type === "success" ? colors.success : colors.danger }]}
+                testID="tag-editor-status"
+              >
+                {status.text}
+              </Text>
+            ) : null}
+          </ScrollView>
+        )}
+        <View style={styles.footer}>
+          <Pressable
+            role="button"
+            aria-disabled={!addable}
+            disabled={!addable}
+            onPress={() => {
+              if (addable)
+                setRows((current) => [...current, { tagId: addable.tagId, name: addable.name, value: "" }]);
+            }}
+            style={[styles.footerButton, !addable && detailStyles.dimmed]}
+            testID="tag-editor-add"
+          >
+            <Text style={styles.footerText}>Add Tag</Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            aria-disabled={save.isPending}
+            disabled={save.isPending}
+            onPress={() => void onSave()}
+            style={[styles.footerButton, styles.primary, save.isPending && detailStyles.dimmed]}
+            testID="tag-editor-save"
+          >
+            <Text style={styles.footerText}>{save.isPending ? "Saving..." : "Save"}</Text>
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: colors.background },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  heading: { flex: 1, gap: 2 },
+  close: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+  closeText: { color: colors.accentStrong, fontSize: typography.body, fontWeight: "700" },
+  loading: { flex: 1, alignItems: "center", justifyContent: "center", gap: spacing.sm },
+  body: { padding: spacing.md, gap: spacing.sm },
+  empty: { alignItems: "center", gap: spacing.xxs, paddingVertical: spacing.lg },
+  emptyTitle: { color: colors.text, fontSize: typography.body, fontWeight: "700" },
+  row: {
+    gap: spacing.xs,
+    padding: spacing.sm,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  selector: {
+    minHeight: 40,
+    justifyContent: "center",
+    paddingHorizontal: spacing.sm,
+    borderRadius: radius.sm,
+    backgroundColor: colors.surfaceMuted,
+  },
+  selectorText: { color: colors.text, fontSize: typography.body, fontWeight: "700" },
+  placeholder: { color: colors.muted },
+  options: { gap: 2 },
+  option: { paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
+  optionText: { color: colors.text, fontSize: typography.body },
+  remove: { color: colors.danger, fontSize: typography.label, fontWeight: "700", alignSelf: "flex-end" },
+  status: { fontSize: typography.label, fontWeight: "600" },
+  footer: {
+    flexDirection: "row",
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  footerButton: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  primary: { backgroundColor: colors.accent, borderColor: colors.accent },
+  footerText: { color: colors.text, fontSize: typography.body, fontWeight: "700" },
+});

@@ -1,0 +1,24 @@
+import { useMutation, useQueryClient } from "@tanstack/react-query";
+
+import { assetDetailQueryKey, type AssetDetail, type GeofenceSettings } from "@/asset";
+import { invokeApi } from "@/core/apiClient";
+import { isRecord } from "@/core/replyText";
+
+import type { GeofenceSaveBody } from "./geofence";
+
+/** Saves the fence and writes the saved settings into the cached record in place, without a refetch. */
+export function useGeofenceSave(assetId: string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (body: GeofenceSaveBody): Promise<GeofenceSettings> => {
+      const reply = await invokeApi<unknown>("PATCH", "UPDATEASSETGEOFENCE", body);
+      const saved = isRecord(reply) ? reply.data : undefined;
+      return (isRecord(saved) ? saved : {}) as GeofenceSettings;
+    },
+    onSuccess: (saved) => {
+      queryClient.setQueryData<AssetDetail>(assetDetailQueryKey(assetId), (record) =>
+        record ? { ...record, geoFence: saved } : record,
+      );
+    },
+  });
+}
