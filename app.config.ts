@@ -1,23 +1,43 @@
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
-// Build-time settings. Every value comes from the build environment; none is a secret baked into the source.
-function envText(name: string): string | undefined {
-  const value = process.env[name];
-  return value === undefined ? undefined : value;
+/** Build-time settings read from the build environment into the app's `extra`. */
+type BuildEnvironment = Record<string, string | undefined>;
+
+function envText(env: BuildEnvironment, name: string): string | undefined {
+  return env[name];
 }
 
-function envBoolean(name: string): boolean | undefined {
-  const value = process.env[name];
-  if (value === undefined) return undefined;
-  return value === "true";
+function envBoolean(env: BuildEnvironment, name: string): boolean | undefined {
+  const value = env[name];
+  return value === undefined ? undefined : value === "true";
 }
 
-// Test credentials and the sign-in shortcut serve only development builds that are not installable; other
-// builds never carry them, so no installable app holds them in its embedded configuration.
-function developmentOnly(name: string): string | undefined {
-  const installable = envBoolean("INSTALLABLE_BUILD") === true;
-  const development = (envText("APP_ENV") ?? "development") === "development";
-  return installable || !development ? undefined : envText(name);
+/**
+ * The `extra` of the app config. Test credentials and the sign-in shortcut address go only into development
+ * builds that are not installable builds; any other build never carries them.
+ */
+export function buildConfigExtra(env: BuildEnvironment): Record<string, unknown> {
+  const appEnvironment = envText(env, "APP_ENV");
+  const installableBuild = envBoolean(env, "INSTALLABLE_BUILD");
+  const developmentOnly = (appEnvironment ?? "development") === "development" && installableBuild !== true;
+  return {
+    apiBaseUrl: envText(env, "API_BASE_URL"),
+    androidUpdateManifestUrl: envText(env, "ANDROID_UPDATE_MANIFEST_URL"),
+    appEnvironment,
+    installableBuild,
+    ...(developmentOnly
+      ? {
+          localBypassEmail: envText(env, "LOCAL_BYPASS_EMAIL"),
+          testLoginEmail: envText(env, "TEST_LOGIN_EMAIL"),
+          testLoginPassword: envText(env, "TEST_LOGIN_PASSWORD"),
+          devDefaultPassword: envText(env, "DEV_DEFAULT_PASSWORD"),
+        }
+      : {}),
+    autoLoginEnabled: envBoolean(env, "AUTO_LOGIN_ENABLED"),
+    googleMapsApiKey: envText(env, "GOOGLE_MAPS_API_KEY") ?? "",
+    // web map tiles, e.g. https://tile.example.org/{z}/{x}/{y}.png; none draws a plain background
+    mapTileUrl: envText(env, "MAP_TILE_URL"),
+  };
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -31,25 +51,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: "com.maribex.mobile",
     versionCode: 13,
-    config: { googleMaps: { apiKey: envText("GOOGLE_MAPS_API_KEY") ?? "" } },
+    config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? "" } },
   },
   web: { bundler: "metro", output: "single" },
   plugins: [
-    ["expo-router", { root: "./src/routes", asyncRoutes: { web: "production", default: false } }],
+    [
+      "expo-router",
+      { root: "./src/routes", asyncRoutes: { web: "production", default: false }, sitemap: false },
+    ],
     "expo-secure-store",
   ],
-  extra: {
-    apiBaseUrl: envText("API_BASE_URL"),
-    androidUpdateManifestUrl: envText("ANDROID_UPDATE_MANIFEST_URL"),
-    appEnvironment: envText("APP_ENV"),
-    installableBuild: envBoolean("INSTALLABLE_BUILD"),
-    localBypassEmail: developmentOnly("LOCAL_BYPASS_EMAIL"),
-    testLoginEmail: developmentOnly("TEST_LOGIN_EMAIL"),
-    testLoginPassword: developmentOnly("TEST_LOGIN_PASSWORD"),
-    devDefaultPassword: developmentOnly("DEV_DEFAULT_PASSWORD"),
-    autoLoginEnabled: envBoolean("AUTO_LOGIN_ENABLED"),
-    googleMapsApiKey: envText("GOOGLE_MAPS_API_KEY") ?? "",
-    // web map tiles, e.g. https://tile.example.org/{z}/{x}/{y}.png; none draws a plain background
-    mapTileUrl: envText("MAP_TILE_URL"),
-  },
+  extra: buildConfigExtra(process.env),
 });

@@ -152,3 +152,89 @@ test("the driver's focus card holds their job in progress", async ({ page }) => 
   await expect(page.getByTestId("jobs-focus-card")).toContainText(/My Active Job|Next Up/);
   await expect(page.getByTestId("jobs-create")).toHaveCount(0);
 });
+
+/** Draws one stroke on the signature pad once its page has sized the canvas. */
+async function drawSignature(page: Page) {
+  const canvas = page.frameLocator('[data-testid="signature-pad-frame"]').locator("canvas");
+  await expect(canvas).toHaveAttribute("width", /^[1-9]\d*$/);
+  await canvas.hover({ position: { x: 30, y: 60 } });
+  const box = await canvas.boundingBox();
+  if (!box) throw new Error("signature pad not shown");
+  await page.mouse.down();
+  for (const [dx, dy] of [
+    [60, 90],
+    [120, 40],
+    [180, 110],
+  ])
+    await page.mouse.move(box.x + dx, box.y + dy, { steps: 4 });
+  await page.mouse.up();
+}
+
+async function sign(page: Page, role: "technician" | "customer", signer: string) {
+  await page.getByTestId(`form-signature-${role}-capture`).click();
+  await page.getByTestId("signature-signer-name").fill(signer);
+  await drawSignature(page);
+  await page.getByTestId("signature-save").click();
+  await expect(alertDialog(page).getByTestId("alert-title")).toBeVisible();
+  await pressAlertButton(page, "OK");
+}
+
+test("a driver fills the required form from the job and then completes the job", async ({ browser }) => {
+  const name = `Delivery ${Math.random().toString(36).slice(2, 8)}`;
+  const dispatcher = await (await browser.newContext()).newPage();
+  await signIn(dispatcher, accounts.dispatcher);
+  const [category] = (await api(dispatcher, "GET", "/jobs/cat/list")) as { _id: string }[];
+  const users = (await api(dispatcher, "POST", "/user/list", { page: 1, limit: 500, search: "" })) as {
+    records: { _id: string; email: string }[];
+  };
+  const driverId = users.records.find((user) => user.email === accounts.driver)!._id;
+  const job = (await api(dispatcher, "POST", "/jobs/create", {
+    jobCatId: category._id,
+    assetIds: [],
+    externalAssetNames: ["Trailer 9"],
+    customerName: "Big Spring Drilling Co.",
+    customerPocName: "Karen Boyd",
+    customerPocPhone: "432-555-0112",
+    assignee: driverId,
+    plannedType: "Later",
+    plannedDate: new Date(Date.now() + 86_400_000).toISOString(),
+    jobName: name,
+    jobDescription: "",
+    notes: "",
+    formLinks: { requiredFormTemplateIds: ["delivery-ticket"], linkedFormIds: [] },
+  })) as { _id: string };
+
+  const page = await (await browser.newContext()).newPage();
+  await openJobsTab(page, accounts.driver);
+  await page.getByTestId("jobs-search").fill(name);
+  // the driver's only match is lifted into the focus card
+  await expect(page.getByTestId("jobs-focus-title")).toHaveText(name);
+  await page.getByTestId("jobs-focus-start").click();
+  await expect(page.getByTestId("jobs-focus-card")).toContainText("My Active Job");
+  await page.getByTestId("jobs-focus-open").click();
+  await expect(page.getByTestId("job-required-delivery-ticket")).toContainText("No linked form yet");
+  await page.getByTestId("job-complete").click();
+  await expect(alertDialog(page)).toContainText("Complete required forms first: Delivery Ticket.");
+  await pressAlertButton(page, "OK");
+
+  await page.getByTestId("job-required-delivery-ticket-create").click();
+  await expect(page.getByTestId("forms-create-sheet")).toBeVisible();
+  await expect(page.getByTestId("forms-create-customerName")).toHaveValue("Big Spring Drilling Co.");
+  await page.getByTestId("forms-create-submit").click();
+  await expect(page.getByTestId("form-editor-summary")).toContainText("Customer: Big Spring Drilling Co.");
+  await sign(page, "technician", "Wade Pruett");
+  await sign(page, "customer", "Karen Boyd");
+  await expect(page.getByTestId("form-editor")).toHaveCount(0);
+
+  // back to the job from the form's card: the forms tab finds forms by their job
+  await page.getByTestId("forms-search").fill(job._id);
+  await page.locator('[data-testid^="form-card-"][data-testid$="-job"]').first().click();
+  await expect(page.getByTestId("job-required-delivery-ticket")).toContainText("COMPLETED");
+  await expect(page.getByTestId("job-required-forms")).toContainText(
+    "All required forms are complete for this job.",
+  );
+  await page.getByTestId("job-complete").click();
+  await expect(page.getByTestId("job-detail-sheet")).toHaveCount(0);
+  const done = (await api(page, "GET", `/jobs/view/${job._id}`)) as { status: string };
+  expect(done.status).toBe("Done");
+});

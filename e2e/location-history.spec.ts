@@ -43,9 +43,10 @@ function tiles(page: Page) {
 test("presets, section filters and a timeline stop drive the location history screen", async ({ page }) => {
   await signIn(page);
   const asset = await assetWithHistory(page);
-  await page.goto(`/asset/${encodeURIComponent(asset.id)}/location-history`);
+  await page.goto(`/asset/${encodeURIComponent(asset.id)}`);
+  await page.getByTestId("asset-subnav-location-history").click();
+  await expect(page).toHaveURL(new RegExp(`/asset/${encodeURIComponent(asset.id)}/location-history$`));
   await expect(page.getByTestId("history-asset-name")).toHaveText(asset.name);
-  await expect(page.getByTestId("asset-subnav-location-history")).toBeVisible();
 
   const summaries: string[] = [];
   for (const [label, days] of [
@@ -111,4 +112,21 @@ test("presets, section filters and a timeline stop drive the location history sc
   await expect(selected).toContainText(duration);
   await expect(stop).toHaveAttribute("aria-selected", "true");
   await expect(selected).toBeInViewport();
+});
+
+test("a stop pin tapped on the map selects its stop and highlights its timeline entry", async ({ page }) => {
+  await signIn(page);
+  const asset = await assetWithHistory(page);
+  await page.goto(`/asset/${encodeURIComponent(asset.id)}/location-history`);
+  await page.getByTestId("history-preset-30D").click();
+  const pin = page.locator('[data-testid^="history-stop-pin-"]').first();
+  await expect(pin).toBeAttached();
+  const title = (await pin.getAttribute("title")) ?? "";
+  await pin.dispatchEvent("click");
+  const selected = page.getByTestId("history-selected-card");
+  await expect(selected).toContainText("Selected Stop");
+  await expect(selected).toContainText(title);
+  await expect(
+    page.locator('[data-testid^="history-entry-"][aria-selected="true"]').first(),
+  ).toBeInViewport();
 });

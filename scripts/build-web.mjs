@@ -1,5 +1,7 @@
 // Builds the web app into dist/ for the reference server to serve.
 import { spawnSync } from "node:child_process";
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
 
 import { precompress } from "./precompress.mjs";
 
@@ -19,6 +21,27 @@ const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--outpu
 if (result.status !== 0) {
   console.error("Web build failed");
   process.exit(result.status ?? 1);
+}
+
+// Test credentials belong only in development builds that are not installable: check what was exported.
+const developmentOnly = env.APP_ENV === "development" && env.INSTALLABLE_BUILD !== "true";
+const credentials = ["TEST_LOGIN_PASSWORD", "DEV_DEFAULT_PASSWORD", "TEST_LOGIN_EMAIL", "LOCAL_BYPASS_EMAIL"]
+  .map((name) => [name, env[name]?.trim() ?? ""])
+  .filter(([, value]) => value.length >= 3);
+if (!developmentOnly && credentials.length > 0) {
+  const files = (dir) =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? files(path) : [path];
+    });
+  const leaks = files(outputDir).flatMap((file) => {
+    const text = readFileSync(file, "latin1");
+    return credentials.filter(([, value]) => text.includes(value)).map(([name]) => `${name} in ${file}`);
+  });
+  if (leaks.length > 0) {
+    console.error(`Test credentials found in a ${env.APP_ENV} build:\n${leaks.join("\n")}`);
+    process.exit(1);
+  }
 }
 precompress(outputDir);
 console.log(`Web build ready in ${outputDir}/`);

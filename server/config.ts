@@ -28,6 +28,8 @@ export interface ServerConfig {
   uploadAllowedTypes: string[];
   /** E2E_TEST_FAULTS=1 enables the test-only fault endpoints; only the browser-test runner sets it. */
   testFaultsEnabled: boolean;
+  /** BENCH_EXTRA_ASSETS: extra assets the seed adds for the dashboard benchmark (default 0). */
+  benchExtraAssets: number;
 }
 
 export const DEFAULT_DEMO_PASSWORD = "maribex-demo";
@@ -60,6 +62,14 @@ function positiveNumber(value: string | undefined, fallback: number, name: strin
   if (value === undefined || value.trim() === "") return fallback;
   const parsed = Number(value);
   if (!Number.isFinite(parsed) || parsed <= 0) throw new Error(`${name} must be a positive number.`);
+  return parsed;
+}
+
+function wholeCount(value: string | undefined, name: string): number {
+  if (value === undefined || value.trim() === "") return 0;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0 || parsed > 1_000_000)
+    throw new Error(`${name} must be a whole number from 0 to 1000000.`);
   return parsed;
 }
 
@@ -99,5 +109,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     uploadMaxBytes: positiveNumber(env.UPLOAD_MAX_BYTES, DEFAULT_UPLOAD_MAX_BYTES, "UPLOAD_MAX_BYTES"),
     uploadAllowedTypes: typeList(env.UPLOAD_ALLOWED_TYPES, DEFAULT_UPLOAD_ALLOWED_TYPES),
     testFaultsEnabled: env.E2E_TEST_FAULTS === "1",
+    benchExtraAssets: wholeCount(env.BENCH_EXTRA_ASSETS, "BENCH_EXTRA_ASSETS"),
   };
 }

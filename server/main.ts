@@ -4,6 +4,7 @@ import { buildApp } from "./app";
 import { loadConfig } from "./config";
 import { openDatabase } from "./db";
 import { isEmptyDatabase, seedDemo } from "./seed";
+import { seedBenchAssets } from "./seed/benchFleet";
 import { installSeedFiles } from "./seed/files";
 
 async function main(): Promise<void> {
@@ -11,6 +12,7 @@ async function main(): Promise<void> {
   const db = openDatabase(config.databasePath);
   if (isEmptyDatabase(db)) {
     seedDemo(db, { demoPassword: config.demoPassword });
+    seedBenchAssets(db, config.benchExtraAssets);
     console.log(`Seeded demo data into ${config.databasePath}`);
   }
   mkdirSync(config.uploadsDir, { recursive: true });

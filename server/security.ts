@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import { SIGN_IN_WINDOW_MS } from "./config";
 import { HttpError } from "./http";
+import { WEB_VIEW_SCRIPT_SOURCES } from "./inlineScripts";
 
 /**
  * The image source of a tile address template: "https://{s}.tile.example.org/{z}/{x}/{y}.png" gives
@@ -20,12 +21,13 @@ export function tileSource(tileUrl: string): string | undefined {
  * The content policy of the web app: its own scripts and styles (react-native-web and the map write inline
  * styles), images from itself, data and blob addresses and the map tile host, API calls to itself, reads of
  * the page's own blob addresses (picked files are read from them for upload), and no framing by other sites.
+ * The scripts of the app's own web view pages are allowed by their hashes.
  */
 export function contentSecurityPolicyDirectives(mapTileUrl: string): Record<string, string[]> {
   const tiles = tileSource(mapTileUrl);
   return {
     "default-src": ["'self'"],
-    "script-src": ["'self'"],
+    "script-src": ["'self'", ...WEB_VIEW_SCRIPT_SOURCES],
     "style-src": ["'self'", "'unsafe-inline'"],
     "img-src": ["'self'", "data:", "blob:", ...(tiles ? [tiles] : [])],
     "font-src": ["'self'", "data:"],

@@ -11,6 +11,7 @@ export interface FaultDecision {
 interface FaultPlan {
   failureRate: number;
   delayMs: number;
+  uploadDelayMs: number;
   /** Sums the failure rate so that exactly that share of requests fails, in a fixed pattern. */
   owed: number;
   failures: number;
@@ -44,6 +45,13 @@ export function takeFault(request: FastifyRequest): FaultDecision {
   return { delayMs: plan.delayMs, fail: plan.failures % 2 === 1 ? "before" : "after" };
 }
 
+/** How long a faulty session's uploads are held back. */
+export function uploadDelay(request: FastifyRequest): number {
+  if (!request.server.settings.testFaultsEnabled) return 0;
+  const key = tokenHashOf(request);
+  return (key ? request.server.testFaults.get(key)?.uploadDelayMs : undefined) ?? 0;
+}
+
 export function sleep(ms: number): Promise<void> {
   return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 }
@@ -51,6 +59,7 @@ export function sleep(ms: number): Promise<void> {
 interface FaultBody {
   failureRate: number;
   delayMs: number;
+  uploadDelayMs?: number;
 }
 
 /**
@@ -73,6 +82,7 @@ export function registerTestFaultRoutes(app: FastifyInstance): void {
           properties: {
             failureRate: { type: "number", minimum: 0, maximum: 1 },
             delayMs: { type: "number", minimum: 0, maximum: 10_000 },
+            uploadDelayMs: { type: "number", minimum: 0, maximum: 10_000 },
           },
         },
       },
@@ -80,10 +90,10 @@ export function registerTestFaultRoutes(app: FastifyInstance): void {
     async (request) => {
       const key = tokenHashOf(request);
       if (!key) return { data: null };
-      const { failureRate, delayMs } = request.body;
-      if (failureRate === 0 && delayMs === 0) app.testFaults.delete(key);
-      else app.testFaults.set(key, { failureRate, delayMs, owed: 0, failures: 0 });
-      return { data: { failureRate, delayMs } };
+      const { failureRate, delayMs, uploadDelayMs = 0 } = request.body;
+      if (failureRate === 0 && delayMs === 0 && uploadDelayMs === 0) app.testFaults.delete(key);
+      else app.testFaults.set(key, { failureRate, delayMs, uploadDelayMs, owed: 0, failures: 0 });
+      return { data: { failureRate, delayMs, uploadDelayMs } };
     },
   );
 

@@ -9,6 +9,7 @@ import type { FastifyPluginAsync } from "fastify";
 
 import { authenticate } from "../auth";
 import { HttpError } from "../http";
+import { sleep, uploadDelay } from "../testFaults";
 import { UPLOAD_EXTENSIONS } from "../uploads";
 
 /** One entry of the upload reply. */
@@ -78,6 +79,7 @@ export const fileRoutes: FastifyPluginAsync = async (app) => {
       throw error;
     }
     if (stored.length === 0) throw HttpError(400, 'Add at least one file in the part "files".');
+    await sleep(uploadDelay(request));
     return reply.send(stored);
   });
 };

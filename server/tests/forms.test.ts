@@ -1,6 +1,10 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
+import { createHash } from "node:crypto";
+
+import { SignaturePadPage } from "../../src/forms/signaturePad";
+import { WEB_VIEW_BRIDGE_SCRIPT } from "../../src/platform/webViewBridge";
 import { makeId } from "../seed";
 import { makeTestApp } from "../test-helpers";
 
@@ -198,5 +202,21 @@ describe("test-only faults", () => {
       log.map((entry: { content: { values: { n?: string } } }) => entry.content.values.n),
       [undefined, "1", "3", "4"],
     );
+  });
+});
+
+describe("signature pad under the web app's content policy", () => {
+  it("allows every inline script of the pad page and the web view bridge by its hash", async () => {
+    const { app } = await makeTestApp();
+    const response = await app.inject({ method: "GET", url: "/api/nothing" });
+    const scriptSources =
+      /script-src ([^;]*)/.exec(String(response.headers["content-security-policy"]))?.[1] ?? "";
+    const scripts = [...SignaturePadPage.matchAll(/<script>([^]*?)<\/script>/g)].map((match) => match[1]);
+    assert.ok(scripts.length > 0);
+    for (const script of [WEB_VIEW_BRIDGE_SCRIPT, ...scripts]) {
+      const hash = createHash("sha256").update(script, "utf8").digest("base64");
+      assert.ok(scriptSources.includes(`'sha256-${hash}'`), `hash of ${script.slice(0, 40)}…`);
+    }
+    assert.doesNotMatch(scriptSources, /unsafe-inline|unsafe-eval/);
   });
 });

@@ -19,6 +19,7 @@ import { Screen } from "@/ui/Screen";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
+import { autoSignInGate } from "./autoSignIn";
 import { resolveLoginLogoHeight } from "./loginLayout";
 import { loginResolver, preloadLoginValidation } from "./loginResolver";
 import type { LoginCredentials } from "./loginSchema";
@@ -40,7 +41,6 @@ export function LoginForm() {
   const submittingRef = useRef(false);
   const clearingRef = useRef(false);
   const typedEmailRef = useRef(false);
-  const autoLoginDoneRef = useRef(false);
   const [keyboardShown, setKeyboardShown] = useState(() => Keyboard.isVisible());
   const [rememberAvailable, setRememberAvailable] = useState(false);
   const [rememberTicked, setRememberTicked] = useState(false);
@@ -105,8 +105,7 @@ export function LoginForm() {
   const submit = useCallback(() => handleSubmit(onValid)(), [handleSubmit, onValid]);
 
   useEffect(() => {
-    if (!testAccountMode || !hasTestCredentials || mutation.isPending || autoLoginDoneRef.current) return;
-    autoLoginDoneRef.current = true;
+    if (!testAccountMode || !hasTestCredentials || mutation.isPending || !autoSignInGate.claim()) return;
     void submit();
   }, [mutation.isPending, submit]);
 

@@ -10,6 +10,7 @@ import { router } from "expo-router";
 import { httpOriginOf } from "./absoluteUrl";
 import { apiEndPoints, type ApiEndpointKey } from "./apiEndPoints";
 import { useAuthStore } from "./authStore";
+import { measureStep } from "./benchMarks";
 import { normalizeApiPayload } from "./normalizeApiPayload";
 import { LOCAL_SESSION_MARKER, runtimeConfig, type RuntimeConfig } from "./runtimeConfig";
 
@@ -82,7 +83,7 @@ export async function invokeApi<T = unknown>(
     url: buildEndpointAddress(key, segment, query),
     data: body,
   });
-  return normalizeApiPayload(response.data) as T;
+  return measureStep(`normalize ${key}`, () => normalizeApiPayload(response.data)) as T;
 }
 
 /** The server's `message` of a failed request, when it sent a non-empty one. */

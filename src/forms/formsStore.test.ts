@@ -242,6 +242,28 @@ describe("forms store lifecycle", () => {
     expect(sent).toHaveLength(1);
   });
 
+  it("lets a flush wait for a running upload and then save the files it added", async () => {
+    const { store, state, sent } = await loadedStore([storedForm("f1")]);
+    let finishUpload: () => void = () => undefined;
+    const upload = new Promise<void>((resolve) => (finishUpload = resolve)).then(() =>
+      state().addAttachments("f1", [
+        { id: "late", name: "l", mimeType: "m", size: 0, uploadedAt: "t", url: "u" },
+      ]),
+    );
+    void store.trackUpload(upload);
+    let flushed = false;
+    void store.flush().then(() => (flushed = true));
+    await flushPromises();
+    expect(sent).toHaveLength(0);
+    finishUpload();
+    await flushPromises();
+    expect(sent.map((entry) => entry.body.attachments)).toEqual([[expect.objectContaining({ id: "late" })]]);
+    await sent[0].reply();
+    expect(flushed).toBe(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(sent).toHaveLength(1);
+  });
+
   it("creates forms first in the list and sends nothing for an unknown template", async () => {
     const { state, transport } = await loadedStore([storedForm("f1")]);
     const input = {

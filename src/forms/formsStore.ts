@@ -46,9 +46,19 @@ export type FormsState = {
 export type FormsStore = StoreApi<FormsState> & {
   /** Loads the list on the first call and registers the flush; the returned function drops the store. */
   attach(): () => void;
-  /** Saves every form with unsaved changes. */
+  /** Saves every form with unsaved changes, after the uploads still running have added their files. */
   flush(): Promise<void>;
+  /** Marks an upload as running until the promise settles, so a flush waits for the files it adds. */
+  trackUpload<T>(upload: Promise<T>): Promise<T>;
+  /** Saves the record once through the form's queue, adopting the reply only when nothing changed meanwhile. */
+  persistForm(form: FormRecord): Promise<void>;
+  /** (Re)starts the form's 400 ms delayed save. */
+  schedulePersist(formId: string): void;
+  /** Applies a local change, derives the form's state and raises its edit revision. */
+  updateForm(formId: string, change: (form: FormRecord) => FormRecord, persist: boolean): boolean;
 };
+
+type StoreInternals = Pick<FormsStore, "persistForm" | "schedulePersist" | "updateForm">;
 
 export type FormsStoreDeps = {
   transport?: FormsTransport;
@@ -83,8 +93,10 @@ export function createFormsStore({
   const savedRevisions = new Map<string, number>();
   const timers = new Map<string, ReturnType<typeof setTimeout>>();
   const queue = createSaveQueue();
+  const uploads = new Set<Promise<unknown>>();
   let attached = false;
   let loadStarted = false;
+  let internals: StoreInternals | undefined;
 
   const editRevision = (id: string) => editRevisions.get(id) ?? 0;
   const savedRevision = (id: string) => savedRevisions.get(id) ?? 0;
@@ -155,6 +167,8 @@ export function createFormsStore({
       } while (savedRevision(id) !== editRevision(id));
     }
 
+    internals = { persistForm, schedulePersist, updateForm };
+
     return {
       forms: [],
       hydrated: false,
@@ -223,6 +237,8 @@ export function createFormsStore({
   }
 
   async function flush() {
+    // An upload that ends after the session changed could no longer be saved: wait for it first.
+    await Promise.allSettled([...uploads]);
     const ids = store
       .getState()
       .forms.map((form) => form.id)
@@ -245,7 +261,14 @@ export function createFormsStore({
     };
   }
 
-  return Object.assign(store, { attach, flush });
+  function trackUpload<T>(upload: Promise<T>): Promise<T> {
+    uploads.add(upload);
+    const forget = () => uploads.delete(upload);
+    upload.then(forget, forget);
+    return upload;
+  }
+
+  return Object.assign(store, { attach, flush, trackUpload, ...(internals as StoreInternals) });
 }
 
 /** The forms store of one forms screen: created with the screen, loaded once, dropped when it closes. */

@@ -18,6 +18,8 @@ export type CalendarModalProps = {
   heading?: string;
   /** The screen-reader label of a day button. */
   dayLabel?: (date: Date) => string;
+  /** Whether days of the neighbouring months are drawn muted (the default). */
+  muteOtherMonths?: boolean;
   testID?: string;
 };
 
@@ -36,6 +38,7 @@ export function CalendarModal({
   isDayDisabled = isAfterToday,
   heading,
   dayLabel,
+  muteOtherMonths = true,
   testID = "calendar",
 }: CalendarModalProps) {
   const todayKey = toDateKey(new Date());
@@ -93,7 +96,7 @@ export function CalendarModal({
                 const key = toDateKey(date);
                 const disabled = isDayDisabled(key, todayKey);
                 const selected = key === selectedKey;
-                const muted = date.getMonth() !== month;
+                const muted = muteOtherMonths && date.getMonth() !== month;
                 return (
                   <Pressable
                     key={key}

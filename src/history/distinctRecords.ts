@@ -89,8 +89,8 @@ export function getDistinctTimedRecords(records: readonly unknown[] | null | und
     if (time === 0) continue;
     const id = idOf(record);
     if (id !== "") {
-      const known = seenIds.size;
-      if (seenIds.add(id).size === known) continue;
+      if (seenIds.has(id)) continue;
+      seenIds.add(id);
     }
     // Records timed by `createdAt` are taken without comparing their readings.
     if (time === readAt && !readings.add(record, readAt)) continue;

@@ -2,6 +2,13 @@ import type { DeviceReport } from "@/fleet/deviceReport";
 
 import { distanceMiles } from "./geo";
 
+/** Values as they arrived: absent equals null, text never equals a number. */
+function sameRaw(a: unknown, b: unknown): boolean {
+  return (
+    a === b || ((a === undefined || a === null) && (b === undefined || b === null)) || (a !== a && b !== b)
+  );
+}
+
 /** The first record, then each record whose coordinates differ (as received) from the last one kept. */
 export function removeConsecutiveDuplicateCoordinates(records: readonly DeviceReport[]): DeviceReport[] {
   const kept: DeviceReport[] = [];
@@ -9,8 +16,8 @@ export function removeConsecutiveDuplicateCoordinates(records: readonly DeviceRe
   for (const record of records) {
     if (
       last === undefined ||
-      !Object.is(record.position_latitude ?? null, last.position_latitude ?? null) ||
-      !Object.is(record.position_longitude ?? null, last.position_longitude ?? null)
+      !sameRaw(record.position_latitude, last.position_latitude) ||
+      !sameRaw(record.position_longitude, last.position_longitude)
     ) {
       kept.push(record);
       last = record;

@@ -31,6 +31,7 @@ const started = "2026-12-26T13:00:00.000Z";
 let openJobs: JobRecord[];
 let view: (id: string) => JobRecord | undefined;
 let startReply: () => Promise<unknown>;
+let forms: object[];
 
 function renderScreen({
   role = "driver",
@@ -67,6 +68,7 @@ beforeEach(() => {
   openJobs = [];
   view = (id) => openJobs.find((job) => job._id === id || job.uId === id);
   startReply = async () => ({});
+  forms = [];
   alert.mockReset();
   invoke.mockReset();
   invoke.mockImplementation(async (_method, key, body, segment) => {
@@ -74,6 +76,7 @@ beforeEach(() => {
       return { data: (body as { status: string }).status === "New" ? openJobs : [] } as never;
     if (key === "VIEWJOB") return { data: view(segment ?? "") } as never;
     if (key === "STARTJOB") return (await startReply()) as never;
+    if (key === "FORMSLIST") return { data: { records: forms } } as never;
     return { data: { records: [] } } as never;
   });
 });
@@ -87,6 +90,7 @@ describe("view and focus", () => {
     renderScreen({ role, permissions, name: "Nobody" });
     expect(await screen.findByText(dispatch ? /Run dispatch/ : /Work assigned to you/)).toBeTruthy();
     expect(screen.queryByTestId("jobs-create") !== null).toBe(dispatch);
+    expect(await screen.findByTestId("jobs-empty")).toBeTruthy();
   });
 
   it("lifts a driver's first job in working order into the focus card and out of the list below", async () => {
@@ -186,5 +190,92 @@ describe("detail", () => {
     fireEvent.press(start);
     await act(async () => finish({}));
     expect(callsTo("STARTJOB")).toEqual([["POST", "STARTJOB", { jobId: "j1" }]]);
+  });
+});
+
+describe("create sheet suggestions", () => {
+  it("links the best form of a required template once and never links again a form the user unlinked", async () => {
+    forms = [
+      {
+        id: "f-open",
+        templateId: "delivery-ticket",
+        templateName: "Delivery Ticket",
+        displayId: "DT-2",
+        customerName: "Acme LLC",
+        status: "open",
+        updatedAt: "2026-12-20T00:00:00Z",
+      },
+      {
+        id: "f-done",
+        templateId: "delivery-ticket",
+        templateName: "Delivery Ticket",
+        displayId: "DT-1",
+        customerName: "ACME",
+        status: "done",
+        updatedAt: "2026-12-01T00:00:00Z",
+      },
+    ];
+    renderScreen({ role: "dispatcher", permissions: ["dispatch-jobs"], name: "Tomas Achterberg" });
+    fireEvent.press(await screen.findByTestId("jobs-create"));
+    fireEvent.press(screen.getByTestId("create-job-template-delivery-ticket"));
+    fireEvent.changeText(screen.getByTestId("create-job-customerName"), "Acme");
+    expect(await screen.findByText("1 linked form selected.")).toBeTruthy();
+    expect(screen.getByTestId("create-job-form-f-done")).toBeSelected();
+    // the reply for the new links does not link the next form of the same template
+    await waitFor(() =>
+      expect(
+        callsTo("FORMSLIST").some((call) => (call[2] as { formIds?: string[] }).formIds?.[0] === "f-done"),
+      ).toBe(true),
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId("create-job-form-f-open")).not.toBeSelected();
+
+    fireEvent.press(screen.getByTestId("create-job-form-f-done"));
+    await waitFor(() => expect(screen.queryByText(/linked form/)).toBeNull());
+    const asked = callsTo("FORMSLIST").length;
+    fireEvent.changeText(screen.getByTestId("create-job-customerName"), "Acme ");
+    await waitFor(() => expect(callsTo("FORMSLIST").length).toBeGreaterThan(asked));
+    // a new customer text suggests again, but only what the user did not unlink
+    expect(await screen.findByText("1 linked form selected.")).toBeTruthy();
+    expect(screen.getByTestId("create-job-form-f-open")).toBeSelected();
+    expect(screen.getByTestId("create-job-form-f-done")).not.toBeSelected();
+  });
+});
+
+describe("edit dispatch", () => {
+  it("saves an unassigned driver as null on the same planned day and confirms", async () => {
+    openJobs = [
+      {
+        _id: "j1",
+        uId: "JOB-1001",
+        jobName: "Tank",
+        status: "New",
+        assignee: wade,
+        category: { _id: "c1", name: "Delivery" },
+        plannedDate: "2027-01-12T00:00:00.000Z",
+        externalAssetNames: ["Trailer"],
+      },
+    ];
+    renderScreen({
+      role: "dispatcher",
+      permissions: ["dispatch-jobs"],
+      name: "Tomas Achterberg",
+      openJob: "j1",
+    });
+    fireEvent.press(await screen.findByTestId("edit-job-driver"));
+    fireEvent.press(screen.getByTestId("edit-job-driver-none"));
+    fireEvent.press(screen.getByTestId("job-edit-save"));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith("Dispatch updated", "The job changes were saved successfully."),
+    );
+    const [[method, , body]] = callsTo("UPDATEJOB");
+    expect(method).toBe("PATCH");
+    expect(body).toMatchObject({
+      id: "j1",
+      jobCatId: "c1",
+      assignee: null,
+      externalAssetNames: ["Trailer"],
+      plannedDate: new Date(2027, 0, 12, 12).toISOString(),
+    });
   });
 });

@@ -153,6 +153,8 @@ export function useJobForms(parts: JobFormsKeyParts) {
     enabled: signedIn && wanted,
     // each link toggles the key; the cards stay in place while the next reply loads
     placeholderData: keepPreviousData,
+    // forms are filled in the forms tab while this screen stays mounted: reopening a job asks again
+    staleTime: 0,
   });
 }
 

@@ -28,6 +28,28 @@ import { maintenanceAutomationKey } from "./queries";
 import { isRecord } from "./text";
 import { TimePickerModal } from "./TimePickerModal";
 
+type SettingsField = keyof MaintenanceEmailSettings;
+const SETTINGS_FIELDS: readonly SettingsField[] = [
+  "email",
+  "approachingRuntime",
+  "approachingOdometer",
+  "setTime",
+  "frequencyDays",
+];
+
+type Touched = Partial<Record<SettingsField, number>>;
+
+/** The loaded settings, with the fields the user has touched kept as they are in the form. */
+function mergeUntouched(
+  form: MaintenanceEmailSettings,
+  loaded: MaintenanceEmailSettings,
+  touched: Touched,
+): MaintenanceEmailSettings {
+  const merged: Record<SettingsField, unknown> = { ...loaded };
+  for (const key of SETTINGS_FIELDS) if (touched[key] !== undefined) merged[key] = form[key];
+  return merged as MaintenanceEmailSettings;
+}
+
 const THRESHOLD_FIELDS = [
   {
     key: "approachingRuntime",
@@ -69,11 +91,17 @@ export function MaintenanceAutomationCard() {
   const send = useMutation({ mutationFn: sendAutomationEmail });
   const locked = save.isPending || send.isPending;
 
-  // A new settings reply replaces the form unless the user has unsaved edits in it;
-  // a new send time resets the picker's own selection.
-  const [edited, setEdited] = useState(false);
+  // Fields the user changed since their last save: a settings reply fills every other field, so an edit
+  // made before the first load or while a save runs survives the reload.
+  // (each touched field counts its edits, so a save can tell which fields changed while it ran)
+  const [touched, setTouched] = useState<Touched>({});
   const editForm = (next: MaintenanceEmailSettings) => {
-    setEdited(true);
+    const changed = SETTINGS_FIELDS.filter((key) => next[key] !== form[key]);
+    setTouched((counts) => {
+      const updated = { ...counts };
+      for (const key of changed) updated[key] = (counts[key] ?? 0) + 1;
+      return updated;
+    });
     setForm(next);
   };
   const reply = settings.data;
@@ -81,8 +109,11 @@ export function MaintenanceAutomationCard() {
   if (reply !== appliedReply) {
     setAppliedReply(reply);
     const loaded = settingsFromRecord(isRecord(reply) ? reply.data : undefined);
-    if (loaded && !edited) setForm(loaded);
+    if (loaded) setForm(mergeUntouched(form, loaded, touched));
   }
+  // Until the stored settings have loaded, the form's untouched fields are defaults: never save them.
+  const canSave = reply !== undefined;
+  const loadFailed = settings.isError && !canSave;
   const [pickerTime, setPickerTime] = useState(form.setTime);
   if (form.setTime !== pickerTime) {
     setPickerTime(form.setTime);
@@ -94,8 +125,16 @@ export function MaintenanceAutomationCard() {
 
   const saveSettings = async (): Promise<boolean> => {
     try {
+      const editsSaved = touched;
       const saved = await save.mutateAsync(buildAutomationSaveRequest(form));
-      setEdited(false);
+      // what was saved is the stored value now; fields edited while the save ran stay the user's
+      setTouched((counts) => {
+        const stillEdited: Touched = {};
+        for (const key of SETTINGS_FIELDS) {
+          if (counts[key] !== undefined && counts[key] !== editsSaved[key]) stillEdited[key] = counts[key];
+        }
+        return stillEdited;
+      });
       void queryClient.invalidateQueries({ queryKey: maintenanceAutomationKey });
       showAlert("Saved", replyMessageOf(saved) ?? "Maintenance email settings were saved.");
       return true;
@@ -106,7 +145,7 @@ export function MaintenanceAutomationCard() {
   };
 
   const runLocked = async (action: () => Promise<void>) => {
-    if (running.current) return;
+    if (running.current || !canSave) return;
     const problem = validateForm(form);
     if (problem) {
       showAlert("Missing information", problem);
@@ -155,24 +194,38 @@ export function MaintenanceAutomationCard() {
         ) : null}
         <Text style={styles.toggle}>{expanded ? "Hide" : "Show"}</Text>
       </Pressable>
-      <View style={styles.summary}>
-        <SummaryItem label="Email" value={form.email || "Not set"} />
-        <SummaryItem label="Set Time" value={toDisplayTime(form.setTime)} />
-        <SummaryItem label="Frequency" value={frequencyLabel(form.frequencyDays)} />
-      </View>
-      {expanded ? (
+      {loadFailed ? (
+        <View style={styles.failure} testID="automation-load-error">
+          <Text style={styles.failureText}>
+            {`Could not load the email settings. ${getErrorMessage(settings.error)}`}
+          </Text>
+          <FooterButton
+            label={settings.isFetching ? "Retrying..." : "Retry"}
+            disabled={settings.isFetching}
+            onPress={() => void settings.refetch()}
+            testID="automation-retry"
+          />
+        </View>
+      ) : (
+        <View style={styles.summary}>
+          <SummaryItem label="Email" value={form.email || "Not set"} />
+          <SummaryItem label="Set Time" value={toDisplayTime(form.setTime)} />
+          <SummaryItem label="Frequency" value={frequencyLabel(form.frequencyDays)} />
+        </View>
+      )}
+      {expanded && !loadFailed ? (
         <View style={styles.body}>
           <View style={styles.buttons}>
             <FooterButton
               label={save.isPending ? "Saving..." : "Save"}
               primary
-              disabled={locked}
+              disabled={locked || !canSave}
               onPress={onSave}
               testID="automation-save"
             />
             <FooterButton
               label={send.isPending ? "Sending..." : "Send Now"}
-              disabled={locked}
+              disabled={locked || !canSave}
               onPress={onSendNow}
               testID="automation-send"
             />
@@ -263,6 +316,8 @@ const styles = StyleSheet.create({
   summary: { flexDirection: "row", gap: spacing.sm },
   summaryItem: { flex: 1, gap: 2 },
   summaryLabel: { color: colors.muted, fontSize: 10, fontWeight: "700", letterSpacing: 0.5 },
+  failure: { gap: spacing.xs },
+  failureText: { color: colors.danger, fontSize: typography.caption, fontWeight: "600" },
   summaryValue: { color: colors.text, fontSize: typography.caption, fontWeight: "600" },
   body: { gap: spacing.sm },
   buttons: { flexDirection: "row", gap: spacing.sm },

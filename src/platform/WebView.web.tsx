@@ -1,22 +1,20 @@
-import { createElement, forwardRef, useEffect, useId, useImperativeHandle, useMemo, useRef } from "react";
+import { createElement, forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from "react";
 import { View } from "react-native";
 
+import { parseInjectedCall, WEB_VIEW_BRIDGE_SCRIPT } from "./webViewBridge";
 import type { WebViewHandle, WebViewProps } from "./webViewTypes";
 
 export type { WebViewHandle, WebViewMessageEvent, WebViewProps } from "./webViewTypes";
 
-type BridgeMessage = { channel?: unknown; data?: unknown };
+type BridgeMessage = { webViewMessage?: unknown };
 
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
 }
 
-/** The page with a bridge that gives it `window.ReactNativeWebView.postMessage` and runs injected scripts. */
-function withBridge(html: string, channel: string, baseUrl: string | undefined): string {
-  const bridge = `<script>(function(){var channel=${JSON.stringify(channel)};
-window.ReactNativeWebView={postMessage:function(data){parent.postMessage({channel:channel,data:String(data)},"*");}};
-window.addEventListener("message",function(event){if(event.source!==parent)return;var m=event.data;
-if(!m||m.channel!==channel||typeof m.script!=="string")return;try{(0,eval)(m.script);}catch(e){}});})();</script>`;
+/** The page with the bridge script first in its head. */
+function withBridge(html: string, baseUrl: string | undefined): string {
+  const bridge = `<script>${WEB_VIEW_BRIDGE_SCRIPT}</script>`;
   const base = baseUrl ? `<base href="${escapeAttribute(baseUrl)}">` : "";
   const head = /<head[^>]*>/i.exec(html);
   if (!head) return base + bridge + html;
@@ -25,37 +23,42 @@ if(!m||m.channel!==channel||typeof m.script!=="string")return;try{(0,eval)(m.scr
 }
 
 /**
- * Web twin: the page runs in a sandboxed iframe (scripts on, its own opaque origin, no navigation of the app),
- * and talks to the app through postMessage.
+ * Web twin: the page runs in a sandboxed iframe (scripts on, its own opaque origin, no navigation of the app)
+ * and talks to the app through postMessage. Injected scripts can only call the page's global functions
+ * (`window.name(JSON arguments)`); others are ignored, as the app's content policy forbids running script text.
  */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   { html, baseUrl, onMessage, scrollEnabled = true, style, testID },
   ref,
 ) {
-  const channel = useId();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const onMessageRef = useRef(onMessage);
-  onMessageRef.current = onMessage;
-  const srcDoc = useMemo(() => withBridge(html, channel, baseUrl), [html, channel, baseUrl]);
+  useEffect(() => {
+    onMessageRef.current = onMessage;
+  }, [onMessage]);
+  const srcDoc = useMemo(() => withBridge(html, baseUrl), [html, baseUrl]);
 
   useImperativeHandle(
     ref,
     () => ({
-      injectJavaScript: (script) => frame.current?.contentWindow?.postMessage({ channel, script }, "*"),
+      injectJavaScript: (script) => {
+        const call = parseInjectedCall(script);
+        if (call) frame.current?.contentWindow?.postMessage({ webViewCall: call.name, args: call.args }, "*");
+      },
     }),
-    [channel],
+    [],
   );
 
   useEffect(() => {
     const receive = (event: MessageEvent<BridgeMessage>) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       const message = event.data;
-      if (!message || message.channel !== channel || typeof message.data !== "string") return;
-      onMessageRef.current?.({ nativeEvent: { data: message.data } });
+      if (!message || typeof message.webViewMessage !== "string") return;
+      onMessageRef.current?.({ nativeEvent: { data: message.webViewMessage } });
     };
     window.addEventListener("message", receive);
     return () => window.removeEventListener("message", receive);
-  }, [channel]);
+  }, []);
 
   return (
     <View style={style} testID={testID}>

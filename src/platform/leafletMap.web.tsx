@@ -227,11 +227,15 @@ export function MapView({ ref, ...props }: MapViewProps & { ref?: Ref<MapViewHan
   );
 }
 
+// The map paints only inside its frame, rounded corners included, also while it animates a zoom.
 const containerStyle: CSSProperties = {
   position: "absolute",
   inset: 0,
   background: "#dfe9e4",
   zIndex: 0,
+  borderRadius: "inherit",
+  overflow: "hidden",
+  contain: "paint",
 };
 
 function anchorTransform(anchor: MapMarkerProps["anchor"]): string {

@@ -6,8 +6,11 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { useAuthStore } from "@/core/authStore";
 import { QueryProvider } from "@/core/QueryProvider";
 import { AlertHost } from "@/platform/alert";
+import { installWebGlobalStyles } from "@/platform/webGlobalStyles";
 import { ThemeProvider } from "@/ui/ThemeProvider";
 import { colors } from "@/ui/theme";
+
+installWebGlobalStyles();
 
 const shownHeader = (title: string) => ({ headerShown: true, title });
 

@@ -106,6 +106,33 @@ export function DashboardMapCard({ mapRef, ...props }: Props) {
   );
 }
 
+export function DashboardMapError({
+  message,
+  retrying,
+  onRetry,
+}: {
+  message: string;
+  retrying: boolean;
+  onRetry: () => void;
+}) {
+  return (
+    <SurfaceCard style={[styles.card, styles.loading]} testID="dashboard-map-error">
+      <MaterialCommunityIcons name="map-marker-off-outline" size={28} color={colors.danger} />
+      <Text style={styles.errorTitle}>Could not load the fleet map</Text>
+      <Text style={styles.muted}>{message}</Text>
+      <Pressable
+        role="button"
+        disabled={retrying}
+        onPress={onRetry}
+        style={styles.retry}
+        testID="dashboard-map-retry"
+      >
+        <Text style={styles.retryText}>{retrying ? "Retrying..." : "Retry"}</Text>
+      </Pressable>
+    </SurfaceCard>
+  );
+}
+
 function PinnedLandmark({ draft, createdLandmark }: Pick<Props, "draft" | "createdLandmark">) {
   if (draft) {
     return (
@@ -138,8 +165,17 @@ const overlayBox = {
 const styles = StyleSheet.create({
   card: { overflow: "hidden", height: MAP_HEIGHT },
   loading: { alignItems: "center", justifyContent: "center", gap: spacing.sm },
-  muted: { color: colors.textMuted, fontSize: typography.label },
-  map: { flex: 1 },
+  muted: { color: colors.textMuted, fontSize: typography.label, textAlign: "center" },
+  errorTitle: { color: colors.text, fontSize: typography.body, fontWeight: "700" },
+  retry: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.pill,
+    backgroundColor: colors.accentStrong,
+  },
+  retryText: { color: colors.surface, fontWeight: "700" },
+  // the card's rounded frame, which the map clips its markers to
+  map: { flex: 1, borderRadius: radius.md },
   topLeft: { ...overlayBox, top: spacing.sm, left: 56 },
   overlayTitle: { color: colors.text, fontSize: typography.label, fontWeight: "700" },
   overlayCount: { color: colors.textMuted, fontSize: typography.caption },

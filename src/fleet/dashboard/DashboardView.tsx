@@ -9,7 +9,7 @@ import { Screen } from "@/ui/Screen";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import { ClusterListModal } from "./ClusterListModal";
-import { DashboardMapCard } from "./DashboardMapCard";
+import { DashboardMapCard, DashboardMapError } from "./DashboardMapCard";
 import { LayerChip } from "./DashboardControls";
 import { EnverusCard } from "./EnverusCard";
 import { LandmarkDraftCard } from "./LandmarkDraftCard";
@@ -80,23 +80,31 @@ export function DashboardView({ handOver }: { handOver: SearchHandOverParams }) 
             onCancel={dashboard.cancelDraft}
           />
         ) : null}
-        <DashboardMapCard
-          mapRef={mapRef}
-          initialRegion={dashboard.initialRegion}
-          loading={dashboard.fleetLoading}
-          enverusLoading={dashboard.enverusLoading}
-          mapItems={dashboard.mapItems}
-          shownCount={dashboard.allItems.length}
-          draft={dashboard.draft}
-          createdLandmark={dashboard.createdLandmark}
-          onMapReady={dashboard.handleMapReady}
-          onRegionChangeComplete={dashboard.handleRegionChangeComplete}
-          onLongPress={dashboard.handleLongPress}
-          onMarkerSelect={dashboard.handleMarkerSelect}
-          onClusterPress={dashboard.handleClusterPress}
-          onRecenter={dashboard.recenter}
-        />
-        {dashboard.draft || !item ? (
+        {dashboard.fleetError !== null ? (
+          <DashboardMapError
+            message={dashboard.fleetError}
+            retrying={dashboard.fleetRetrying}
+            onRetry={dashboard.retryFleet}
+          />
+        ) : (
+          <DashboardMapCard
+            mapRef={mapRef}
+            initialRegion={dashboard.initialRegion}
+            loading={dashboard.fleetLoading}
+            enverusLoading={dashboard.enverusLoading}
+            mapItems={dashboard.mapItems}
+            shownCount={dashboard.allItems.length}
+            draft={dashboard.draft}
+            createdLandmark={dashboard.createdLandmark}
+            onMapReady={dashboard.handleMapReady}
+            onRegionChangeComplete={dashboard.handleRegionChangeComplete}
+            onLongPress={dashboard.handleLongPress}
+            onMarkerSelect={dashboard.handleMarkerSelect}
+            onClusterPress={dashboard.handleClusterPress}
+            onRecenter={dashboard.recenter}
+          />
+        )}
+        {dashboard.fleetError !== null ? null : dashboard.draft || !item ? (
           <EmptySelectionCard />
         ) : (
           <SelectionCard

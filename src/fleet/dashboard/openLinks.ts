@@ -1,7 +1,9 @@
-import { Linking, Share } from "react-native";
+import { Linking } from "react-native";
 
 import { isHttpUrl } from "@/core/absoluteUrl";
+import { showAlert } from "@/platform/alert";
 import type { MapCoordinate } from "@/platform/mapTypes";
+import { shareText } from "@/platform/shareText";
 
 import { buildDirectionsUrl, buildShareLocationMessage } from "./mapLinks";
 
@@ -16,11 +18,9 @@ export async function openDirections(point: MapCoordinate): Promise<void> {
   }
 }
 
-/** Opens the text share sheet; where sharing is unsupported (some browsers) nothing happens. */
+/** Opens the text share sheet; a browser without one copies the text and says so. */
 export async function shareLocation(name: string, point: MapCoordinate): Promise<void> {
-  try {
-    await Share.share({ message: buildShareLocationMessage(name, point) });
-  } catch {
-    // nothing to report
-  }
+  const outcome = await shareText(buildShareLocationMessage(name, point));
+  if (outcome === "copied") showAlert("Location copied", "The location was copied to the clipboard.");
+  if (outcome === "failed") showAlert("Unable to share location", "This device cannot share or copy text.");
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import type { ScrollView } from "react-native";
 
 import { errorMessageOf } from "@/core/apiClient";
+import { measureStep } from "@/core/benchMarks";
 import {
   buildMapIndex,
   clusterMapItems,
@@ -145,9 +146,13 @@ export function useDashboardController(params: SearchHandOverParams, { mapRef, s
     [indexedMarkers, searchTarget],
   );
   const fitTargets = activeLayers.length > 0 ? enverusMarkers : visibleFleetMarkers;
-  const mapIndex = useMemo(() => buildMapIndex(indexedMarkers), [indexedMarkers]);
+  const mapIndex = useMemo(() => measureStep("index", () => buildMapIndex(indexedMarkers)), [indexedMarkers]);
   const mapItems = useMemo(
-    () => withSearchTarget(clusterMapItems(mapIndex, region, expandedClusterId), searchTarget),
+    () =>
+      withSearchTarget(
+        measureStep("cluster", () => clusterMapItems(mapIndex, region, expandedClusterId)),
+        searchTarget,
+      ),
     [mapIndex, region, expandedClusterId, searchTarget],
   );
   const selectedItem = pickSelectedItem(allItems, selectedId);
@@ -405,6 +410,13 @@ export function useDashboardController(params: SearchHandOverParams, { mapRef, s
     selectedState,
     selectState: setSelectedState,
     fleetLoading: fleetQuery.isPending,
+    // a failed fetch without earlier data is a failure, never an empty map
+    fleetError:
+      fleetQuery.isError && fleetQuery.data === undefined
+        ? errorMessageOf(fleetQuery.error, "The fleet map could not be loaded.")
+        : null,
+    fleetRetrying: fleetQuery.isFetching,
+    retryFleet: () => void fleetQuery.refetch(),
     enverusLoading,
     allItems,
     mapItems,

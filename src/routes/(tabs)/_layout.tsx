@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { Redirect, Tabs } from "expo-router";
 import type { ComponentProps } from "react";
-import type { ColorValue } from "react-native";
+import { Platform, type ColorValue } from "react-native";
 
 import { useAuthStore } from "@/core/authStore";
 import { canAccessAssets, canAccessForms, canAccessJobs, canAccessMaintenance } from "@/core/permissions";
@@ -43,6 +43,10 @@ const TABS: { route: string; title: string; label: string; a11y?: string; icon: 
   { route: "more", title: "More", label: "More", icon: "dots-horizontal-circle-outline", shown: always },
 ];
 
+// The web bar's default 49 points leave the 12-point labels a 10-point box below the icons; native bars
+// size themselves with the safe area.
+const TAB_BAR_HEIGHT = Platform.OS === "web" ? { height: 58 } : {};
+
 function tabIcon(name: IconName) {
   const TabIcon = ({ color, size }: { color: ColorValue; size: number }) => (
     <MaterialCommunityIcons name={name} color={color} size={size} />
@@ -66,8 +70,8 @@ export default function TabsLayout() {
         headerShown: false,
         tabBarActiveTintColor: colors.text,
         tabBarInactiveTintColor: colors.muted,
-        tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
-        tabBarLabelStyle: { fontSize: 12, fontWeight: "700" },
+        tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border, ...TAB_BAR_HEIGHT },
+        tabBarLabelStyle: { fontSize: 12, lineHeight: 15, fontWeight: "700" },
       }}
     >
       {TABS.map((tab) => (

@@ -1,0 +1,14 @@
+import { Share } from "react-native";
+
+/** How a text share ended: handed to a share sheet, copied to the clipboard, or not possible. */
+export type ShareTextOutcome = "shared" | "copied" | "failed";
+
+/** Hands a text to the system share sheet. */
+export async function shareText(message: string): Promise<ShareTextOutcome> {
+  try {
+    await Share.share({ message });
+    return "shared";
+  } catch {
+    return "failed";
+  }
+}

@@ -1,0 +1,2 @@
+/** Page-wide styles of the web build; native builds have none. */
+export function installWebGlobalStyles(): void {}
