@@ -34,6 +34,8 @@ import { fileRoutes } from "./files";
 import { fleetRoutes } from "./fleet";
 import { formRoutes } from "./forms";
 import { historyRoutes } from "./history";
+import { inspectionRoutes } from "./inspections";
+import { libraryRoutes } from "./library";
 import { groupRoutes } from "./groups";
 import { jobRoutes } from "./jobs";
 import { landmarkRoutes } from "./landmarks";
@@ -67,4 +69,6 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   assetDetailRoutes,
   historyRoutes,
   assetDiagnosticsRoutes,
+  inspectionRoutes,
+  libraryRoutes,
 ];
