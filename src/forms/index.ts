@@ -21,6 +21,14 @@ export {
   type FormSignature,
   type SignatureRole,
 } from "./formRecord";
+export {
+  closeActiveForm,
+  handleCreateForm,
+  handleSaveProgress,
+  type CloseEditor,
+  type CreateFormHandlers,
+  type OpenEditor,
+} from "./editorActions";
 export { FormField } from "./FormField";
 export { FormsScreen } from "./FormsScreen";
 export { createFormsStore, useFormsStore, type FormsState, type FormsStore } from "./formsStore";
