@@ -1,4 +1,5 @@
-// Pure report functions; the screens, cards and data hooks are imported from their own modules.
+// The report kit. Builders, screens and data hooks are imported from their own modules, so the kit's users
+// (the location history) do not load them.
 export {
   REPORT_MODES,
   createPresetReportRange,
@@ -26,59 +27,3 @@ export {
   shareReportFile,
   toReportFileText,
 } from "./shareReportFile";
-export { GAUGE_METRICS, getGaugeMetricOption, type GaugeMetric } from "./gaugeMetrics";
-export {
-  buildGaugeHistoryRows,
-  gaugeDecimalsOf,
-  type GaugeHistoryReport,
-  type GaugeHistoryRow,
-  type GaugeSample,
-} from "./gaugeHistory";
-export {
-  buildIgnitionHistoryReport,
-  formatDuration,
-  type IgnitionEvent,
-  type IgnitionHistoryReport,
-} from "./ignitionHistory";
-export { formatRuntimeRows, type FormattedRuntimeRow } from "./runtimeRows";
-export {
-  dtcCodesOf,
-  formatDtcEventDate,
-  formatDtcPrimaryCode,
-  getDtcEventTime,
-  sortDtcHistory,
-  type DtcHistoryCode,
-} from "./dtcHistory";
-export {
-  buildEquipmentStatusRows,
-  summarizeEquipmentStatus,
-  type EquipmentStatusRow,
-  type EquipmentStatusSummary,
-} from "./equipmentStatus";
-export { sortFuelDailyBreakdown, type FuelDailyEntry, type FuelUsageReport } from "./fuelUsage";
-export { REPORT_CSV_HEADERS, buildReportCsv, type ReportCsvInput } from "./reportCsv";
-export { formatValue, renderSummary, type SummaryInputs, type SummaryPill } from "./reportSummary";
-export {
-  fuelUsageReportKey,
-  gaugeHistoryReportKey,
-  useFuelUsageReport,
-  useGaugeHistoryReport,
-} from "./reportData";
-export {
-  IGNITION_SAVE_FAILED,
-  buildIgnitionAlertsBody,
-  buildInitialState,
-  normalizeEmails,
-  normalizePhoneNumber,
-  validateIgnitionAlerts,
-  type IgnitionAlertsFormState,
-} from "./ignitionAlerts";
-export {
-  REPORT_MODE_TEXTS,
-  canExportReport,
-  getListTitle,
-  getModeDescription,
-  getModeLabel,
-  getModeTitle,
-  isRangedMode,
-} from "./reportModes";
