@@ -35,11 +35,14 @@ import { fileRoutes } from "./files";
 import { fleetRoutes } from "./fleet";
 import { formRoutes } from "./forms";
 import { historyRoutes } from "./history";
+import { inspectionRoutes } from "./inspections";
+import { libraryRoutes } from "./library";
 import { groupRoutes } from "./groups";
 import { jobRoutes } from "./jobs";
 import { landmarkRoutes } from "./landmarks";
 import { maintenanceRoutes } from "./maintenance";
 import { nearbyRoutes } from "./nearby";
+import { reportRoutes } from "./reports";
 import { onboardingRoutes } from "./onboarding";
 import { roleRoutes } from "./roles";
 import { searchRoutes } from "./search";
@@ -69,4 +72,7 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   historyRoutes,
   assetDiagnosticsRoutes,
   assetMasterDataRoutes,
+  reportRoutes,
+  inspectionRoutes,
+  libraryRoutes,
 ];

@@ -8,6 +8,7 @@ import * as maintenance from "./maintenance";
 import * as asset from "./asset";
 import * as assetProfile from "./assetProfile";
 import * as devices from "./devices";
+import * as inspections from "./inspections";
 
 /**
  * Schema modules, applied in this order on every start. Each module exports `schema`, a batch of
@@ -25,4 +26,5 @@ export const schemaModules: readonly { schema: string }[] = [
   forms,
   assetProfile,
   devices,
+  inspections,
 ];

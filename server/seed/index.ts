@@ -9,6 +9,7 @@ import { seedMaintenance } from "./maintenance";
 import { seedAssetRecords } from "./asset";
 import { seedAssetProfiles } from "./assetProfiles";
 import { seedDevices } from "./devices";
+import { seedInspections } from "./inspections";
 
 export { DEMO_ACCOUNTS, SEED_COMPANIES, SEED_ROLES, SEED_USERS } from "./core";
 export { makeId } from "./ids";
@@ -26,6 +27,7 @@ const seedModules: readonly SeedModule[] = [
   seedForms,
   seedAssetProfiles,
   seedDevices,
+  seedInspections,
 ];
 
 export function seedDemo(db: Db, context: SeedContext): void {

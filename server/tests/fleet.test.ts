@@ -334,7 +334,12 @@ describe("fleet seed", () => {
           asset_id: string;
           report: string;
         }[]
-      ).map((row) => ({ ...row, report: { ...JSON.parse(row.report), timestamp: undefined } }));
+      ).map((row) => {
+        const report = JSON.parse(row.report) as { can_dtc?: Record<string, unknown>[] };
+        // code times count back from the seed's clock, like the report time
+        const codes = report.can_dtc?.map((code) => ({ ...code, firstSeenAt: undefined }));
+        return { ...row, report: { ...report, can_dtc: codes, timestamp: undefined } };
+      });
       return {
         categories: db.prepare("SELECT * FROM categories ORDER BY id").all(),
         assets: db.prepare("SELECT * FROM assets ORDER BY id").all(),
