@@ -17,7 +17,7 @@ const outputDir = process.env.WEB_DIST ?? "dist";
 const builtPortalUrl = builtCameraPortalUrl(outputDir);
 let cameraPortalUrl = builtPortalUrl ?? DEFAULT_CAMERA_PORTAL_URL;
 if (process.env.SKIP_WEB_BUILD !== "1") {
-  // keep the last build's portal port while it is free, so that the build stays cached
+  // the last build's portal port while it is free, else a free one
   const lastPort = Number(/:(\d+)$/.exec(builtPortalUrl ?? "")?.[1]);
   const port = (await isPortFree(lastPort)) ? lastPort : await freePort();
   cameraPortalUrl = process.env.CAMERA_PORTAL_URL ?? `http://127.0.0.1:${port}`;
