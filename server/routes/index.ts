@@ -36,6 +36,7 @@ import { formRoutes } from "./forms";
 import { historyRoutes } from "./history";
 import { groupRoutes } from "./groups";
 import { jobRoutes } from "./jobs";
+import { jobInsightsRoutes } from "./jobInsights";
 import { landmarkRoutes } from "./landmarks";
 import { maintenanceRoutes } from "./maintenance";
 import { nearbyRoutes } from "./nearby";
@@ -67,4 +68,5 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   assetDetailRoutes,
   historyRoutes,
   assetDiagnosticsRoutes,
+  jobInsightsRoutes,
 ];
