@@ -34,6 +34,8 @@ import { fileRoutes } from "./files";
 import { fleetRoutes } from "./fleet";
 import { formRoutes } from "./forms";
 import { historyRoutes } from "./history";
+import { inspectionRoutes } from "./inspections";
+import { libraryRoutes } from "./library";
 import { groupRoutes } from "./groups";
 import { jobRoutes } from "./jobs";
 import { jobInsightsRoutes } from "./jobInsights";
@@ -69,4 +71,6 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   historyRoutes,
   assetDiagnosticsRoutes,
   jobInsightsRoutes,
+  inspectionRoutes,
+  libraryRoutes,
 ];

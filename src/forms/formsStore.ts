@@ -50,7 +50,15 @@ export type FormsStore = StoreApi<FormsState> & {
   flush(): Promise<void>;
   /** Marks an upload as running until the promise settles, so a flush waits for the files it adds. */
   trackUpload<T>(upload: Promise<T>): Promise<T>;
+  /** Saves the record once through the form's queue, adopting the reply only when nothing changed meanwhile. */
+  persistForm(form: FormRecord): Promise<void>;
+  /** (Re)starts the form's 400 ms delayed save. */
+  schedulePersist(formId: string): void;
+  /** Applies a local change, derives the form's state and raises its edit revision. */
+  updateForm(formId: string, change: (form: FormRecord) => FormRecord, persist: boolean): boolean;
 };
+
+type StoreInternals = Pick<FormsStore, "persistForm" | "schedulePersist" | "updateForm">;
 
 export type FormsStoreDeps = {
   transport?: FormsTransport;
@@ -88,6 +96,7 @@ export function createFormsStore({
   const uploads = new Set<Promise<unknown>>();
   let attached = false;
   let loadStarted = false;
+  let internals: StoreInternals | undefined;
 
   const editRevision = (id: string) => editRevisions.get(id) ?? 0;
   const savedRevision = (id: string) => savedRevisions.get(id) ?? 0;
@@ -157,6 +166,8 @@ export function createFormsStore({
         await persistForm(form);
       } while (savedRevision(id) !== editRevision(id));
     }
+
+    internals = { persistForm, schedulePersist, updateForm };
 
     return {
       forms: [],
@@ -257,7 +268,7 @@ export function createFormsStore({
     return upload;
   }
 
-  return Object.assign(store, { attach, flush, trackUpload });
+  return Object.assign(store, { attach, flush, trackUpload, ...(internals as StoreInternals) });
 }
 
 /** The forms store of one forms screen: created with the screen, loaded once, dropped when it closes. */

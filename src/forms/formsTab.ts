@@ -119,6 +119,8 @@ export function createdByName(
 }
 
 export type FormLaunchParams = {
+  /** The jobs tab's parameter for opening one job; the forms tab opens jobs with it and reads it never. */
+  openJob?: string;
   openFormId?: string;
   templateId?: string;
   customerName?: string;

@@ -14,6 +14,8 @@ export type CalendarModalProps = {
   onSelect: (key: string) => void;
   /** Which days cannot be picked; by default the days after today. */
   isDayDisabled?: (key: string, todayKey: string) => boolean;
+  /** Whether days of the neighbouring months are drawn muted (the default). */
+  muteOtherMonths?: boolean;
   testID?: string;
 };
 
@@ -30,6 +32,7 @@ export function CalendarModal({
   onMonthChange,
   onSelect,
   isDayDisabled = isAfterToday,
+  muteOtherMonths = true,
   testID = "calendar",
 }: CalendarModalProps) {
   const todayKey = toDateKey(new Date());
@@ -72,7 +75,7 @@ export function CalendarModal({
                 const key = toDateKey(date);
                 const disabled = isDayDisabled(key, todayKey);
                 const selected = key === selectedKey;
-                const muted = date.getMonth() !== month;
+                const muted = muteOtherMonths && date.getMonth() !== month;
                 return (
                   <Pressable
                     key={key}

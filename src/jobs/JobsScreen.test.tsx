@@ -241,3 +241,41 @@ describe("create sheet suggestions", () => {
     expect(screen.getByTestId("create-job-form-f-done")).not.toBeSelected();
   });
 });
+
+describe("edit dispatch", () => {
+  it("saves an unassigned driver as null on the same planned day and confirms", async () => {
+    openJobs = [
+      {
+        _id: "j1",
+        uId: "JOB-1001",
+        jobName: "Tank",
+        status: "New",
+        assignee: wade,
+        category: { _id: "c1", name: "Delivery" },
+        plannedDate: "2027-01-12T00:00:00.000Z",
+        externalAssetNames: ["Trailer"],
+      },
+    ];
+    renderScreen({
+      role: "dispatcher",
+      permissions: ["dispatch-jobs"],
+      name: "Tomas Achterberg",
+      openJob: "j1",
+    });
+    fireEvent.press(await screen.findByTestId("edit-job-driver"));
+    fireEvent.press(screen.getByTestId("edit-job-driver-none"));
+    fireEvent.press(screen.getByTestId("job-edit-save"));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith("Dispatch updated", "The job changes were saved successfully."),
+    );
+    const [[method, , body]] = callsTo("UPDATEJOB");
+    expect(method).toBe("PATCH");
+    expect(body).toMatchObject({
+      id: "j1",
+      jobCatId: "c1",
+      assignee: null,
+      externalAssetNames: ["Trailer"],
+      plannedDate: new Date(2027, 0, 12, 12).toISOString(),
+    });
+  });
+});
