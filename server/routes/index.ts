@@ -42,6 +42,7 @@ import { jobInsightsRoutes } from "./jobInsights";
 import { landmarkRoutes } from "./landmarks";
 import { maintenanceRoutes } from "./maintenance";
 import { nearbyRoutes } from "./nearby";
+import { reportRoutes } from "./reports";
 import { onboardingRoutes } from "./onboarding";
 import { roleRoutes } from "./roles";
 import { searchRoutes } from "./search";
@@ -71,6 +72,7 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   historyRoutes,
   assetDiagnosticsRoutes,
   jobInsightsRoutes,
+  reportRoutes,
   inspectionRoutes,
   libraryRoutes,
 ];
