@@ -41,6 +41,7 @@ import { jobRoutes } from "./jobs";
 import { landmarkRoutes } from "./landmarks";
 import { maintenanceRoutes } from "./maintenance";
 import { nearbyRoutes } from "./nearby";
+import { reportRoutes } from "./reports";
 import { onboardingRoutes } from "./onboarding";
 import { roleRoutes } from "./roles";
 import { searchRoutes } from "./search";
@@ -69,6 +70,7 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   assetDetailRoutes,
   historyRoutes,
   assetDiagnosticsRoutes,
+  reportRoutes,
   inspectionRoutes,
   libraryRoutes,
 ];

@@ -50,5 +50,13 @@ export { applyDerivedLineItemValues, toFiniteNumber } from "./lineItems";
 export { createSaveQueue } from "./saveQueue";
 export { parseSignaturePadMessage, SignaturePadPage, type SignaturePadMessage } from "./signaturePad";
 export { findFormTemplate, formTemplateMap, formTemplates } from "./templates";
-export type { FormTemplate, FormTemplateField, FormTemplateSection, FormFieldType } from "./templateTypes";
+export type {
+  FieldOption,
+  FormTemplate,
+  FormTemplateField,
+  FormTemplateSection,
+  FormFieldType,
+  LineItemColumn,
+} from "./templateTypes";
+export { StatChip } from "./FormCard";
 export * from "./upload";

@@ -16,7 +16,14 @@ export {
   useInspectionQuestions,
   useLastInspection,
 } from "./inspectionData";
-export { capitalizeWords, formatElapsed, isPassedStatus, lastInspectionText } from "./inspectionText";
+export {
+  capitalizeWords,
+  formatDate,
+  formatElapsed,
+  inspectorName,
+  isPassedStatus,
+  lastInspectionText,
+} from "./inspectionText";
 export {
   attachUpload,
   blankAnswers,
