@@ -38,6 +38,7 @@ import { inspectionRoutes } from "./inspections";
 import { libraryRoutes } from "./library";
 import { groupRoutes } from "./groups";
 import { jobRoutes } from "./jobs";
+import { jobInsightsRoutes } from "./jobInsights";
 import { landmarkRoutes } from "./landmarks";
 import { maintenanceRoutes } from "./maintenance";
 import { nearbyRoutes } from "./nearby";
@@ -70,6 +71,7 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   assetDetailRoutes,
   historyRoutes,
   assetDiagnosticsRoutes,
+  jobInsightsRoutes,
   reportRoutes,
   inspectionRoutes,
   libraryRoutes,
