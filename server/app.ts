@@ -12,6 +12,8 @@ import { androidManifest } from "./android-release";
 import {
   DEFAULT_CAMERA_PORTAL_URL,
   DEFAULT_DEMO_PASSWORD,
+  DEFAULT_GOOGLE_GEOCODING_BASE_URL,
+  DEFAULT_NOMINATIM_BASE_URL,
   DEFAULT_SIGN_IN_LIMIT_PER_ADDRESS,
   DEFAULT_SIGN_IN_LIMIT_PER_CLIENT,
   DEFAULT_TOKEN_TTL_HOURS,
@@ -31,7 +33,12 @@ import { registerCompression, sendAppPage, webStaticHeaders } from "./webServing
 
 type PublicSettings = Pick<
   ServerConfig,
-  "publicOrigin" | "mapTileUrl" | "signInLimitPerClient" | "signInLimitPerAddress" | "cameraPortalOrigin"
+  | "publicOrigin"
+  | "mapTileUrl"
+  | "signInLimitPerClient"
+  | "signInLimitPerAddress"
+  | "geocodingHosts"
+  | "cameraPortalOrigin"
 >;
 
 export interface AppSettings extends PublicSettings {
@@ -83,6 +90,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     publicOrigin: options.publicOrigin ?? "http://127.0.0.1:4000",
     mapTileUrl: options.mapTileUrl ?? "",
     cameraPortalOrigin: options.cameraPortalOrigin ?? DEFAULT_CAMERA_PORTAL_URL,
+    geocodingHosts: options.geocodingHosts ?? [DEFAULT_GOOGLE_GEOCODING_BASE_URL, DEFAULT_NOMINATIM_BASE_URL],
     signInLimitPerClient: options.signInLimitPerClient ?? DEFAULT_SIGN_IN_LIMIT_PER_CLIENT,
     signInLimitPerAddress: options.signInLimitPerAddress ?? DEFAULT_SIGN_IN_LIMIT_PER_ADDRESS,
     uploadMaxBytes: options.uploadMaxBytes ?? DEFAULT_UPLOAD_MAX_BYTES,
@@ -97,7 +105,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   app.decorate("settings", settings);
   app.decorateRequest("auth", null);
   app.setErrorHandler(handleError);
-  registerSecurity(app, settings.mapTileUrl, settings.cameraPortalOrigin);
+  registerSecurity(app, settings.mapTileUrl, settings.geocodingHosts, settings.cameraPortalOrigin);
   registerCompression(app);
 
   registerTestFaultRoutes(app);

@@ -31,6 +31,11 @@ export interface ServerConfig {
   /** BENCH_EXTRA_ASSETS: extra assets the seed adds for the dashboard benchmark (default 0). */
   benchExtraAssets: number;
   /**
+   * The two address lookup hosts of the app build (GOOGLE_GEOCODING_BASE_URL, NOMINATIM_BASE_URL, the same
+   * settings and defaults as the build); the web app's content policy lets it call them.
+   */
+  geocodingHosts: string[];
+  /**
    * CAMERA_PORTAL_URL: origin of the camera web portal, allowed as a frame source of the web app. An
    * "http://127.0.0.1:<port>" origin is served by the stand-in portal this server starts.
    */
@@ -38,6 +43,9 @@ export interface ServerConfig {
 }
 
 export const DEFAULT_CAMERA_PORTAL_URL = "http://127.0.0.1:4001";
+
+export const DEFAULT_GOOGLE_GEOCODING_BASE_URL = "https://maps.googleapis.com";
+export const DEFAULT_NOMINATIM_BASE_URL = "https://nominatim.openstreetmap.org";
 
 export const DEFAULT_DEMO_PASSWORD = "maribex-demo";
 export const DEFAULT_TOKEN_TTL_HOURS = 720;
@@ -116,6 +124,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     uploadAllowedTypes: typeList(env.UPLOAD_ALLOWED_TYPES, DEFAULT_UPLOAD_ALLOWED_TYPES),
     testFaultsEnabled: env.E2E_TEST_FAULTS === "1",
     benchExtraAssets: wholeCount(env.BENCH_EXTRA_ASSETS, "BENCH_EXTRA_ASSETS"),
+    geocodingHosts: [
+      env.GOOGLE_GEOCODING_BASE_URL?.trim() || DEFAULT_GOOGLE_GEOCODING_BASE_URL,
+      env.NOMINATIM_BASE_URL?.trim() || DEFAULT_NOMINATIM_BASE_URL,
+    ],
     cameraPortalOrigin: origin(
       env.CAMERA_PORTAL_URL?.trim() || DEFAULT_CAMERA_PORTAL_URL,
       "CAMERA_PORTAL_URL",

@@ -39,6 +39,7 @@ import { inspectionRoutes } from "./inspections";
 import { libraryRoutes } from "./library";
 import { groupRoutes } from "./groups";
 import { jobRoutes } from "./jobs";
+import { jobInsightsRoutes } from "./jobInsights";
 import { landmarkRoutes } from "./landmarks";
 import { maintenanceRoutes } from "./maintenance";
 import { nearbyRoutes } from "./nearby";
@@ -72,6 +73,7 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   historyRoutes,
   assetDiagnosticsRoutes,
   assetMasterDataRoutes,
+  jobInsightsRoutes,
   reportRoutes,
   inspectionRoutes,
   libraryRoutes,
