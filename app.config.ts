@@ -35,6 +35,9 @@ export function buildConfigExtra(env: BuildEnvironment): Record<string, unknown>
       : {}),
     autoLoginEnabled: envBoolean(env, "AUTO_LOGIN_ENABLED"),
     googleMapsApiKey: envText(env, "GOOGLE_MAPS_API_KEY") ?? "",
+    // the two address lookup hosts; none set means the public services
+    googleGeocodingBaseUrl: envText(env, "GOOGLE_GEOCODING_BASE_URL"),
+    nominatimBaseUrl: envText(env, "NOMINATIM_BASE_URL"),
     // web map tiles, e.g. https://tile.example.org/{z}/{x}/{y}.png; none draws a plain background
     mapTileUrl: envText(env, "MAP_TILE_URL"),
   };

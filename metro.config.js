@@ -2,6 +2,7 @@
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
+const { keepSharedModulesInRouteChunks } = require("./scripts/route-chunks");
 const { prepareWebIcons, WEB_ICONS_MODULE } = require("./scripts/web-icons");
 
 const config = getDefaultConfig(__dirname);
@@ -25,6 +26,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ? upstreamResolve(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
 };
+
+keepSharedModulesInRouteChunks();
 
 module.exports = async () => {
   await prepareWebIcons();

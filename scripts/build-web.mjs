@@ -14,10 +14,16 @@ const env = {
   APP_ENV: process.env.APP_ENV ?? "development",
 };
 const outputDir = process.env.WEB_DIST ?? "dist";
-const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir], {
-  env,
-  stdio: ["ignore", "ignore", "inherit"],
-});
+// Build settings are baked into the bundle; the bundler's transform cache does not see them change, so it
+// starts clear (a stale cache would keep, say, an earlier lookup host).
+const result = spawnSync(
+  "npx",
+  ["expo", "export", "--platform", "web", "--output-dir", outputDir, "--clear"],
+  {
+    env,
+    stdio: ["ignore", "ignore", "inherit"],
+  },
+);
 if (result.status !== 0) {
   console.error("Web build failed");
   process.exit(result.status ?? 1);

@@ -1,9 +1,25 @@
 // Browser tests: builds the web app, starts the reference server on a free port with a fresh database,
 // and runs Playwright against it. Extra arguments go to Playwright.
 import { spawnSync } from "node:child_process";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname } from "node:path";
 
 import { findChromium } from "./findChromium.mjs";
-import { startReferenceServer } from "./refServer.mjs";
+import { startGeocoderStandIn } from "./geocoderStandIn.mjs";
+import { freePort, startReferenceServer } from "./refServer.mjs";
+
+// The web build carries the stand-in geocoder's address, so a reused build (SKIP_WEB_BUILD=1) gets the
+// stand-in on the port it was built for, remembered here.
+const GEOCODER_PORT_FILE = "node_modules/.cache/maribex-e2e/geocoder-port";
+
+function rememberedGeocoderPort() {
+  try {
+    const port = Number(readFileSync(GEOCODER_PORT_FILE, "utf8").trim());
+    return Number.isInteger(port) && port > 0 ? port : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 const chromium = findChromium();
 if (!chromium) {
@@ -11,16 +27,27 @@ if (!chromium) {
   process.exit(1);
 }
 
-if (process.env.SKIP_WEB_BUILD !== "1") {
-  const build = spawnSync("node", ["scripts/build-web.mjs"], { stdio: "inherit" });
+const reuseBuild = process.env.SKIP_WEB_BUILD === "1";
+const geocoderPort = (reuseBuild && rememberedGeocoderPort()) || (await freePort());
+const geocoderUrl = `http://127.0.0.1:${geocoderPort}`;
+if (!reuseBuild) {
+  const build = spawnSync("node", ["scripts/build-web.mjs"], {
+    stdio: "inherit",
+    env: { ...process.env, NOMINATIM_BASE_URL: geocoderUrl },
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  mkdirSync(dirname(GEOCODER_PORT_FILE), { recursive: true });
+  writeFileSync(GEOCODER_PORT_FILE, String(geocoderPort));
 }
 
 let status = 1;
 let server;
+let geocoder;
 try {
+  geocoder = await startGeocoderStandIn(geocoderPort);
   server = await startReferenceServer({
     env: {
+      NOMINATIM_BASE_URL: geocoderUrl,
       // the browser tests sign in many times a minute from one client
       SIGN_IN_LIMIT_PER_CLIENT: "100000",
       SIGN_IN_LIMIT_PER_ADDRESS: "100000",
@@ -30,12 +57,18 @@ try {
   });
   const result = spawnSync("npx", ["playwright", "test", ...process.argv.slice(2)], {
     stdio: "inherit",
-    env: { ...process.env, E2E_BASE_URL: server.baseUrl, CHROMIUM_PATH: chromium },
+    env: {
+      ...process.env,
+      E2E_BASE_URL: server.baseUrl,
+      E2E_GEOCODER_URL: geocoderUrl,
+      CHROMIUM_PATH: chromium,
+    },
   });
   status = result.status ?? 1;
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
 } finally {
   server?.stop();
+  geocoder?.stop();
 }
 process.exit(status);

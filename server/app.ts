@@ -11,6 +11,8 @@ import Fastify, {
 import { androidManifest } from "./android-release";
 import {
   DEFAULT_DEMO_PASSWORD,
+  DEFAULT_GOOGLE_GEOCODING_BASE_URL,
+  DEFAULT_NOMINATIM_BASE_URL,
   DEFAULT_SIGN_IN_LIMIT_PER_ADDRESS,
   DEFAULT_SIGN_IN_LIMIT_PER_CLIENT,
   DEFAULT_TOKEN_TTL_HOURS,
@@ -30,7 +32,7 @@ import { registerCompression, sendAppPage, webStaticHeaders } from "./webServing
 
 type PublicSettings = Pick<
   ServerConfig,
-  "publicOrigin" | "mapTileUrl" | "signInLimitPerClient" | "signInLimitPerAddress"
+  "publicOrigin" | "mapTileUrl" | "signInLimitPerClient" | "signInLimitPerAddress" | "geocodingHosts"
 >;
 
 export interface AppSettings extends PublicSettings {
@@ -81,6 +83,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     tokenTtlHours: options.tokenTtlHours ?? DEFAULT_TOKEN_TTL_HOURS,
     publicOrigin: options.publicOrigin ?? "http://127.0.0.1:4000",
     mapTileUrl: options.mapTileUrl ?? "",
+    geocodingHosts: options.geocodingHosts ?? [DEFAULT_GOOGLE_GEOCODING_BASE_URL, DEFAULT_NOMINATIM_BASE_URL],
     signInLimitPerClient: options.signInLimitPerClient ?? DEFAULT_SIGN_IN_LIMIT_PER_CLIENT,
     signInLimitPerAddress: options.signInLimitPerAddress ?? DEFAULT_SIGN_IN_LIMIT_PER_ADDRESS,
     uploadMaxBytes: options.uploadMaxBytes ?? DEFAULT_UPLOAD_MAX_BYTES,
@@ -95,7 +98,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   app.decorate("settings", settings);
   app.decorateRequest("auth", null);
   app.setErrorHandler(handleError);
-  registerSecurity(app, settings.mapTileUrl);
+  registerSecurity(app, settings.mapTileUrl, settings.geocodingHosts);
   registerCompression(app);
 
   registerTestFaultRoutes(app);

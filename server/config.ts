@@ -30,7 +30,15 @@ export interface ServerConfig {
   testFaultsEnabled: boolean;
   /** BENCH_EXTRA_ASSETS: extra assets the seed adds for the dashboard benchmark (default 0). */
   benchExtraAssets: number;
+  /**
+   * The two address lookup hosts of the app build (GOOGLE_GEOCODING_BASE_URL, NOMINATIM_BASE_URL, the same
+   * settings and defaults as the build); the web app's content policy lets it call them.
+   */
+  geocodingHosts: string[];
 }
+
+export const DEFAULT_GOOGLE_GEOCODING_BASE_URL = "https://maps.googleapis.com";
+export const DEFAULT_NOMINATIM_BASE_URL = "https://nominatim.openstreetmap.org";
 
 export const DEFAULT_DEMO_PASSWORD = "maribex-demo";
 export const DEFAULT_TOKEN_TTL_HOURS = 720;
@@ -110,5 +118,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     uploadAllowedTypes: typeList(env.UPLOAD_ALLOWED_TYPES, DEFAULT_UPLOAD_ALLOWED_TYPES),
     testFaultsEnabled: env.E2E_TEST_FAULTS === "1",
     benchExtraAssets: wholeCount(env.BENCH_EXTRA_ASSETS, "BENCH_EXTRA_ASSETS"),
+    geocodingHosts: [
+      env.GOOGLE_GEOCODING_BASE_URL?.trim() || DEFAULT_GOOGLE_GEOCODING_BASE_URL,
+      env.NOMINATIM_BASE_URL?.trim() || DEFAULT_NOMINATIM_BASE_URL,
+    ],
   };
 }

@@ -26,6 +26,7 @@ async function main(): Promise<void> {
     tokenTtlHours: config.tokenTtlHours,
     publicOrigin: config.publicOrigin,
     mapTileUrl: config.mapTileUrl,
+    geocodingHosts: config.geocodingHosts,
     signInLimitPerClient: config.signInLimitPerClient,
     signInLimitPerAddress: config.signInLimitPerAddress,
     uploadMaxBytes: config.uploadMaxBytes,

@@ -17,21 +17,35 @@ export function tileSource(tileUrl: string): string | undefined {
   return /^(\*\.)?[a-z0-9.-]+(:\d+)?$/i.test(host) ? `${match[1].toLowerCase()}://${host}` : undefined;
 }
 
+/** The origin of an http(s) service address, for the content policy; anything else gives none. */
+export function serviceOrigin(address: string): string | undefined {
+  try {
+    const url = new URL(address.trim());
+    return url.protocol === "http:" || url.protocol === "https:" ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The content policy of the web app: its own scripts and styles (react-native-web and the map write inline
- * styles), images from itself, data and blob addresses and the map tile host, API calls to itself, reads of
+ * styles), images from itself, data and blob addresses and the map tile host, API calls to itself and to the address lookup hosts, reads of
  * the page's own blob addresses (picked files are read from them for upload), and no framing by other sites.
  * The scripts of the app's own web view pages are allowed by their hashes.
  */
-export function contentSecurityPolicyDirectives(mapTileUrl: string): Record<string, string[]> {
+export function contentSecurityPolicyDirectives(
+  mapTileUrl: string,
+  geocodingHosts: readonly string[] = [],
+): Record<string, string[]> {
   const tiles = tileSource(mapTileUrl);
+  const lookups = [...new Set(geocodingHosts.map(serviceOrigin).filter((host) => host !== undefined))];
   return {
     "default-src": ["'self'"],
     "script-src": ["'self'", ...WEB_VIEW_SCRIPT_SOURCES],
     "style-src": ["'self'", "'unsafe-inline'"],
     "img-src": ["'self'", "data:", "blob:", ...(tiles ? [tiles] : [])],
     "font-src": ["'self'", "data:"],
-    "connect-src": ["'self'", "blob:"],
+    "connect-src": ["'self'", "blob:", ...lookups],
     "media-src": ["'self'", "data:", "blob:"],
     "object-src": ["'none'"],
     "base-uri": ["'self'"],
@@ -41,9 +55,16 @@ export function contentSecurityPolicyDirectives(mapTileUrl: string): Record<stri
 }
 
 /** Security headers on every reply and the rate limiter that `signInLimits` builds on. */
-export function registerSecurity(app: FastifyInstance, mapTileUrl: string): void {
+export function registerSecurity(
+  app: FastifyInstance,
+  mapTileUrl: string,
+  geocodingHosts: readonly string[] = [],
+): void {
   app.register(fastifyHelmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicyDirectives(mapTileUrl) },
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: contentSecurityPolicyDirectives(mapTileUrl, geocodingHosts),
+    },
     referrerPolicy: { policy: "no-referrer" },
   });
   app.register(fastifyRateLimit, { global: false });

@@ -6,9 +6,10 @@ import { requestVisibility } from "../visibility";
 import {
   assetListRecordOf,
   countAssets,
-  fleetMapAssetOf,
+  fleetMapAssetJson,
   fleetMapLandmarkOf,
   selectAssets,
+  selectFleetMapRows,
   type LandmarkRow,
 } from "./fleetRecords";
 
@@ -53,10 +54,10 @@ export const fleetRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get("/asset/allAssetMap", { onRequest: authenticate }, async (request) => {
+  app.get("/asset/allAssetMap", { onRequest: authenticate }, async (request, reply) => {
     const companyId = companyOf(request);
     const visibility = requestVisibility(request);
-    const assets = selectAssets(app.db, companyId, { visibility }).map(fleetMapAssetOf);
+    const assets = selectFleetMapRows(app.db, companyId, visibility).map(fleetMapAssetJson);
     const landmarks = (
       app.db
         .prepare(
@@ -64,7 +65,10 @@ export const fleetRoutes: FastifyPluginAsync = async (app) => {
            WHERE company_id = ? ORDER BY created_at, id`,
         )
         .all(companyId) as LandmarkRow[]
-    ).map(fleetMapLandmarkOf);
-    return ok([...assets, ...landmarks]);
+    ).map((row) => JSON.stringify(fleetMapLandmarkOf(row)));
+    // written as text: the map of a large fleet is the biggest reply, and its reports are stored as JSON
+    return reply
+      .type("application/json; charset=utf-8")
+      .send(`{"data":[${[...assets, ...landmarks].join(",")}]}`);
   });
 };

@@ -84,6 +84,25 @@ export function selectAssets(
     .all(companyId, ...clause.params, ...visible.params, ...pagingParams) as AssetRow[];
 }
 
+/** The columns of `selectAssets` that the fleet map uses, in the same order, for the whole company. */
+export function selectFleetMapRows(
+  db: Db,
+  companyId: string,
+  visibility: AssetVisibility | null,
+): AssetRow[] {
+  const visible = visibleAssetFilter(visibility);
+  return db
+    .prepare(
+      `SELECT a.id, a.name, ac.id AS class_id, ac.name AS class_name, ac.tree_icon AS class_tree_icon,
+              ac.map_icon AS class_map_icon, r.report
+       FROM assets a
+       LEFT JOIN asset_classes ac ON ac.id = a.asset_class_id AND ac.company_id = a.company_id
+       LEFT JOIN device_reports r ON r.asset_id = a.id AND r.company_id = a.company_id
+       WHERE a.company_id = ? ${visible.sql} ${assetOrder}`,
+    )
+    .all(companyId, ...visible.params) as AssetRow[];
+}
+
 export function selectAsset(db: Db, companyId: string, assetId: string): AssetRow | undefined {
   return db.prepare(`${assetSelect} WHERE a.company_id = ? AND a.id = ?`).get(companyId, assetId) as
     AssetRow | undefined;
@@ -148,6 +167,24 @@ export function fleetMapAssetOf(row: AssetRow) {
     assetClass: assetClassOf(row),
     deviceReports: parseJsonObject(row.report),
   };
+}
+
+/**
+ * `fleetMapAssetOf` as JSON text. The stored report (always written by JSON.stringify of an object) is spliced
+ * in as stored, so a fleet of thousands of reports is not parsed and written out again for every map reply.
+ */
+export function fleetMapAssetJson(row: AssetRow): string {
+  const report = row.report;
+  if (report === null || !report.startsWith("{") || !report.endsWith("}")) {
+    return JSON.stringify(fleetMapAssetOf(row));
+  }
+  const head = JSON.stringify({
+    _id: row.id,
+    name: row.name,
+    markerType: "asset",
+    assetClass: assetClassOf(row),
+  });
+  return `${head.slice(0, -1)},"deviceReports":${report}}`;
 }
 
 export interface LandmarkRow {

@@ -38,7 +38,7 @@ function toNumber(value: unknown): number | undefined {
 }
 
 /** How the history generator sees an asset; none for an asset without a device or a live report. */
-function historyAssetOf(row: AssetRow): HistoryAsset | undefined {
+export function historyAssetOf(row: AssetRow): HistoryAsset | undefined {
   const report = parseJsonObject(row.report);
   if (!report || row.esn === null) return undefined;
   const latitude = toNumber(report.position_latitude);
@@ -67,7 +67,7 @@ function telemetrySourceOf(row: AssetRow): string {
 }
 
 /** Central days from the one holding `from` to the one holding `to`, inside the history window. */
-function windowDays(from: number, to: number, now: number): string[] {
+export function windowDays(from: number, to: number, now: number): string[] {
   if (from > to) return [];
   const today = centralDayKey(now);
   const first = centralDayKey(Math.max(from, centralDayStart(addDays(today, 1 - HISTORY_DAYS))));
@@ -77,7 +77,7 @@ function windowDays(from: number, to: number, now: number): string[] {
   return days;
 }
 
-function fuelReportOf(sessions: SessionRecords[], from: number, to: number, unit: string) {
+export function fuelReportOf(sessions: SessionRecords[], from: number, to: number, unit: string) {
   const seen = new Set<number>();
   const timeline = sessions.filter((session) => {
     if (seen.has(session.startMs) || session.endMs < from || session.startMs > to) return false;

@@ -34,11 +34,15 @@ import { fileRoutes } from "./files";
 import { fleetRoutes } from "./fleet";
 import { formRoutes } from "./forms";
 import { historyRoutes } from "./history";
+import { inspectionRoutes } from "./inspections";
+import { libraryRoutes } from "./library";
 import { groupRoutes } from "./groups";
 import { jobRoutes } from "./jobs";
+import { jobInsightsRoutes } from "./jobInsights";
 import { landmarkRoutes } from "./landmarks";
 import { maintenanceRoutes } from "./maintenance";
 import { nearbyRoutes } from "./nearby";
+import { reportRoutes } from "./reports";
 import { onboardingRoutes } from "./onboarding";
 import { roleRoutes } from "./roles";
 import { searchRoutes } from "./search";
@@ -67,4 +71,8 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   assetDetailRoutes,
   historyRoutes,
   assetDiagnosticsRoutes,
+  jobInsightsRoutes,
+  reportRoutes,
+  inspectionRoutes,
+  libraryRoutes,
 ];

@@ -190,6 +190,7 @@ const listSchema = {
       limit: { type: "integer", minimum: 1, maximum: 1000, default: 100 },
       status: { type: "string", enum: ["", "New", "Done"], default: "" },
       search: { ...text(200), default: "" },
+      assetId: { ...text(40), default: "" },
     },
   },
 } as const;
@@ -219,11 +220,18 @@ const jobFieldProperties = {
   },
 } as const;
 
+/** The jobs tab sends `assetIds` and outside names; an asset's jobs page sends its one `assetId` instead. */
 const createSchema = {
   body: {
     type: "object",
-    required: ["jobCatId", "assetIds", "externalAssetNames", "plannedDate"],
-    properties: { ...jobFieldProperties, assignee: text(40) },
+    required: ["jobCatId", "plannedDate"],
+    properties: {
+      ...jobFieldProperties,
+      assignee: text(40),
+      companyId: text(40),
+      startLoc: place,
+      endLoc: place,
+    },
   },
 } as const;
 
@@ -277,8 +285,8 @@ interface Place {
 interface JobFields {
   jobCatId: string;
   assetId?: string;
-  assetIds: string[];
-  externalAssetNames: string[];
+  assetIds?: string[];
+  externalAssetNames?: string[];
   customerName?: string;
   customerRate?: number | null;
   customerPocName?: string;
@@ -295,6 +303,9 @@ interface JobFields {
 
 interface CreateBody extends JobFields {
   assignee?: string;
+  companyId?: string;
+  startLoc?: Place;
+  endLoc?: Place;
 }
 
 interface UpdateBody extends JobFields {
@@ -369,12 +380,18 @@ function checkedFields(db: Db, body: JobFields, companyId: string, categoryFallb
   const jobCatId = body.jobCatId.trim();
   if (jobCatId === "" && !categoryFallback) throw HttpError(400, "Job type is required.");
   const categoryId = jobCatId === "" ? categoryFallback : requireOwnedCategory(db, jobCatId, companyId);
-  const assetIds = requireOwnedAssets(db, body.assetIds, companyId);
+  const assetIds = requireOwnedAssets(
+    db,
+    body.assetIds ?? (body.assetId?.trim() ? [body.assetId.trim()] : []),
+    companyId,
+  );
   const external = uniqueTrimmed(body.externalAssetNames);
   if (assetIds.length === 0 && external.length === 0) {
     throw HttpError(400, "Add at least one system or manual asset.");
   }
-  if (body.plannedDate.trim() === "") throw HttpError(400, "Job date is required.");
+  // "ASAP" comes with an empty date; a job planned for later needs its day
+  const asap = body.plannedType === "ASAP" && body.plannedDate.trim() === "";
+  if (!asap && body.plannedDate.trim() === "") throw HttpError(400, "Job date is required.");
   const locations = uniqueTrimmed(body.locationNames ?? (body.locationName ? [body.locationName] : []));
   return {
     assetIds,
@@ -387,8 +404,8 @@ function checkedFields(db: Db, body: JobFields, companyId: string, categoryFallb
       customer_poc_name: (body.customerPocName ?? "").trim(),
       customer_poc_phone: (body.customerPocPhone ?? "").trim(),
       location_names: JSON.stringify(locations),
-      planned_type: "Later",
-      planned_date: instantOf(body.plannedDate, "Enter a valid job date."),
+      planned_type: asap ? "ASAP" : "Later",
+      planned_date: asap ? "" : instantOf(body.plannedDate, "Enter a valid job date."),
       job_description: body.jobDescription ?? "",
       notes: body.notes ?? "",
       required_form_template_ids: JSON.stringify(uniqueTrimmed(body.formLinks?.requiredFormTemplateIds)),
@@ -407,11 +424,11 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
   const canWork = { onRequest: [authenticate, requireRoleOrPermission("dispatcher", ...JOBS_ACCESS)] };
   const canDispatch = [authenticate, requireRoleOrPermission("dispatcher", "dispatch-jobs")];
 
-  app.post<{ Body: { page: number; limit: number; status: string; search: string } }>(
+  app.post<{ Body: { page: number; limit: number; status: string; search: string; assetId: string } }>(
     "/jobs/list",
     { ...canWork, schema: listSchema },
     async (request) => {
-      const { page, limit, status, search } = request.body;
+      const { page, limit, status, search, assetId } = request.body;
       const pattern = containsPattern(search.trim());
       const ownOnly = isDispatcher(request) ? "" : authOf(request).userId;
       const rows = app.db
@@ -419,6 +436,7 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
           `${jobSelect}
            WHERE j.company_id = @company AND (@status = '' OR j.status = @status)
              AND (@own = '' OR j.assignee_id = @own)
+             AND (@asset = '' OR EXISTS (SELECT 1 FROM job_assets ja WHERE ja.job_id = j.id AND ja.asset_id = @asset))
              AND (@search = '' OR j.job_name LIKE @pattern ESCAPE '\\'
                OR ('JOB-' || (1000 + j.seq)) LIKE @pattern ESCAPE '\\'
                OR j.customer_name LIKE @pattern ESCAPE '\\'
@@ -433,6 +451,7 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
           company: companyOf(request),
           status,
           own: ownOnly,
+          asset: assetId.trim(),
           search: search.trim(),
           pattern,
           limit,
@@ -483,8 +502,14 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
     const job = findJob(request, body.jobId);
     if (job.status === "Done") throw HttpError(400, "This job is already completed.");
     const completeTime = instantOf(body.completeTime, "Enter a valid completion time.");
-    const startTime =
-      job.start_time ?? instantOf(body.startTime ?? body.completeTime, "Enter a valid start time.");
+    // a start time that is sent wins over the recorded one (an asset's jobs page sets both times itself)
+    const sentStart = body.startTime?.trim() ? body.startTime : undefined;
+    const startTime = sentStart
+      ? instantOf(sentStart, "Enter a valid start time.")
+      : (job.start_time ?? completeTime);
+    if (Date.parse(completeTime) < Date.parse(startTime)) {
+      throw HttpError(400, "Completion time must be after the start time.");
+    }
     const hours = body.totalHoursSpent ?? null;
     const notes = body.completionNotes?.trim() ?? "";
     const photos = uniqueTrimmed(body.completionPhotos);
@@ -522,6 +547,11 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const companyId = companyOf(request);
       const body = request.body;
+      // jobs are always created in the session's company; an empty company id is ignored
+      const namedCompany = body.companyId?.trim() ?? "";
+      if (namedCompany !== "" && namedCompany !== companyId) {
+        throw HttpError(403, "Jobs can only be created in your active company.");
+      }
       const { assetIds, columns } = checkedFields(app.db, body, companyId, null);
       const assignee = body.assignee ? requireMember(app.db, body.assignee, companyId) : null;
       const id = newId();
@@ -535,11 +565,11 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
             `INSERT INTO jobs (id, company_id, seq, category_id, assignee_id, created_by, job_name,
                external_asset_names, customer_name, customer_rate, customer_poc_name, customer_poc_phone,
                location_names, planned_type, planned_date, job_description, notes, required_form_template_ids,
-               linked_form_ids, created_at, updated_at)
+               linked_form_ids, start_loc, end_loc, created_at, updated_at)
              VALUES (@id, @company_id, @seq, @category_id, @assignee_id, @created_by, @job_name,
                @external_asset_names, @customer_name, @customer_rate, @customer_poc_name, @customer_poc_phone,
                @location_names, @planned_type, @planned_date, @job_description, @notes,
-               @required_form_template_ids, @linked_form_ids, @now, @now)`,
+               @required_form_template_ids, @linked_form_ids, @start_loc, @end_loc, @now, @now)`,
           )
           .run({
             ...columns,
@@ -548,6 +578,8 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
             seq: next,
             assignee_id: assignee,
             created_by: authOf(request).userId,
+            start_loc: placeJson(body.startLoc),
+            end_loc: placeJson(body.endLoc),
             now,
           });
         writeAssets(app.db, id, assetIds);

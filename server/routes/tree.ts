@@ -16,6 +16,8 @@ export const TREE_PERMISSIONS = [
 
 /** Group managers pick a group's visible categories and assets from the same tree. */
 const GROUP_MANAGER = "list-group";
+/** Report users pick the asset of a report from the same tree. */
+const REPORT_USER = "equipment-report";
 
 const parentSchema = (allowEmpty: boolean) =>
   ({
@@ -40,7 +42,7 @@ function parentIdOf(text: string): string | null {
  * category's assets, limited to what the viewer's groups let them see.
  */
 export const treeRoutes: FastifyPluginAsync = async (app) => {
-  const guard = [authenticate, requirePermission(...TREE_PERMISSIONS, GROUP_MANAGER)];
+  const guard = [authenticate, requirePermission(...TREE_PERMISSIONS, GROUP_MANAGER, REPORT_USER)];
 
   app.post<{ Body: ParentBody }>(
     "/asset/region/list/sidebar",

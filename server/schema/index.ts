@@ -7,6 +7,7 @@ import * as jobs from "./jobs";
 import * as maintenance from "./maintenance";
 import * as asset from "./asset";
 import * as assetProfile from "./assetProfile";
+import * as inspections from "./inspections";
 
 /**
  * Schema modules, applied in this order on every start. Each module exports `schema`, a batch of
@@ -23,4 +24,5 @@ export const schemaModules: readonly { schema: string }[] = [
   customers,
   forms,
   assetProfile,
+  inspections,
 ];

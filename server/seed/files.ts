@@ -7,7 +7,7 @@ import { repoRoot } from "../config";
 export const SEED_FILES_ROOT = path.join(repoRoot, "server", "uploads");
 
 /** Folders of seed files; a seed that references more files appends its folder. */
-export const SEED_FILE_FOLDERS: readonly string[] = ["icons"];
+export const SEED_FILE_FOLDERS: readonly string[] = ["icons", "library"];
 
 /** Copies the seed's files into the uploads folder the server serves, leaving files already there alone. */
 export function installSeedFiles(uploadsDir: string): void {

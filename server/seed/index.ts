@@ -8,6 +8,7 @@ import { seedJobs } from "./jobs";
 import { seedMaintenance } from "./maintenance";
 import { seedAssetRecords } from "./asset";
 import { seedAssetProfiles } from "./assetProfiles";
+import { seedInspections } from "./inspections";
 
 export { DEMO_ACCOUNTS, SEED_COMPANIES, SEED_ROLES, SEED_USERS } from "./core";
 export { makeId } from "./ids";
@@ -24,6 +25,7 @@ const seedModules: readonly SeedModule[] = [
   seedCustomers,
   seedForms,
   seedAssetProfiles,
+  seedInspections,
 ];
 
 export function seedDemo(db: Db, context: SeedContext): void {

@@ -54,6 +54,18 @@ describe("normalizeApiPayload", () => {
     expect(normalizeApiPayload("uploads/a", base)).toBe(expected);
   });
 
+  it("re-hosts a repeated reference on the base of each call", () => {
+    const reply = { a: "uploads/i.png", b: ["uploads/i.png"] };
+    expect(normalizeApiPayload(reply, "https://one.example/api")).toEqual({
+      a: "https://one.example/uploads/i.png",
+      b: ["https://one.example/uploads/i.png"],
+    });
+    expect(normalizeApiPayload(reply, "https://two.example/api")).toEqual({
+      a: "https://two.example/uploads/i.png",
+      b: ["https://two.example/uploads/i.png"],
+    });
+  });
+
   it("parses nested JSON texts and re-hosts inside them", () => {
     const reply = { data: { meta: '{"tags":"[\\"a\\"]","icon":"uploads/i.svg"}' }, list: [1, "2"] };
     expect(normalize(reply)).toEqual({

@@ -33,6 +33,24 @@ function looksLikeJson(t: string): boolean {
   return (first === OPEN_BRACE && last === CLOSE_BRACE) || (first === OPEN_BRACKET && last === CLOSE_BRACKET);
 }
 
+// Replies repeat the same references (one icon for every asset of a class): each is re-hosted once per base.
+const REHOSTED_LIMIT = 1024;
+const rehosted = new Map<string, string>();
+let rehostedBase: string | undefined;
+
+function rehost(value: string, baseUrl: string): string {
+  if (baseUrl !== rehostedBase) {
+    rehosted.clear();
+    rehostedBase = baseUrl;
+  }
+  const known = rehosted.get(value);
+  if (known !== undefined) return known;
+  const result = normalizeUploadUrl(value, baseUrl);
+  if (rehosted.size >= REHOSTED_LIMIT) rehosted.clear();
+  rehosted.set(value, result);
+  return result;
+}
+
 function normalizeText(value: string, baseUrl: string): unknown {
   if (value.length === 0 || !needsWork(value)) return value;
   const t = value.trim();
@@ -43,7 +61,7 @@ function normalizeText(value: string, baseUrl: string): unknown {
       // not JSON after all: treated as any other text
     }
   }
-  return normalizeUploadUrl(value, baseUrl);
+  return rehost(value, baseUrl);
 }
 
 /** A rewritten copy of a reply against `baseUrl`: upload references re-hosted, JSON texts parsed. */

@@ -11,6 +11,9 @@ export type RuntimeConfig = {
   autoLoginEnabled: boolean;
   localBypassEnabled: boolean;
   localBypassEmail: string;
+  /** Hosts of the two address lookup services (scheme, host and port, no trailing slash). */
+  googleGeocodingBaseUrl: string;
+  nominatimBaseUrl: string;
 };
 
 export type AppConfigExtra = Record<string, unknown>;
@@ -18,6 +21,8 @@ export type EnvironmentSource = Record<string, string | undefined>;
 
 export const DEFAULT_API_BASE_URL = "https://api.maribex.example/api";
 export const DEFAULT_ANDROID_UPDATE_MANIFEST_URL = "https://www.maribex.example/android/latest.json";
+export const DEFAULT_GOOGLE_GEOCODING_BASE_URL = "https://maps.googleapis.com";
+export const DEFAULT_NOMINATIM_BASE_URL = "https://nominatim.openstreetmap.org";
 /** The download page opened when the manifest's own links are unusable. */
 export const ANDROID_DOWNLOAD_PAGE_URL = "https://www.maribex.example/android";
 
@@ -30,6 +35,12 @@ function firstText(...candidates: unknown[]): string | undefined {
     if (isPresent(candidate)) return String(candidate);
   }
   return undefined;
+}
+
+/** A set service host without trailing slashes, else the default. */
+function serviceHost(value: unknown, fallback: string): string {
+  const text = firstText(value)?.trim() ?? "";
+  return (text === "" ? fallback : text).replace(/\/+$/, "");
 }
 
 /** A relative base (web builds served by the API host) is resolved against the page origin. */
@@ -70,6 +81,8 @@ export function resolveRuntimeConfig(
     autoLoginEnabled: developmentOnly && autoLoginSetting,
     localBypassEnabled,
     localBypassEmail,
+    googleGeocodingBaseUrl: serviceHost(extra.googleGeocodingBaseUrl, DEFAULT_GOOGLE_GEOCODING_BASE_URL),
+    nominatimBaseUrl: serviceHost(extra.nominatimBaseUrl, DEFAULT_NOMINATIM_BASE_URL),
   };
 }
 

@@ -45,12 +45,28 @@ function indexListRecords(records: readonly AssetListRecord[]): Map<string, List
   return index;
 }
 
+type IconResolver = (classIcon: unknown, listIcon: unknown) => string | undefined;
+
+/** `selectAssetIconUrl` for one reply: fleets share a handful of icons, so each pair is resolved once. */
+function iconResolver(apiBaseUrl: string): IconResolver {
+  const resolved = new Map<string, string | undefined>();
+  return (classIcon, listIcon) => {
+    const cacheable =
+      (classIcon === undefined || typeof classIcon === "string") &&
+      (listIcon === undefined || typeof listIcon === "string");
+    if (!cacheable) return selectAssetIconUrl(apiBaseUrl, classIcon, listIcon);
+    const key = `${classIcon === undefined ? "u" : `s${classIcon}`}\u0000${listIcon ?? ""}`;
+    if (!resolved.has(key)) resolved.set(key, selectAssetIconUrl(apiBaseUrl, classIcon, listIcon));
+    return resolved.get(key);
+  };
+}
+
 function toFleetMarker(
   item: FleetMapItem,
   entry: ListEntry | undefined,
   latitude: number,
   longitude: number,
-  apiBaseUrl: string,
+  iconOf: IconResolver,
 ): FleetMarker {
   const landmark = isLandmarkItem(item);
   const report = item.deviceReports;
@@ -69,7 +85,7 @@ function toFleetMarker(
   };
   if (operatingStatus) marker.operatingStatus = operatingStatus;
   if (entry?.regionName !== undefined) marker.regionName = entry.regionName;
-  const iconUrl = selectAssetIconUrl(apiBaseUrl, fieldOf(item.assetClass, "iconMapIcon"), entry?.mapIcon);
+  const iconUrl = iconOf(fieldOf(item.assetClass, "iconMapIcon"), entry?.mapIcon);
   if (iconUrl !== undefined) marker.iconUrl = iconUrl;
   return marker;
 }
@@ -81,12 +97,13 @@ export function buildFleetMarkers(
   apiBaseUrl: string = runtimeConfig.apiBaseUrl,
 ): FleetMarker[] {
   const index = indexListRecords(records);
+  const iconOf = iconResolver(apiBaseUrl);
   const markers: FleetMarker[] = [];
   for (const item of items) {
     const latitude = toFleetCoordinate(fieldOf(item.deviceReports, "position_latitude"), 90);
     const longitude = toFleetCoordinate(fieldOf(item.deviceReports, "position_longitude"), 180);
     if (latitude === null || longitude === null) continue;
-    markers.push(toFleetMarker(item, index.get(textOf(item._id)), latitude, longitude, apiBaseUrl));
+    markers.push(toFleetMarker(item, index.get(textOf(item._id)), latitude, longitude, iconOf));
   }
   const moving = markers.filter((marker) => isMovingStatus(marker.operatingStatus));
   return [...moving, ...markers.filter((marker) => !isMovingStatus(marker.operatingStatus))];

@@ -6,7 +6,6 @@ import { useStore } from "zustand";
 
 import { useAuthStore } from "@/core/authStore";
 import { canAccessForms } from "@/core/permissions";
-import { showAlert } from "@/platform/alert";
 import { BrandMark } from "@/ui/BrandMark";
 import { Screen } from "@/ui/Screen";
 import { SurfaceCard } from "@/ui/SurfaceCard";
@@ -14,18 +13,10 @@ import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import { CreateFormSheet } from "./CreateFormSheet";
 import { FormCard, StatChip } from "./FormCard";
+import { closeActiveForm, handleCreateForm, handleSaveProgress } from "./editorActions";
 import { FormEditor } from "./FormEditor";
 import { useFormsStore, type FormsStore } from "./formsStore";
-import {
-  checkCreateDraft,
-  countForms,
-  createdByName,
-  EMPTY_DRAFT,
-  filterForms,
-  getErrorMessage,
-  type CreateDraft,
-  type FormLaunchParams,
-} from "./formsTab";
+import { countForms, EMPTY_DRAFT, filterForms, type CreateDraft, type FormLaunchParams } from "./formsTab";
 import { Sheet } from "./Sheet";
 import { useAttachmentUploads } from "./useAttachmentUploads";
 import { useFormLaunch } from "./useFormLaunch";
@@ -85,64 +76,24 @@ function FormsWorkspace({ store, launch }: { store: FormsStore; launch: FormLaun
   const counts = useMemo(() => countForms(forms), [forms]);
   const activeForm = openFormId ? forms.find((form) => form.id === openFormId) : undefined;
 
-  const handleCreateForm = async () => {
-    if (creating.current) return;
-    const check = checkCreateDraft(draft);
-    if (!check.ok) {
-      showAlert(check.title, check.message);
-      return;
-    }
-    creating.current = true;
-    try {
-      const created = await store.getState().createForm({
-        templateId: draft.templateId,
-        customerName: draft.customerName.trim(),
-        customerContact: draft.customerContact.trim(),
-        relatedJobId: check.relatedJobId,
-        originMode: check.relatedJobId ? "job-required" : "standalone",
-        createdBy: createdByName(useAuthStore.getState().user),
-      });
-      setCreateOpen(false);
-      if (created) {
+  const onCreateForm = () =>
+    handleCreateForm(store, draft, {
+      creating,
+      closeSheet: () => setCreateOpen(false),
+      openCreated: (created) => {
         setDraft(EMPTY_DRAFT);
         setOpenFormId(created.id);
-      }
-    } catch (error) {
-      showAlert("Unable to create form", getErrorMessage(error));
-    } finally {
-      creating.current = false;
-    }
-  };
-
-  const closeActiveForm = async () => {
-    if (savingRef.current || !openFormId) return;
-    if (signature.target) {
-      signature.closeSignatureModal();
-      return;
-    }
-    setSaving(true);
-    try {
-      if (store.getState().hasUnsavedChanges(openFormId)) await store.getState().saveFormNow(openFormId);
-      setOpenFormId(undefined);
-    } catch (error) {
-      showAlert("Unable to save progress", getErrorMessage(error));
-    } finally {
-      setSaving(false);
-    }
-  };
-
-  const handleSaveProgress = async () => {
-    if (savingRef.current || !openFormId) return;
-    setSaving(true);
-    try {
-      await store.getState().saveFormNow(openFormId);
-      showAlert("Progress saved", "Your form changes were saved. You can leave and come back later.");
-    } catch (error) {
-      showAlert("Unable to save progress", getErrorMessage(error));
-    } finally {
-      setSaving(false);
-    }
-  };
+      },
+    });
+  const editor = { store, formId: openFormId, savingRef, setSaving };
+  const onCloseForm = () =>
+    closeActiveForm({
+      ...editor,
+      signatureOpen: Boolean(signature.target),
+      closeSignatureModal: signature.closeSignatureModal,
+      closeEditor,
+    });
+  const onSaveProgress = () => handleSaveProgress(editor);
 
   return (
     <Screen edges={["top", "left", "right"]}>
@@ -207,10 +158,10 @@ function FormsWorkspace({ store, launch }: { store: FormsStore; launch: FormLaun
         draft={draft}
         onChangeDraft={setDraft}
         onClose={() => setCreateOpen(false)}
-        onCreate={handleCreateForm}
+        onCreate={onCreateForm}
       />
 
-      <Sheet visible={activeForm !== undefined} onRequestClose={closeActiveForm} testID="form-editor">
+      <Sheet visible={activeForm !== undefined} onRequestClose={onCloseForm} testID="form-editor">
         {activeForm ? (
           <FormEditor
             form={activeForm}
@@ -222,8 +173,8 @@ function FormsWorkspace({ store, launch }: { store: FormsStore; launch: FormLaun
             signerName={signature.signerName}
             onChangeSignerName={signature.setSignerName}
             onSignatureMessage={signature.handleSignatureMessage}
-            onSaveProgress={handleSaveProgress}
-            onClose={closeActiveForm}
+            onSaveProgress={onSaveProgress}
+            onClose={onCloseForm}
             onCloseSignature={signature.closeSignatureModal}
             onChangeField={(fieldId, value) =>
               store.getState().updateFieldValue(activeForm.id, fieldId, value)

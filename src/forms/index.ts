@@ -21,6 +21,14 @@ export {
   type FormSignature,
   type SignatureRole,
 } from "./formRecord";
+export {
+  closeActiveForm,
+  handleCreateForm,
+  handleSaveProgress,
+  type CloseEditor,
+  type CreateFormHandlers,
+  type OpenEditor,
+} from "./editorActions";
 export { FormField } from "./FormField";
 export { FormsScreen } from "./FormsScreen";
 export { createFormsStore, useFormsStore, type FormsState, type FormsStore } from "./formsStore";
@@ -42,5 +50,13 @@ export { applyDerivedLineItemValues, toFiniteNumber } from "./lineItems";
 export { createSaveQueue } from "./saveQueue";
 export { parseSignaturePadMessage, SignaturePadPage, type SignaturePadMessage } from "./signaturePad";
 export { findFormTemplate, formTemplateMap, formTemplates } from "./templates";
-export type { FormTemplate, FormTemplateField, FormTemplateSection, FormFieldType } from "./templateTypes";
+export type {
+  FieldOption,
+  FormTemplate,
+  FormTemplateField,
+  FormTemplateSection,
+  FormFieldType,
+  LineItemColumn,
+} from "./templateTypes";
+export { StatChip } from "./FormCard";
 export * from "./upload";

@@ -14,6 +14,12 @@ export type CalendarModalProps = {
   onSelect: (key: string) => void;
   /** Which days cannot be picked; by default the days after today. */
   isDayDisabled?: (key: string, todayKey: string) => boolean;
+  /** A heading with a close button above the month. */
+  heading?: string;
+  /** The screen-reader label of a day button. */
+  dayLabel?: (date: Date) => string;
+  /** Whether days of the neighbouring months are drawn muted (the default). */
+  muteOtherMonths?: boolean;
   testID?: string;
 };
 
@@ -30,6 +36,9 @@ export function CalendarModal({
   onMonthChange,
   onSelect,
   isDayDisabled = isAfterToday,
+  heading,
+  dayLabel,
+  muteOtherMonths = true,
   testID = "calendar",
 }: CalendarModalProps) {
   const todayKey = toDateKey(new Date());
@@ -37,7 +46,22 @@ export function CalendarModal({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID={`${testID}-backdrop`}>
-        <Pressable style={styles.sheet} onPress={() => undefined} testID={testID}>
+        <Pressable style={styles.sheet} onPress={() => undefined} testID={testID} aria-modal={true}>
+          {heading ? (
+            <View style={styles.header}>
+              <Text style={styles.heading} role="heading">
+                {heading}
+              </Text>
+              <Pressable
+                onPress={onClose}
+                accessibilityLabel="Close date picker"
+                testID={`${testID}-close`}
+                hitSlop={8}
+              >
+                <MaterialCommunityIcons name="close" size={22} color={colors.text} />
+              </Pressable>
+            </View>
+          ) : null}
           <View style={styles.header}>
             <Pressable
               onPress={() => onMonthChange(addMonths(monthCursor, -1))}
@@ -72,7 +96,7 @@ export function CalendarModal({
                 const key = toDateKey(date);
                 const disabled = isDayDisabled(key, todayKey);
                 const selected = key === selectedKey;
-                const muted = date.getMonth() !== month;
+                const muted = muteOtherMonths && date.getMonth() !== month;
                 return (
                   <Pressable
                     key={key}
@@ -82,6 +106,7 @@ export function CalendarModal({
                     accessibilityRole="button"
                     aria-disabled={disabled}
                     aria-selected={selected}
+                    aria-label={dayLabel?.(date)}
                     testID={`${testID}-day-${key}`}
                   >
                     <Text
@@ -123,6 +148,7 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   title: { fontSize: typography.bodyLg, fontWeight: "800", color: colors.text },
+  heading: { fontSize: typography.body, fontWeight: "800", color: colors.textMuted },
   row: { flexDirection: "row" },
   weekday: {
     flex: 1,

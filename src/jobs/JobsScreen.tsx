@@ -33,6 +33,7 @@ import {
 import { FocusCard, type JobCardActions } from "./JobCards";
 import { JobButton, MiniStat, ModeChip } from "./jobControls";
 import { JobDetailSheet } from "./JobDetailSheet";
+import { JobInsightsPanel, useInsightsRange } from "./insights";
 import { getFocusJob, getVisibleJobs } from "./jobLists";
 import {
   createJob,
@@ -123,6 +124,9 @@ function JobsTab({ openJob, dispatchView }: { openJob?: string; dispatchView: bo
   const doneQuery = useJobs({ status: "Done", search: openTab ? "" : term });
   const active = openTab ? openQuery : doneQuery;
 
+  const [mode, setMode] = useState<"dispatch" | "insights">("dispatch");
+  const insightsMode = dispatchView && mode === "insights";
+  const insightsRange = useInsightsRange();
   const [detailJobId, setDetailJobId] = useState<string | null>(null);
   const [trackedJob, setTrackedJob] = useState<JobRecord | null>(null);
   const [createVisible, setCreateVisible] = useState(false);
@@ -287,53 +291,72 @@ function JobsTab({ openJob, dispatchView }: { openJob?: string; dispatchView: bo
           </View>
         </SurfaceCard>
         {dispatchView ? (
-          <JobButton
-            label="Create Job"
-            icon="plus"
-            tone="primary"
-            onPress={() => {
-              create.reset();
-              create.setLists(CLOSED_LISTS);
-              links.clear();
-              setCreateVisible(true);
-            }}
-            testID="jobs-create"
-          />
+          <View style={styles.tabs}>
+            {(["dispatch", "insights"] as const).map((entry) => (
+              <ModeChip
+                key={entry}
+                label={entry === "dispatch" ? "Dispatch" : "Insights"}
+                active={mode === entry}
+                onPress={() => setMode(entry)}
+                testID={`jobs-mode-${entry}`}
+              />
+            ))}
+          </View>
         ) : null}
-        <View style={styles.tabs}>
-          {(["New", "Done"] as const).map((tab) => (
-            <ModeChip
-              key={tab}
-              label={tab === "New" ? "Open Jobs" : "Completed Jobs"}
-              active={status === tab}
-              onPress={() => setStatus(tab)}
-              testID={`jobs-tab-${tab}`}
-            />
-          ))}
-        </View>
-        <View style={styles.searchBox}>
-          <MaterialCommunityIcons name="magnify" size={20} color={colors.muted} />
-          <TextInput
-            value={search}
-            onChangeText={setSearch}
-            placeholder={
-              !openTab ? "Search completed jobs" : dispatchView ? "Search company jobs" : "Search my jobs"
-            }
-            placeholderTextColor={colors.muted}
-            style={styles.searchInput}
-            testID="jobs-search"
-          />
-        </View>
-        {focus ? <FocusCard job={focus} actions={cardActions} /> : null}
-        {renderDispatchOrDriverBody({
-          query: active,
-          dispatchView,
-          openTab,
-          sections,
-          visibleJobs: visible,
-          hasFocus: focus !== undefined,
-          actions: cardActions,
-        })}
+        {insightsMode ? (
+          <JobInsightsPanel state={insightsRange} enabled />
+        ) : (
+          <>
+            {dispatchView ? (
+              <JobButton
+                label="Create Job"
+                icon="plus"
+                tone="primary"
+                onPress={() => {
+                  create.reset();
+                  create.setLists(CLOSED_LISTS);
+                  links.clear();
+                  setCreateVisible(true);
+                }}
+                testID="jobs-create"
+              />
+            ) : null}
+            <View style={styles.tabs}>
+              {(["New", "Done"] as const).map((tab) => (
+                <ModeChip
+                  key={tab}
+                  label={tab === "New" ? "Open Jobs" : "Completed Jobs"}
+                  active={status === tab}
+                  onPress={() => setStatus(tab)}
+                  testID={`jobs-tab-${tab}`}
+                />
+              ))}
+            </View>
+            <View style={styles.searchBox}>
+              <MaterialCommunityIcons name="magnify" size={20} color={colors.muted} />
+              <TextInput
+                value={search}
+                onChangeText={setSearch}
+                placeholder={
+                  !openTab ? "Search completed jobs" : dispatchView ? "Search company jobs" : "Search my jobs"
+                }
+                placeholderTextColor={colors.muted}
+                style={styles.searchInput}
+                testID="jobs-search"
+              />
+            </View>
+            {focus ? <FocusCard job={focus} actions={cardActions} /> : null}
+            {renderDispatchOrDriverBody({
+              query: active,
+              dispatchView,
+              openTab,
+              sections,
+              visibleJobs: visible,
+              hasFocus: focus !== undefined,
+              actions: cardActions,
+            })}
+          </>
+        )}
       </ScrollView>
 
       <JobDetailSheet

@@ -20,6 +20,9 @@ export type AddPhotoContext = {
   now?: () => number;
 };
 
+/** Photos of each job being picked or uploaded: they count toward the limit until they land or fail. */
+const photosInFlight = new Map<string, number>();
+
 /**
  * Picks one photo, re-encodes it as JPEG, uploads it and hands it over with the stored path; alerts a refused
  * permission, the limit and a failed upload. The photo is handed over for the job it was picked for.
@@ -31,10 +34,12 @@ export async function addCompletionPhoto({
   now = Date.now,
 }: AddPhotoContext): Promise<void> {
   if (!job) return;
-  if (photoCount >= COMPLETION_PHOTO_LIMIT) {
+  const inFlight = photosInFlight.get(job._id) ?? 0;
+  if (photoCount + inFlight >= COMPLETION_PHOTO_LIMIT) {
     showAlert("Photo limit reached", `You can upload up to ${COMPLETION_PHOTO_LIMIT} completion photos.`);
     return;
   }
+  photosInFlight.set(job._id, inFlight + 1);
   try {
     if (!(await requestPhotoLibraryPermission())) {
       showAlert("Photos permission required", "Allow photo library access to upload a picture.");
@@ -50,5 +55,9 @@ export async function addCompletionPhoto({
     onAdded(job._id, { path, previewUri: picked.uri });
   } catch (error) {
     showAlert("Unable to upload photo", getErrorMessage(error));
+  } finally {
+    const left = (photosInFlight.get(job._id) ?? 1) - 1;
+    if (left > 0) photosInFlight.set(job._id, left);
+    else photosInFlight.delete(job._id);
   }
 }

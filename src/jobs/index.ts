@@ -22,3 +22,41 @@ export {
 } from "./jobLabels";
 export { callPhoneNumber, getJobNavigationUrl, openJobNavigation } from "./jobLinks";
 export { invalidateJobQueries, useJobDetail, useJobInsights, useJobs } from "./jobQueries";
+export type { DispatchSections, JobCounts } from "./jobState";
+export { getTrackingRegion, type TrackedAsset } from "./tracking";
+export { FieldLabel, FormStateBadge, InfoRow, MiniStat, ModeChip } from "./jobControls";
+export { getSectionDescription, renderDispatchOrDriverBody, renderJobSection } from "./JobsBody";
+export { renderJobCard } from "./JobCards";
+export {
+  getCustomerMatchScore,
+  getFormStatePalette,
+  getFormStatusLabel,
+  getFormTemplateOptions,
+  getLinkedForms,
+  getRecentFormsForCustomer,
+  getRequiredFormState,
+  getRequiredFormStateLabel,
+  getSuggestedLinkedFormIds,
+  normalizeCustomerName,
+  requiredFormSummaries,
+  toggleSelection,
+  type FormStatePalette,
+  type RequiredFormSummary,
+} from "./formLinking";
+export { buildJobTimeline, shareJob } from "./jobDetail";
+export {
+  normalizeFileUrl,
+  normalizeUploadFileName,
+  removeCompletionPhoto,
+  validateCompletion,
+} from "./completion";
+export { addCompletionPhoto } from "./completionPhotos";
+export {
+  getCategoryLabel,
+  getSelectedAssetLabel,
+  parseCommaValues,
+  parseDateInputValue,
+  resetCreateDraft,
+  toDateInputValue,
+  type DispatchDraft,
+} from "./dispatch";

@@ -15,5 +15,10 @@ export async function pickDocuments({
     copyToCacheDirectory: true,
   });
   if (result.canceled || !result.assets) return null;
-  return result.assets.map((asset) => ({ uri: asset.uri, name: asset.name, mimeType: asset.mimeType }));
+  return result.assets.map((asset) => ({
+    uri: asset.uri,
+    name: asset.name,
+    mimeType: asset.mimeType,
+    size: asset.size ?? undefined,
+  }));
 }

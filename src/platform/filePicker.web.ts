@@ -24,6 +24,7 @@ export function chooseFiles(accept: string, multiple: boolean): Promise<PickedFi
           uri: URL.createObjectURL(file),
           name: file.name,
           mimeType: file.type || undefined,
+          size: file.size,
         })),
       );
     });

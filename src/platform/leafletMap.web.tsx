@@ -292,7 +292,22 @@ export function MapMarker({ ref, ...props }: MapMarkerProps & { ref?: Ref<MapMar
     });
   }, [content, props.anchor, props.title, props.testID]);
 
-  return props.children ? createPortal(props.children, content) : null;
+  return createPortal(props.children ?? <StandardPin />, content);
+}
+
+/** The map's own pin, for markers without a view of their own (as native maps draw one). */
+function StandardPin() {
+  return (
+    <svg width="28" height="40" viewBox="0 0 28 40" aria-hidden="true" style={{ display: "block" }}>
+      <path
+        d="M14 0C6.3 0 0 6.2 0 13.9 0 24.3 14 40 14 40s14-15.7 14-26.1C28 6.2 21.7 0 14 0z"
+        fill="#c53434"
+        stroke="#ffffff"
+        strokeWidth="2"
+      />
+      <circle cx="14" cy="14" r="5" fill="#ffffff" />
+    </svg>
+  );
 }
 
 export function MapPolyline(props: MapPolylineProps) {

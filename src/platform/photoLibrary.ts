@@ -24,5 +24,6 @@ export async function pickPhotos({
     uri: asset.uri,
     name: asset.fileName ?? undefined,
     mimeType: asset.mimeType ?? undefined,
+    size: asset.fileSize ?? undefined,
   }));
 }

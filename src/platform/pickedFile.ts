@@ -3,6 +3,8 @@ export type PickedFile = {
   uri: string;
   name?: string;
   mimeType?: string;
+  /** Bytes, when the picker reports them. */
+  size?: number;
 };
 
 /** A file ready for upload: its local address, the name to send and its MIME type. */

@@ -1,3 +1,5 @@
+// The report kit. Builders, screens and data hooks are imported from their own modules, so the kit's users
+// (the location history) do not load them.
 export {
   REPORT_MODES,
   createPresetReportRange,

@@ -1,10 +1,8 @@
-import { useAuthStore } from "@/core/authStore";
-import { canAccessReportsHub } from "@/core/permissions";
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
-import { PermissionNotice } from "@/ui/PermissionNotice";
+import { useLocalSearchParams } from "expo-router";
 
-export default function ReportsHubScreen() {
-  const permissions = useAuthStore((state) => state.user?.permissions);
-  if (!canAccessReportsHub(permissions)) return <PermissionNotice action="open company reports" />;
-  return <MoreSectionPlaceholder title="Reports" description="Company reports." />;
+import { ReportsHubScreen } from "@/reports/hub/ReportsHubScreen";
+
+export default function ReportsHubRoute() {
+  const { type } = useLocalSearchParams<{ type?: string }>();
+  return <ReportsHubScreen type={type} />;
 }

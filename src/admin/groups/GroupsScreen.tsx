@@ -31,7 +31,6 @@ import {
   buildMemberOptions,
   EMPTY_GROUP_FORM,
   filterGroups,
-  groupFormOfDetail,
   selectedMemberChips,
   toggleMember,
   validateGroup,
@@ -41,11 +40,11 @@ import {
 } from "./groupForm";
 import {
   deleteGroup,
-  fetchGroupDetail,
   fetchGroups,
   fetchGroupUsers,
   groupsKey,
   groupUsersKey,
+  openEdit,
   saveGroup,
 } from "./groupsApi";
 
@@ -112,13 +111,6 @@ function GroupsList() {
     openSheet(EMPTY_GROUP_FORM, []);
   };
 
-  const openEdit = (group: GroupRecord) => {
-    detail.start(
-      () => fetchGroupDetail(group._id),
-      (stored) => openSheet(groupFormOfDetail(stored), stored.members ?? []),
-    );
-  };
-
   const closeSheet = () => {
     detail.cancel();
     setForm(null);
@@ -177,7 +169,7 @@ function GroupsList() {
         <CardButton
           label="Edit"
           icon="pencil-outline"
-          onPress={() => openEdit(group)}
+          onPress={() => openEdit(group, detail, openSheet)}
           testID={`group-edit-${group._id}`}
         />
         <CardButton

@@ -1,9 +1,9 @@
 import { invokeApi } from "@/core/apiClient";
 import { isRecord, replyTextOf } from "@/core/replyText";
 
-import { replyListOf } from "../pattern";
+import { replyListOf, type LatestRequest } from "../pattern";
 import type { GroupDetail, GroupForm, GroupRecord, GroupUser } from "./groupForm";
-import { groupRequestBody } from "./groupForm";
+import { groupFormOfDetail, groupRequestBody } from "./groupForm";
 
 export const groupsKey = ["groups"] as const;
 export const groupUsersKey = ["group-users"] as const;
@@ -61,4 +61,16 @@ export function saveGroup(form: GroupForm): Promise<unknown> {
 
 export function deleteGroup(id: string): Promise<unknown> {
   return invokeApi("DELETE", "DELETEGROUP", undefined, id);
+}
+
+/** "Edit" on a card: reads the stored group; when that reply is still the latest, the sheet opens on it. */
+export function openEdit(
+  group: Pick<GroupRecord, "_id">,
+  detail: LatestRequest,
+  openSheet: (form: GroupForm, members: GroupUser[]) => void,
+): void {
+  detail.start(
+    () => fetchGroupDetail(group._id),
+    (stored) => openSheet(groupFormOfDetail(stored), stored.members ?? []),
+  );
 }

@@ -23,4 +23,4 @@ export {
   PickerField,
 } from "./adminControls";
 export { useAdminAction } from "./useAdminAction";
-export { useLatestRequest } from "./useLatestRequest";
+export { useLatestRequest, type LatestRequest } from "./useLatestRequest";

@@ -22,3 +22,5 @@ export function useLatestRequest() {
 
   return { start, cancel };
 }
+
+export type LatestRequest = ReturnType<typeof useLatestRequest>;

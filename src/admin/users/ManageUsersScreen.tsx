@@ -29,13 +29,13 @@ import {
 } from "../pattern";
 import type { RoleRecord } from "../roles/roles";
 import { fetchRoles } from "../roles/rolesApi";
-import { EMPTY_USER_FORM, sanitizePhone, userFormOfDetail, validateUser, type UserForm } from "./userForm";
+import { EMPTY_USER_FORM, sanitizePhone, validateUser, type UserForm } from "./userForm";
 import {
   deleteUser,
   fetchManagedUsers,
-  fetchUserDetail,
   manageUserRolesKey,
   manageUsersKey,
+  openEdit,
   saveUser,
   updateUserStatus,
 } from "./usersApi";
@@ -84,14 +84,9 @@ function UsersList() {
     setRoleListOpen(false);
   };
 
-  const openEdit = (user: UserRecord) => {
-    detail.start(
-      () => fetchUserDetail(user._id),
-      (stored) => {
-        setForm(userFormOfDetail(stored));
-        setRoleListOpen(false);
-      },
-    );
+  const openSheet = (next: UserForm) => {
+    setForm(next);
+    setRoleListOpen(false);
   };
 
   const closeSheet = () => {
@@ -165,7 +160,7 @@ function UsersList() {
         <CardButton
           label="Edit"
           icon="pencil-outline"
-          onPress={() => openEdit(user)}
+          onPress={() => openEdit(user, detail, openSheet)}
           testID={`user-edit-${user._id}`}
         />
         <CardButton

@@ -4,7 +4,8 @@ import { isRecord, replyTextOf } from "@/core/replyText";
 import { fetchUserList } from "@/maintenance/api";
 import type { UserRecord } from "@/maintenance/types";
 
-import { mapPayload, type UserDetail, type UserForm, type UserStatus } from "./userForm";
+import type { LatestRequest } from "../pattern";
+import { mapPayload, userFormOfDetail, type UserDetail, type UserForm, type UserStatus } from "./userForm";
 
 export const manageUsersKey = ["manage-users"] as const;
 export const manageUserRolesKey = ["manage-user-roles"] as const;
@@ -45,4 +46,16 @@ export function deleteUser(id: string): Promise<unknown> {
 
 export function updateUserStatus(id: string, status: UserStatus): Promise<unknown> {
   return invokeApi("PUT", "USERSTATUSUPDATE", { id, status });
+}
+
+/** "Edit" on a card: reads the stored user; when that reply is still the latest, the sheet opens on it. */
+export function openEdit(
+  user: Pick<UserRecord, "_id">,
+  detail: LatestRequest,
+  openSheet: (form: UserForm) => void,
+): void {
+  detail.start(
+    () => fetchUserDetail(user._id),
+    (stored) => openSheet(userFormOfDetail(stored)),
+  );
 }

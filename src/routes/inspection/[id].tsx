@@ -1,5 +1,8 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { useLocalSearchParams } from "expo-router";
 
-export default function InspectionDetailScreen() {
-  return <MoreSectionPlaceholder title="Inspection" description="One inspection with its answers." />;
+import { InspectionDetailScreen } from "@/inspections";
+
+export default function InspectionDetailRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <InspectionDetailScreen inspectionId={typeof id === "string" ? id : ""} />;
 }

@@ -1,5 +1,8 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { useLocalSearchParams } from "expo-router";
 
-export default function AssetInspectionsScreen() {
-  return <MoreSectionPlaceholder title="Inspections" description="The asset's inspections." />;
+import { AssetInspectionsScreen } from "@/inspections";
+
+export default function AssetInspectionsRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <AssetInspectionsScreen assetId={typeof id === "string" ? id : ""} />;
 }

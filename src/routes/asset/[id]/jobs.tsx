@@ -1,5 +1,8 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { useLocalSearchParams } from "expo-router";
 
-export default function AssetJobsScreen() {
-  return <MoreSectionPlaceholder title="Jobs" description="The asset's jobs." />;
+import { AssetJobsScreen } from "@/jobs/assetJobs";
+
+export default function AssetJobsRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <AssetJobsScreen assetId={typeof id === "string" ? id : ""} />;
 }

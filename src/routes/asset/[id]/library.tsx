@@ -1,5 +1,8 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { useLocalSearchParams } from "expo-router";
 
-export default function AssetLibraryScreen() {
-  return <MoreSectionPlaceholder title="Library" description="The asset's documents." />;
+import { AssetLibraryScreen } from "@/library";
+
+export default function AssetLibraryRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <AssetLibraryScreen assetId={typeof id === "string" ? id : ""} />;
 }

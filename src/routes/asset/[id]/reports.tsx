@@ -1,5 +1,8 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { useLocalSearchParams } from "expo-router";
 
-export default function AssetReportsScreen() {
-  return <MoreSectionPlaceholder title="Reports" description="Reports of the asset." />;
+import { AssetReportsScreen } from "@/reports/AssetReportsScreen";
+
+export default function AssetReportsRoute() {
+  const { id, mode, metric } = useLocalSearchParams<{ id: string; mode?: string; metric?: string }>();
+  return <AssetReportsScreen assetId={typeof id === "string" ? id : ""} mode={mode} metric={metric} />;
 }

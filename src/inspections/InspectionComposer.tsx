@@ -1,0 +1,291 @@
+import { useMutation, useQueryClient } from "@tanstack/react-query";
+import { useRef } from "react";
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { SurfaceCard } from "@/ui/SurfaceCard";
+import { colors, radius, spacing, typography } from "@/ui/theme";
+
+import { pickDocumentAttachment, pickPhotoAttachment } from "./attachmentFlow";
+import { handleClose, validateAndSave } from "./composerActions";
+import { type QuestionsState } from "./composerModel";
+import {
+  createInspection,
+  useInspectionCategories,
+  useInspectionQuestions,
+  useLastInspection,
+} from "./inspectionData";
+import { lastInspectionText } from "./inspectionText";
+import type { InspectionCategory, InspectionQuestion } from "./inspectionTypes";
+import { matchInspectionCategory } from "./matchInspectionCategory";
+import { InfoRow, sharedStyles } from "./parts";
+import { QuestionBlock } from "./QuestionBlock";
+import { useCategoryPick, useComposerDraft } from "./useComposerDraft";
+import { useElapsedLabel } from "./useElapsedLabel";
+
+const NO_QUESTIONS: readonly InspectionQuestion[] = [];
+
+export type InspectionComposerProps = {
+  assetId: string;
+  assetName: string;
+  assetCategory?: string | null;
+  visible: boolean;
+  onClose: () => void;
+};
+
+function noMatchText(assetCategory: string | null | undefined): string {
+  const named = assetCategory ? ` (${assetCategory})` : "";
+  return `No unique inspection template matches this asset’s category${named}. Select the appropriate template.`;
+}
+
+function CategoryCard({
+  categoriesQuery,
+  assetCategory,
+  inUse,
+  listOpen,
+  onToggleList,
+  onPick,
+}: {
+  categoriesQuery: ReturnType<typeof useInspectionCategories>;
+  assetCategory: string | null | undefined;
+  inUse: InspectionCategory | undefined;
+  listOpen: boolean;
+  onToggleList: () => void;
+  onPick: (category: InspectionCategory) => void;
+}) {
+  const categories = categoriesQuery.data ?? [];
+  const loaded = categoriesQuery.isSuccess;
+  const buttonLabel =
+    inUse?.name ?? (categoriesQuery.isPending ? "Loading categories..." : "Select Category");
+  return (
+    <SurfaceCard testID="inspection-category-card">
+      <Text style={sharedStyles.cardTitle}>Inspection Category</Text>
+      {loaded ? <Text style={sharedStyles.muted}>{noMatchText(assetCategory)}</Text> : null}
+      <Pressable
+        onPress={onToggleList}
+        style={styles.select}
+        accessibilityRole="button"
+        testID="inspection-category-select"
+      >
+        <Text style={styles.selectText}>{buttonLabel}</Text>
+      </Pressable>
+      {categoriesQuery.isError ? (
+        <Pressable onPress={() => void categoriesQuery.refetch()} accessibilityRole="button">
+          <Text style={styles.retry}>Unable to load inspection categories. Tap to retry.</Text>
+        </Pressable>
+      ) : null}
+      {loaded && categories.length === 0 ? (
+        <Text style={sharedStyles.muted}>No inspection categories are available.</Text>
+      ) : null}
+      {listOpen
+        ? categories.map((category) => (
+            <Pressable
+              key={category._id}
+              onPress={() => onPick(category)}
+              style={[styles.option, inUse?._id === category._id && styles.optionActive]}
+              accessibilityRole="button"
+              testID={`inspection-category-option-${category._id}`}
+            >
+              <Text style={styles.optionText}>{category.name}</Text>
+            </Pressable>
+          ))
+        : null}
+    </SurfaceCard>
+  );
+}
+
+export function InspectionComposer({
+  assetId,
+  assetName,
+  assetCategory,
+  visible,
+  onClose,
+}: InspectionComposerProps) {
+  const queryClient = useQueryClient();
+  const categoriesQuery = useInspectionCategories(visible);
+  const matched = matchInspectionCategory(assetCategory, categoriesQuery.data ?? []);
+  const pick = useCategoryPick();
+  const category = pick.pickedCategory ?? matched;
+  const questionsQuery = useInspectionQuestions(category?._id, visible);
+  const questions = questionsQuery.data ?? NO_QUESTIONS;
+  const draft = useComposerDraft(visible, questions);
+
+  const lastQuery = useLastInspection(assetId, category?._id, visible);
+  const elapsed = useElapsedLabel(draft.startTime, visible);
+  const questionsState: QuestionsState = !category
+    ? "idle"
+    : questionsQuery.data
+      ? "ready"
+      : questionsQuery.isError
+        ? "error"
+        : "loading";
+
+  const saving = useRef(false);
+  const close = () => handleClose({ resetPick: pick.resetPick, resetDraft: draft.reset, onClose });
+  const save = useMutation({ mutationFn: createInspection });
+  const onSave = () =>
+    validateAndSave({
+      saving,
+      assetId,
+      category,
+      questionsState,
+      answers: draft.answers,
+      timeSpent: elapsed,
+      send: save.mutate,
+      queryClient,
+      close,
+    });
+
+  const lastReply = !category ? undefined : lastQuery.isPending ? "pending" : lastQuery.data;
+  const showCategoryCard = !matched || pick.pickedCategory !== undefined;
+
+  let items;
+  if (!category) {
+    items = (
+      <Text style={sharedStyles.muted}>
+        {categoriesQuery.isPending
+          ? "Loading inspection template..."
+          : "Select a category above to load inspection questions."}
+      </Text>
+    );
+  } else if (questionsState === "loading") {
+    items = (
+      <View style={sharedStyles.loading}>
+        <ActivityIndicator color={colors.accentStrong} />
+        <Text style={sharedStyles.muted}>Loading questions...</Text>
+      </View>
+    );
+  } else if (questionsState === "error") {
+    items = (
+      <Pressable onPress={() => void questionsQuery.refetch()} accessibilityRole="button">
+        <Text style={styles.retry}>Unable to load inspection questions. Tap to retry.</Text>
+      </Pressable>
+    );
+  } else if (questions.length > 0) {
+    items = questions.map((question, index) => (
+      <QuestionBlock
+        key={question._id}
+        index={index}
+        question={question}
+        answer={draft.answers.find((answer) => answer.questionId === question._id)}
+        onToggle={(value) => draft.toggle(question._id, value)}
+        onDescribe={(text) => draft.describe(question._id, text)}
+        onAttachFile={() =>
+          void draft.attach(question._id, () => pickDocumentAttachment(), "Unable to upload file")
+        }
+        onAttachPhoto={() =>
+          void draft.attach(question._id, () => pickPhotoAttachment(), "Unable to upload photo")
+        }
+        onRemove={() => draft.remove(question._id)}
+      />
+    ));
+  } else {
+    items = <Text style={sharedStyles.muted}>No questions are available for this category.</Text>;
+  }
+
+  return (
+    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
+      <View style={styles.sheet} testID="inspection-composer">
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={sharedStyles.scroll}>
+          <View style={sharedStyles.heroRow}>
+            <View style={{ flex: 1 }}>
+              <Text style={sharedStyles.title}>Create Inspection</Text>
+              <Text style={sharedStyles.subtitle}>{assetName}</Text>
+            </View>
+            <Pressable onPress={close} accessibilityRole="button" testID="inspection-composer-close">
+              <Text style={styles.link}>Close</Text>
+            </Pressable>
+          </View>
+          <SurfaceCard>
+            <InfoRow
+              label="Inspection"
+              value={category?.name ?? "Select category"}
+              testID="inspection-in-use"
+            />
+            <InfoRow label="Time Spent" value={elapsed} testID="inspection-elapsed" />
+            <InfoRow
+              label="Last Inspection"
+              value={lastInspectionText({ hasCategory: Boolean(category), reply: lastReply })}
+              testID="inspection-last"
+            />
+          </SurfaceCard>
+          {showCategoryCard ? (
+            <CategoryCard
+              categoriesQuery={categoriesQuery}
+              assetCategory={assetCategory}
+              inUse={category}
+              listOpen={pick.categoryListOpen}
+              onToggleList={pick.toggleCategoryList}
+              onPick={pick.pickCategory}
+            />
+          ) : null}
+          <SurfaceCard>
+            <View style={sharedStyles.heroRow}>
+              <Text style={sharedStyles.cardTitle}>Inspection Items</Text>
+              <Pressable onPress={draft.allPassed} accessibilityRole="button" testID="inspection-all-passed">
+                <Text style={styles.link}>All Passed</Text>
+              </Pressable>
+            </View>
+            {items}
+          </SurfaceCard>
+          <View style={styles.footer}>
+            <Pressable
+              onPress={close}
+              style={styles.cancel}
+              accessibilityRole="button"
+              testID="inspection-cancel"
+            >
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              onPress={onSave}
+              disabled={save.isPending}
+              style={[styles.save, save.isPending && styles.dimmed]}
+              accessibilityRole="button"
+              testID="inspection-save"
+            >
+              <Text style={styles.saveText}>{save.isPending ? "Saving..." : "Save Inspection"}</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: colors.background },
+  link: { color: colors.accentStrong, fontWeight: "800", fontSize: typography.body },
+  select: {
+    marginTop: spacing.sm,
+    padding: spacing.sm,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  selectText: { fontWeight: "700", color: colors.text },
+  retry: { color: colors.danger, fontWeight: "700", marginTop: spacing.xs },
+  option: { padding: spacing.sm, borderRadius: radius.sm, marginTop: spacing.xxs },
+  optionActive: { backgroundColor: colors.surfaceMuted },
+  optionText: { color: colors.text },
+  footer: { flexDirection: "row", gap: spacing.sm },
+  cancel: {
+    flex: 1,
+    alignItems: "center",
+    padding: spacing.md,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  cancelText: { fontWeight: "800", color: colors.text },
+  save: {
+    flex: 2,
+    alignItems: "center",
+    padding: spacing.md,
+    borderRadius: radius.pill,
+    backgroundColor: colors.accent,
+  },
+  saveText: { fontWeight: "800", color: colors.accentText },
+  dimmed: { opacity: 0.6 },
+});

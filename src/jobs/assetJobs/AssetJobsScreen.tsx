@@ -1,0 +1,320 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import { useCallback, useDeferredValue, useMemo, useState } from "react";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { AssetSubnav, useAssetDetail } from "@/asset";
+import { useAuthStore } from "@/core/authStore";
+import { canAccessJobs } from "@/core/permissions";
+import { showAlert } from "@/platform/alert";
+import { PermissionNotice } from "@/ui/PermissionNotice";
+import { Screen } from "@/ui/Screen";
+import { StatusPill } from "@/ui/StatusPill";
+import { SurfaceCard } from "@/ui/SurfaceCard";
+import { colors, radius, spacing, typography } from "@/ui/theme";
+
+import { useJobDetail } from "../jobQueries";
+import type { JobRecord } from "../jobRecord";
+import type { JobStatusFilter } from "../jobsApi";
+import { ActionButton, assetJobStyles, type IconName } from "./assetJobControls";
+import { postMarkDone, useAssetJobAction, useAssetJobs, useInvalidateAssetJobs } from "./assetJobsData";
+import { formatPlanned, getErrorMessage } from "./assetJobTexts";
+import { CreateJobModal } from "./CreateJobModal";
+import { assigneeOf, JobDetailModal, targetOf, typeOf } from "./JobDetailModal";
+import { pickerStart } from "./locationPicker";
+import { buildMarkDoneBody, checkMarkDone, EMPTY_MARK_DONE, type MarkDoneState } from "./markDone";
+import { useCreateJob } from "./useCreateJob";
+import { useLocationPicker } from "./useLocationPicker";
+
+const NO_PERMISSIONS: string[] = [];
+
+const STATUS_TABS: readonly {
+  status: JobStatusFilter;
+  label: string;
+  section: string;
+  empty: string;
+}[] = [
+  { status: "New", label: "Open", section: "Open Jobs", empty: "No open jobs" },
+  { status: "Done", label: "Done", section: "Completed Jobs", empty: "No completed jobs" },
+];
+
+export function MetaChip({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  return (
+    <View style={styles.meta}>
+      <MaterialCommunityIcons name={icon} size={16} color={colors.accentStrong} />
+      <Text style={styles.metaLabel}>{label.toUpperCase()}</Text>
+      <Text style={styles.metaValue} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function JobCard({ job, onOpen }: { job: JobRecord; onOpen: () => void }) {
+  return (
+    <Pressable role="button" onPress={onOpen} style={styles.jobCard} testID={`asset-job-card-${job._id}`}>
+      <View style={styles.cardHeader}>
+        <View style={styles.cardTitle}>
+          <Text style={assetJobStyles.cardTitle}>{job.jobName ?? ""}</Text>
+          <Text style={assetJobStyles.hint}>{`#${job.uId ?? ""}`}</Text>
+        </View>
+        <StatusPill label={job.status || "Open"} />
+      </View>
+      <Text style={assetJobStyles.muted}>{job.jobDescription?.trim() || "No description provided."}</Text>
+      <MetaChip icon="shape-outline" label="Type" value={typeOf(job)} />
+      <MetaChip icon="account-outline" label="Assignee" value={assigneeOf(job)} />
+      <MetaChip
+        icon="calendar-blank-outline"
+        label="Plan"
+        value={formatPlanned(job.plannedType, job.plannedDate)}
+      />
+      <MetaChip icon="truck-outline" label="Target" value={targetOf(job)} />
+      <View style={styles.cardFooter}>
+        <Text style={styles.openText}>Open job</Text>
+        <MaterialCommunityIcons name="chevron-right" size={18} color={colors.accentStrong} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The mark-done times of the open job, cleared when another job (or a new status of it) loads. */
+function useMarkDoneTimes(job: JobRecord | null | undefined) {
+  const [times, setTimes] = useState<MarkDoneState>(EMPTY_MARK_DONE);
+  const loaded = `${job?._id ?? ""}|${job?.status ?? ""}`;
+  const [seen, setSeen] = useState(loaded);
+  if (loaded !== seen) {
+    setSeen(loaded);
+    if (job?.status !== "Done") setTimes(EMPTY_MARK_DONE);
+  }
+  const useNow = useCallback(
+    (field: keyof MarkDoneState) =>
+      setTimes((current) => ({ ...current, [field]: new Date().toISOString() })),
+    [],
+  );
+  return { times, setTimes, useNow };
+}
+
+export function AssetJobsScreen({ assetId }: { assetId: string }) {
+  const role = useAuthStore((state) => state.user?.role);
+  const permissions = useAuthStore((state) => state.user?.permissions ?? NO_PERMISSIONS);
+  if (!canAccessJobs(role, permissions)) return <PermissionNotice action="view jobs" />;
+  return <AssetJobsPage assetId={assetId} />;
+}
+
+function AssetJobsPage({ assetId }: { assetId: string }) {
+  const asset = useAssetDetail(assetId).data;
+  const assetName = asset?.name ?? "Asset";
+  const [status, setStatus] = useState<JobStatusFilter>("New");
+  const [search, setSearch] = useState("");
+  const term = useDeferredValue(search.trim());
+  const list = useAssetJobs({ assetId, status, search: term });
+  const openCount = useAssetJobs({ assetId, status: "New", search: "" });
+  const doneCount = useAssetJobs({ assetId, status: "Done", search: "" });
+  const counts: Record<JobStatusFilter, typeof openCount> = { New: openCount, Done: doneCount };
+
+  const [openJobId, setOpenJobId] = useState<string | null>(null);
+  const detail = useJobDetail(openJobId);
+  const job = openJobId !== null ? detail.data : undefined;
+  const markDone = useMarkDoneTimes(job);
+  const invalidate = useInvalidateAssetJobs(assetId);
+  const closeDetail = useCallback(() => {
+    setOpenJobId(null);
+    markDone.setTimes(EMPTY_MARK_DONE);
+  }, [markDone]);
+  const mark = useAssetJobAction(
+    (input: { jobId: string; times: MarkDoneState }) =>
+      postMarkDone(buildMarkDoneBody(input.jobId, input.times)),
+    {
+      onSuccess: async () => {
+        closeDetail();
+        await invalidate(true);
+      },
+      onError: (error) => showAlert("Unable to mark job done", getErrorMessage(error)),
+    },
+  );
+  const submitMarkDone = () => {
+    if (!job) return;
+    const refusal = checkMarkDone(markDone.times);
+    if (refusal) {
+      showAlert(refusal.title, refusal.message);
+      return;
+    }
+    mark.run({ jobId: job._id, times: markDone.times });
+  };
+
+  const create = useCreateJob(assetId);
+  const start = useMemo(
+    () => pickerStart(asset?.latitude, asset?.longitude),
+    [asset?.latitude, asset?.longitude],
+  );
+  const picker = useLocationPicker({ start, onSave: create.setPlace });
+  const { openCreateModal } = create;
+  const { closeLocationPicker } = picker;
+  const openCreate = useCallback(() => {
+    closeLocationPicker();
+    openCreateModal();
+  }, [closeLocationPicker, openCreateModal]);
+
+  const tab = STATUS_TABS.find((entry) => entry.status === status) ?? STATUS_TABS[0];
+  let body;
+  if (list.data === undefined && !list.isError) {
+    body = (
+      <View style={assetJobStyles.state} testID="asset-jobs-loading">
+        <ActivityIndicator color={colors.accentStrong} />
+        <Text style={assetJobStyles.muted}>Loading jobs...</Text>
+      </View>
+    );
+  } else if (list.data === undefined) {
+    body = (
+      <View style={assetJobStyles.state} testID="asset-jobs-error">
+        <Text style={assetJobStyles.errorTitle}>Unable to load jobs</Text>
+        <Text style={assetJobStyles.muted}>{getErrorMessage(list.error)}</Text>
+      </View>
+    );
+  } else if (list.data.length === 0) {
+    body = (
+      <View style={assetJobStyles.state} testID="asset-jobs-empty">
+        <Text style={assetJobStyles.cardTitle}>{tab.empty}</Text>
+        <Text style={assetJobStyles.muted}>Create a job for this asset or switch the status filter.</Text>
+      </View>
+    );
+  } else {
+    body = list.data.map((entry) => (
+      <JobCard key={entry._id} job={entry} onOpen={() => setOpenJobId(entry._id)} />
+    ));
+  }
+
+  return (
+    <Screen edges={["left", "right", "bottom"]}>
+      <ScrollView
+        stickyHeaderIndices={[0]}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.page}
+        testID="asset-jobs-screen"
+      >
+        <AssetSubnav assetId={assetId} />
+        <View style={styles.column}>
+          <SurfaceCard style={styles.hero}>
+            <View style={styles.heroRow}>
+              <View style={styles.heroText}>
+                <Text style={assetJobStyles.title}>Jobs</Text>
+                <Text style={assetJobStyles.muted} testID="asset-jobs-asset-name">
+                  {assetName}
+                </Text>
+              </View>
+              <ActionButton
+                label="Create"
+                icon="briefcase-plus-outline"
+                tone="primary"
+                onPress={openCreate}
+                testID="asset-jobs-create"
+              />
+            </View>
+            <Text style={assetJobStyles.hint}>
+              Track open work, review completed jobs, and close work directly from this asset.
+            </Text>
+          </SurfaceCard>
+          <SurfaceCard style={styles.toolbar}>
+            <View style={styles.searchBox}>
+              <MaterialCommunityIcons name="magnify" size={20} color={colors.muted} />
+              <TextInput
+                value={search}
+                onChangeText={setSearch}
+                placeholder="Search jobs"
+                placeholderTextColor={colors.muted}
+                style={styles.searchInput}
+                testID="asset-jobs-search"
+              />
+            </View>
+            <View style={styles.tabs}>
+              {STATUS_TABS.map((entry) => {
+                const active = entry.status === status;
+                const count = counts[entry.status].data;
+                return (
+                  <Pressable
+                    key={entry.status}
+                    role="button"
+                    aria-selected={active}
+                    onPress={() => setStatus(entry.status)}
+                    style={[styles.tab, active && styles.tabActive]}
+                    testID={`asset-jobs-tab-${entry.status}`}
+                  >
+                    <Text style={[styles.tabLabel, active && styles.tabTextActive]}>{entry.label}</Text>
+                    <Text
+                      style={[styles.tabCount, active && styles.tabTextActive]}
+                      testID={`asset-jobs-count-${entry.status}`}
+                    >
+                      {count === undefined ? "..." : String(count.length)}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </SurfaceCard>
+          <SurfaceCard style={styles.listCard} testID="asset-jobs-list">
+            <Text style={assetJobStyles.cardTitle}>{tab.section}</Text>
+            {body}
+          </SurfaceCard>
+        </View>
+      </ScrollView>
+      <JobDetailModal
+        visible={openJobId !== null}
+        job={job}
+        loading={openJobId !== null && detail.data === undefined && detail.isPending}
+        onClose={closeDetail}
+        markDone={markDone.times}
+        onUseNow={markDone.useNow}
+        onMarkDone={submitMarkDone}
+        marking={mark.running}
+      />
+      <CreateJobModal assetName={assetName} create={create} picker={picker} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
+  column: { gap: spacing.md, paddingTop: spacing.md },
+  hero: { gap: spacing.sm },
+  heroRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  heroText: { flex: 1, gap: 2 },
+  toolbar: { gap: spacing.sm },
+  searchBox: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  searchInput: { flex: 1, paddingVertical: spacing.sm, color: colors.text, fontSize: typography.body },
+  tabs: { flexDirection: "row", gap: spacing.xs },
+  tab: {
+    flex: 1,
+    alignItems: "center",
+    paddingVertical: spacing.xs,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  tabActive: { backgroundColor: colors.text, borderColor: colors.text },
+  tabLabel: { color: colors.text, fontWeight: "800" },
+  tabCount: { color: colors.muted, fontSize: typography.caption },
+  tabTextActive: { color: colors.surface },
+  listCard: { gap: spacing.sm },
+  jobCard: {
+    gap: spacing.xs,
+    padding: spacing.sm,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.backgroundCanvas,
+  },
+  cardHeader: { flexDirection: "row", gap: spacing.sm, alignItems: "flex-start" },
+  cardTitle: { flex: 1, gap: 2 },
+  meta: { flexDirection: "row", alignItems: "center", gap: spacing.xxs },
+  metaLabel: { color: colors.muted, fontSize: typography.micro, fontWeight: "800", width: 72 },
+  metaValue: { flex: 1, color: colors.text, fontSize: typography.label },
+  cardFooter: { flexDirection: "row", alignItems: "center", justifyContent: "flex-end", gap: 2 },
+  openText: { color: colors.accentStrong, fontWeight: "700" },
+});

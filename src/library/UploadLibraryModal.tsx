@@ -1,0 +1,263 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import type { ComponentProps } from "react";
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { formatCalendarDisplay } from "@/history";
+import { SurfaceCard } from "@/ui/SurfaceCard";
+import { colors, radius, spacing, typography } from "@/ui/theme";
+
+import { CalendarModal } from "./CalendarModal";
+import { formatFileSize } from "./fileHelpers";
+import type { LibraryUploadDraft } from "./uploadDraft";
+
+export type UploadLibraryModalProps = {
+  visible: boolean;
+  assetName: string;
+  draft: LibraryUploadDraft;
+  saving: boolean;
+  calendarVisible: boolean;
+  calendarMonth: Date;
+  onClose: () => void;
+  onChange: (update: (previous: LibraryUploadDraft) => LibraryUploadDraft) => void;
+  onPickDocument: () => void;
+  onPickPhoto: () => void;
+  onOpenCalendar: () => void;
+  onCloseCalendar: () => void;
+  onCalendarMonthChange: (month: Date) => void;
+  onCalendarSelect: (key: string) => void;
+  onSave: () => void;
+};
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
+
+function SaveButton({ saving, onSave, testID }: { saving: boolean; onSave: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onSave}
+      disabled={saving}
+      style={[styles.primary, saving && styles.dimmed]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <Text style={styles.primaryText}>{saving ? "Uploading..." : "Save File"}</Text>
+    </Pressable>
+  );
+}
+
+function FieldLabel({ text }: { text: string }) {
+  return <Text style={styles.label}>{text.toUpperCase()}</Text>;
+}
+
+function PickButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onPress} style={styles.pick} accessibilityRole="button" testID={testID}>
+      <MaterialCommunityIcons name={icon} size={18} color={colors.text} />
+      <Text style={styles.pickText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The line under the chosen file's name. */
+export function fileDetailLine(draft: LibraryUploadDraft): string {
+  const size = draft.size ? formatFileSize(draft.size) : "Select a document or image";
+  return draft.mimeType ? `${size} • ${draft.mimeType}` : size;
+}
+
+export function UploadLibraryModal(props: UploadLibraryModalProps) {
+  const { visible, assetName, draft, saving, onClose, onChange, onSave } = props;
+  return (
+    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+      <View style={styles.sheet} testID="library-upload-modal">
+        <View style={styles.header}>
+          <Text style={styles.title}>Upload Library File</Text>
+          <Pressable
+            onPress={onClose}
+            style={styles.close}
+            accessibilityLabel="Close"
+            testID="library-upload-close"
+          >
+            <MaterialCommunityIcons name="close" size={20} color={colors.text} />
+          </Pressable>
+        </View>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <View style={styles.row}>
+            <Pressable onPress={Keyboard.dismiss} style={styles.secondary} accessibilityRole="button">
+              <Text style={styles.secondaryText}>Done Typing</Text>
+            </Pressable>
+            <SaveButton saving={saving} onSave={onSave} testID="library-upload-save" />
+          </View>
+          <SurfaceCard style={styles.card}>
+            <FieldLabel text="Linked To" />
+            <Text style={[styles.input, styles.readOnly]}>{assetName}</Text>
+            <FieldLabel text="File Description" />
+            <TextInput
+              value={draft.description}
+              onChangeText={(description) => onChange((previous) => ({ ...previous, description }))}
+              placeholder="Describe this file"
+              placeholderTextColor={colors.muted}
+              multiline
+              style={[styles.input, styles.multiline]}
+              testID="library-upload-description"
+            />
+            <FieldLabel text="Expiration Date" />
+            <Pressable
+              onPress={props.onOpenCalendar}
+              style={[styles.input, styles.dateButton]}
+              accessibilityRole="button"
+              testID="library-upload-date"
+            >
+              <Text
+                style={draft.expireAt ? styles.value : styles.placeholder}
+                testID="library-upload-date-text"
+              >
+                {draft.expireAt ? formatCalendarDisplay(draft.expireAt) : "Select expiration date"}
+              </Text>
+              <MaterialCommunityIcons name="calendar-month-outline" size={20} color={colors.textMuted} />
+            </Pressable>
+            <FieldLabel text="File Upload" />
+            <View style={styles.row}>
+              <PickButton
+                icon="file-upload-outline"
+                label="Choose File"
+                onPress={props.onPickDocument}
+                testID="library-choose-file"
+              />
+              <PickButton
+                icon="image-plus-outline"
+                label="Choose Photo"
+                onPress={props.onPickPhoto}
+                testID="library-choose-photo"
+              />
+            </View>
+            <View style={styles.fileBox} testID="library-upload-file">
+              <Text style={draft.fileName ? styles.value : styles.placeholder}>
+                {draft.fileName || "No file selected"}
+              </Text>
+              <Text style={styles.detail}>{fileDetailLine(draft)}</Text>
+            </View>
+          </SurfaceCard>
+        </ScrollView>
+        <View style={styles.footer}>
+          <Pressable
+            onPress={onClose}
+            style={styles.secondary}
+            accessibilityRole="button"
+            testID="library-upload-cancel"
+          >
+            <Text style={styles.secondaryText}>Cancel</Text>
+          </Pressable>
+          <SaveButton saving={saving} onSave={onSave} testID="library-upload-save-footer" />
+        </View>
+      </View>
+      <CalendarModal
+        visible={visible && props.calendarVisible}
+        monthCursor={props.calendarMonth}
+        selectedDate={draft.expireAt}
+        onClose={props.onCloseCalendar}
+        onMonthChange={props.onCalendarMonthChange}
+        onSelect={props.onCalendarSelect}
+      />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: colors.background },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    padding: spacing.md,
+    backgroundColor: colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  title: { fontSize: typography.bodyLg, fontWeight: "800", color: colors.text },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.pill,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.surfaceMuted,
+  },
+  content: { padding: spacing.md, gap: spacing.md },
+  row: { flexDirection: "row", gap: spacing.sm },
+  card: { gap: spacing.xs },
+  label: {
+    fontSize: typography.micro,
+    fontWeight: "800",
+    color: colors.muted,
+    letterSpacing: 0.5,
+    marginTop: spacing.xs,
+  },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    padding: spacing.sm,
+    color: colors.text,
+    backgroundColor: colors.surface,
+  },
+  readOnly: { backgroundColor: colors.surfaceMuted },
+  multiline: { minHeight: 72, textAlignVertical: "top" },
+  dateButton: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
+  value: { color: colors.text, fontSize: typography.body },
+  placeholder: { color: colors.muted, fontSize: typography.body },
+  pick: {
+    flex: 1,
+    flexDirection: "row",
+    gap: spacing.xxs,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: spacing.sm,
+    borderRadius: radius.sm,
+    backgroundColor: colors.surfaceMuted,
+  },
+  pickText: { fontWeight: "700", color: colors.text },
+  fileBox: {
+    padding: spacing.sm,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    gap: 2,
+  },
+  detail: { fontSize: typography.caption, color: colors.muted },
+  footer: {
+    flexDirection: "row",
+    gap: spacing.sm,
+    padding: spacing.md,
+    backgroundColor: colors.surface,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  primary: {
+    flex: 1,
+    alignItems: "center",
+    padding: spacing.sm,
+    borderRadius: radius.pill,
+    backgroundColor: colors.accent,
+  },
+  primaryText: { fontWeight: "800", color: colors.accentText },
+  secondary: {
+    flex: 1,
+    alignItems: "center",
+    padding: spacing.sm,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  secondaryText: { fontWeight: "800", color: colors.text },
+  dimmed: { opacity: 0.55 },
+});

@@ -1,0 +1,169 @@
+import { useRef, useState } from "react";
+import { StyleSheet, Text, TextInput, View } from "react-native";
+
+import type { IgnitionAlertSettings } from "@/asset/assetRecordTypes";
+import { SwitchRow, detailStyles } from "@/asset/detail/controls";
+import { errorMessageOf } from "@/core/apiClient";
+import { PrimaryButton } from "@/ui/PrimaryButton";
+import { SurfaceCard } from "@/ui/SurfaceCard";
+import { colors, spacing, typography } from "@/ui/theme";
+
+import {
+  IGNITION_SAVE_FAILED,
+  buildIgnitionAlertsBody,
+  buildInitialState,
+  ignitionSettingsSignature,
+  lastIgnitionAlertText,
+  statusChangeText,
+  validateIgnitionAlerts,
+  type IgnitionAlertsFormState,
+} from "./ignitionAlerts";
+import { useIgnitionAlertsSave } from "./useIgnitionAlertsSave";
+
+export type IgnitionAlertsCardProps = {
+  assetId: string;
+  assetName: string;
+  ignitionAlerts?: IgnitionAlertSettings | null;
+};
+
+type Message = { kind: "success" | "error"; text: string } | null;
+
+const PHONE_PLACEHOLDER = "Phone number, ex: +14325550123";
+
+/** The form, rebuilt only when the passed settings change in content, so a refetch keeps what is typed. */
+function useIgnitionForm(settings: IgnitionAlertSettings | null | undefined) {
+  const signature = ignitionSettingsSignature(settings);
+  const [form, setForm] = useState<IgnitionAlertsFormState>(() => buildInitialState(settings));
+  const [seen, setSeen] = useState(signature);
+  if (seen !== signature) {
+    setSeen(signature);
+    setForm(buildInitialState(settings));
+  }
+  return [form, setForm] as const;
+}
+
+export function IgnitionAlertsCard({ assetId, assetName, ignitionAlerts }: IgnitionAlertsCardProps) {
+  const [form, setForm] = useIgnitionForm(ignitionAlerts);
+  const [message, setMessage] = useState<Message>(null);
+  const save = useIgnitionAlertsSave(assetId);
+  const running = useRef(false);
+
+  const edit = (changes: Partial<IgnitionAlertsFormState>) => {
+    setMessage(null);
+    setForm((current) => ({ ...current, ...changes }));
+  };
+
+  const onSave = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      const problem = validateIgnitionAlerts(form);
+      if (problem) throw new Error(problem);
+      await save.mutateAsync(buildIgnitionAlertsBody(assetId, form));
+      setMessage({ kind: "success", text: `Ignition alerts saved for ${assetName}.` });
+    } catch (error) {
+      setMessage({
+        kind: "error",
+        text: errorMessageOf(error, IGNITION_SAVE_FAILED, { preferServer: false }),
+      });
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return (
+    <SurfaceCard style={styles.card} testID="ignition-alerts-card">
+      <Text style={detailStyles.cardTitle}>Ignition Alerts</Text>
+      <Text style={detailStyles.hint}>
+        Optional text or email notifications when ignition turns on or off.
+      </Text>
+      <View style={detailStyles.box}>
+        <Text style={detailStyles.label}>Last alert</Text>
+        <Text style={styles.value} testID="ignition-last-alert">
+          {lastIgnitionAlertText(ignitionAlerts)}
+        </Text>
+      </View>
+      <View style={detailStyles.box}>
+        <Text style={detailStyles.label}>Status</Text>
+        <Text style={styles.value} testID="ignition-status-change">
+          {statusChangeText(ignitionAlerts)}
+        </Text>
+      </View>
+      <SwitchRow
+        label="Ignition ON"
+        hint="Alert when the asset starts running."
+        value={form.ignitionOnEnabled}
+        onValueChange={(ignitionOnEnabled) => edit({ ignitionOnEnabled })}
+        testID="ignition-on"
+      />
+      <SwitchRow
+        label="Ignition OFF"
+        hint="Alert when the asset shuts down."
+        value={form.ignitionOffEnabled}
+        onValueChange={(ignitionOffEnabled) => edit({ ignitionOffEnabled })}
+        testID="ignition-off"
+      />
+      <SwitchRow
+        label="Text alerts"
+        hint="Send SMS when the selected ignition events happen."
+        value={form.textAlertsEnabled}
+        onValueChange={(textAlertsEnabled) => edit({ textAlertsEnabled })}
+        testID="ignition-text-alerts"
+      />
+      {form.textAlertsEnabled ? (
+        <TextInput
+          style={detailStyles.input}
+          value={form.phoneNumber}
+          onChangeText={(phoneNumber) => edit({ phoneNumber })}
+          keyboardType="phone-pad"
+          placeholder={PHONE_PLACEHOLDER}
+          placeholderTextColor={colors.muted}
+          aria-label="Phone number"
+          testID="ignition-phone"
+        />
+      ) : null}
+      <SwitchRow
+        label="Email alerts"
+        hint="Send one or more emails when the selected ignition events happen."
+        value={form.emailAlertsEnabled}
+        onValueChange={(emailAlertsEnabled) => edit({ emailAlertsEnabled })}
+        testID="ignition-email-alerts"
+      />
+      {form.emailAlertsEnabled ? (
+        <TextInput
+          style={[detailStyles.input, styles.multiline]}
+          value={form.emailsText}
+          onChangeText={(emailsText) => edit({ emailsText })}
+          multiline
+          keyboardType="email-address"
+          autoCapitalize="none"
+          placeholder="Emails separated by commas"
+          placeholderTextColor={colors.muted}
+          aria-label="Emails"
+          testID="ignition-emails"
+        />
+      ) : null}
+      {message ? (
+        <Text
+          style={[styles.message, { color: message.kind === "success" ? colors.success : colors.danger }]}
+          testID="ignition-message"
+        >
+          {message.text}
+        </Text>
+      ) : null}
+      <PrimaryButton
+        label="Save Ignition Alerts"
+        loading={save.isPending}
+        onPress={() => void onSave()}
+        testID="ignition-save"
+      />
+    </SurfaceCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.sm },
+  value: { color: colors.text, fontSize: typography.label },
+  multiline: { minHeight: 72, textAlignVertical: "top" },
+  message: { fontSize: typography.label, fontWeight: "600" },
+});

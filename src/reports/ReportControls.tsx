@@ -1,0 +1,304 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { formatCalendarDisplay } from "@/history/calendar";
+import { SurfaceCard } from "@/ui/SurfaceCard";
+import { colors, radius, spacing, typography } from "@/ui/theme";
+
+import { GAUGE_METRICS } from "./gaugeMetrics";
+import { REPORT_MODE_TEXTS, getModeDescription, getModeLabel, getModeTitle } from "./reportModes";
+import { REPORT_MODES, type ReportMode, type ReportRange } from "./reportRange";
+import { REPORT_PRESETS, type RangeEnd } from "./useReportRanges";
+
+export function PresetButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.chip} onPress={onPress} role="button" testID={`report-preset-${label}`}>
+      <Text style={styles.chipLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function DateButton({
+  label,
+  dayKey,
+  onPress,
+}: {
+  label: string;
+  dayKey: string;
+  onPress: () => void;
+}) {
+  const text = formatCalendarDisplay(dayKey);
+  return (
+    <Pressable
+      style={styles.dateButton}
+      onPress={onPress}
+      role="button"
+      aria-label={`${label}: ${text}`}
+      testID={`report-date-${label.toLowerCase()}`}
+    >
+      <Text style={styles.caption}>{label.toUpperCase()}</Text>
+      <Text style={styles.dateValue}>{text}</Text>
+    </Pressable>
+  );
+}
+
+type HeroProps = {
+  mode: ReportMode;
+  assetName: string;
+  gaugeKey: string;
+  exporting: boolean;
+  canExport: boolean;
+  onExport: () => void;
+  onMode: (mode: ReportMode) => void;
+  onGauge: (key: string) => void;
+};
+
+export function ReportHeroCard({
+  mode,
+  assetName,
+  gaugeKey,
+  exporting,
+  canExport,
+  onExport,
+  onMode,
+  onGauge,
+}: HeroProps) {
+  return (
+    <SurfaceCard style={styles.card}>
+      <View style={styles.heroTop}>
+        <View style={styles.grow}>
+          <Text style={styles.title} testID="report-title">
+            {getModeTitle(mode)}
+          </Text>
+          <Text style={styles.asset} testID="report-asset-name">
+            {assetName}
+          </Text>
+        </View>
+        <Pressable
+          style={[styles.export, !canExport && styles.dimmed]}
+          onPress={onExport}
+          disabled={!canExport}
+          role="button"
+          aria-disabled={!canExport}
+          testID="report-export"
+        >
+          <MaterialCommunityIcons name="export-variant" size={18} color={colors.surface} />
+          <Text style={styles.exportLabel}>{exporting ? "Preparing…" : "Export CSV"}</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.description}>{getModeDescription(mode)}</Text>
+      <View style={styles.wrapRow}>
+        {REPORT_MODES.map((option) => {
+          const active = option === mode;
+          const texts = REPORT_MODE_TEXTS[option];
+          return (
+            <Pressable
+              key={option}
+              style={[styles.modeButton, active && styles.modeActive]}
+              onPress={() => onMode(option)}
+              role="button"
+              aria-selected={active}
+              testID={`report-mode-${option}`}
+            >
+              <MaterialCommunityIcons
+                name={texts.icon}
+                size={16}
+                color={active ? colors.surface : colors.text}
+              />
+              <Text style={[styles.modeLabel, active && styles.modeLabelActive]}>{texts.buttonLabel}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {mode === "gauge" ? (
+        <>
+          <Text style={styles.caption}>Gauge</Text>
+          <View style={styles.wrapRow}>
+            {GAUGE_METRICS.map((metric) => {
+              const selected = metric.key === gaugeKey;
+              return (
+                <Pressable
+                  key={metric.key}
+                  style={[styles.chip, selected && styles.chipSelected]}
+                  onPress={() => onGauge(metric.key)}
+                  role="button"
+                  aria-selected={selected}
+                  testID={`report-gauge-${metric.key}`}
+                >
+                  <Text style={styles.chipLabel}>{metric.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </>
+      ) : null}
+    </SurfaceCard>
+  );
+}
+
+type RangeProps = {
+  draft: ReportRange;
+  changed: boolean;
+  draftMessage: string | null;
+  onPreset: (days: number) => void;
+  onOpen: (end: RangeEnd) => void;
+  onCancel: () => void;
+  onApply: () => void;
+};
+
+export function DateRangeCard({
+  draft,
+  changed,
+  draftMessage,
+  onPreset,
+  onOpen,
+  onCancel,
+  onApply,
+}: RangeProps) {
+  return (
+    <SurfaceCard style={styles.card} testID="report-range-card">
+      <Text style={styles.cardTitle}>Date Range</Text>
+      <View style={styles.wrapRow}>
+        {REPORT_PRESETS.map((preset) => (
+          <PresetButton key={preset.label} label={preset.label} onPress={() => onPreset(preset.days)} />
+        ))}
+      </View>
+      <View style={styles.row}>
+        <DateButton label="From" dayKey={draft.from} onPress={() => onOpen("from")} />
+        <DateButton label="To" dayKey={draft.to} onPress={() => onOpen("to")} />
+      </View>
+      {changed ? (
+        <>
+          <Text style={styles.hint} aria-live="polite" testID="report-range-hint">
+            {draftMessage ?? "Apply your dates to update the report and export."}
+          </Text>
+          <View style={styles.row}>
+            <Pressable style={styles.secondary} onPress={onCancel} role="button" testID="report-range-cancel">
+              <Text style={styles.secondaryLabel}>Cancel changes</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.apply, draftMessage !== null && styles.dimmed]}
+              onPress={onApply}
+              disabled={draftMessage !== null}
+              role="button"
+              aria-disabled={draftMessage !== null}
+              testID="report-range-apply"
+            >
+              <Text style={styles.exportLabel}>Apply dates</Text>
+            </Pressable>
+          </View>
+        </>
+      ) : null}
+    </SurfaceCard>
+  );
+}
+
+export function ReportLoading({ mode }: { mode: ReportMode }) {
+  return (
+    <View style={styles.loading} testID="report-loading">
+      <ActivityIndicator color={colors.accentStrong} />
+      <Text style={styles.hint}>{`Loading ${getModeLabel(mode).toLowerCase()}...`}</Text>
+    </View>
+  );
+}
+
+export function ReportError({
+  mode,
+  message,
+  onRetry,
+}: {
+  mode: ReportMode;
+  message: string;
+  onRetry: () => void;
+}) {
+  return (
+    <View style={styles.errorBlock} testID="report-error">
+      <Text style={styles.errorTitle}>{`Unable to load ${getModeLabel(mode).toLowerCase()}`}</Text>
+      <Text style={styles.hint}>{message}</Text>
+      <Pressable style={styles.secondary} onPress={onRetry} role="button" testID="report-retry">
+        <Text style={styles.secondaryLabel}>Retry report</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const reportStyles = StyleSheet.create({
+  card: { gap: spacing.sm },
+  cardTitle: { color: colors.text, fontSize: typography.bodyLg, fontWeight: "800" },
+  hint: { color: colors.textMuted, fontSize: typography.label },
+});
+
+const styles = StyleSheet.create({
+  ...reportStyles,
+  grow: { flex: 1, gap: 2 },
+  heroTop: { flexDirection: "row", alignItems: "flex-start", gap: spacing.sm },
+  title: { color: colors.text, fontSize: typography.title, fontWeight: "800" },
+  asset: { color: colors.textMuted, fontSize: typography.body, fontWeight: "600" },
+  description: { color: colors.textMuted, fontSize: typography.label },
+  caption: { color: colors.muted, fontSize: typography.micro, fontWeight: "700" },
+  row: { flexDirection: "row", gap: spacing.sm },
+  wrapRow: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs },
+  export: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.xxs,
+    backgroundColor: colors.accentStrong,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+  },
+  exportLabel: { color: colors.surface, fontSize: typography.label, fontWeight: "800" },
+  dimmed: { opacity: 0.45 },
+  modeButton: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.xxs,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.surface,
+  },
+  modeActive: { backgroundColor: colors.text, borderColor: colors.text },
+  modeLabel: { color: colors.text, fontSize: typography.caption, fontWeight: "700" },
+  modeLabelActive: { color: colors.surface },
+  chip: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.surface,
+  },
+  chipSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
+  chipLabel: { color: colors.text, fontSize: typography.caption, fontWeight: "700" },
+  dateButton: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    padding: spacing.sm,
+    gap: 2,
+  },
+  dateValue: { color: colors.text, fontSize: typography.body, fontWeight: "700" },
+  secondary: {
+    flex: 1,
+    alignItems: "center",
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    paddingVertical: spacing.sm,
+  },
+  secondaryLabel: { color: colors.text, fontSize: typography.label, fontWeight: "700" },
+  apply: {
+    flex: 1,
+    alignItems: "center",
+    backgroundColor: colors.accentStrong,
+    borderRadius: radius.md,
+    paddingVertical: spacing.sm,
+  },
+  loading: { alignItems: "center", gap: spacing.xs, paddingVertical: spacing.md },
+  errorBlock: { gap: spacing.xs },
+  errorTitle: { color: colors.danger, fontSize: typography.body, fontWeight: "800" },
+});
