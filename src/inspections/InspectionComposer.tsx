@@ -2,17 +2,14 @@ import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useRef } from "react";
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { replyTextOf } from "@/core/replyText";
-import { showAlert } from "@/platform/alert";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import { pickDocumentAttachment, pickPhotoAttachment } from "./attachmentFlow";
-import { buildCreateRequest, validateInspection, type QuestionsState } from "./composerModel";
+import { handleClose, validateAndSave } from "./composerActions";
+import { type QuestionsState } from "./composerModel";
 import {
-  assetInspectionsKey,
   createInspection,
-  inspectionDetailPrefix,
   useInspectionCategories,
   useInspectionQuestions,
   useLastInspection,
@@ -123,50 +120,20 @@ export function InspectionComposer({
         : "loading";
 
   const saving = useRef(false);
+  const close = () => handleClose({ resetPick: pick.resetPick, resetDraft: draft.reset, onClose });
   const save = useMutation({ mutationFn: createInspection });
-
-  const handleClose = () => {
-    pick.resetPick();
-    draft.reset();
-    onClose();
-  };
-
-  const validateAndSave = () => {
-    if (saving.current) return;
-    const problem = validateInspection({
-      hasCategory: Boolean(category),
+  const onSave = () =>
+    validateAndSave({
+      saving,
+      assetId,
+      category,
       questionsState,
       answers: draft.answers,
+      timeSpent: elapsed,
+      send: save.mutate,
+      queryClient,
+      close,
     });
-    if (problem) {
-      showAlert(problem.title, problem.message);
-      return;
-    }
-    if (!category) return;
-    saving.current = true;
-    save.mutate(
-      buildCreateRequest({ assetId, categoryId: category._id, timeSpent: elapsed, answers: draft.answers }),
-      {
-        onSuccess: (reply) => {
-          void queryClient.invalidateQueries({ queryKey: assetInspectionsKey(assetId) });
-          void queryClient.invalidateQueries({ queryKey: inspectionDetailPrefix });
-          showAlert(
-            "Inspection saved",
-            replyTextOf(reply?.message) || "The inspection was created successfully.",
-          );
-          handleClose();
-        },
-        onError: (error) => {
-          const message =
-            error instanceof Error && error.message ? error.message : "Unable to save inspection.";
-          showAlert("Unable to save inspection", message);
-        },
-        onSettled: () => {
-          saving.current = false;
-        },
-      },
-    );
-  };
 
   const lastReply = !category ? undefined : lastQuery.isPending ? "pending" : lastQuery.data;
   const showCategoryCard = !matched || pick.pickedCategory !== undefined;
@@ -216,7 +183,7 @@ export function InspectionComposer({
   }
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={handleClose}>
+    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
       <View style={styles.sheet} testID="inspection-composer">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={sharedStyles.scroll}>
           <View style={sharedStyles.heroRow}>
@@ -224,7 +191,7 @@ export function InspectionComposer({
               <Text style={sharedStyles.title}>Create Inspection</Text>
               <Text style={sharedStyles.subtitle}>{assetName}</Text>
             </View>
-            <Pressable onPress={handleClose} accessibilityRole="button" testID="inspection-composer-close">
+            <Pressable onPress={close} accessibilityRole="button" testID="inspection-composer-close">
               <Text style={styles.link}>Close</Text>
             </Pressable>
           </View>
@@ -262,7 +229,7 @@ export function InspectionComposer({
           </SurfaceCard>
           <View style={styles.footer}>
             <Pressable
-              onPress={handleClose}
+              onPress={close}
               style={styles.cancel}
               accessibilityRole="button"
               testID="inspection-cancel"
@@ -270,7 +237,7 @@ export function InspectionComposer({
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
             <Pressable
-              onPress={validateAndSave}
+              onPress={onSave}
               disabled={save.isPending}
               style={[styles.save, save.isPending && styles.dimmed]}
               accessibilityRole="button"

@@ -5,6 +5,7 @@ export { InspectionComposer, type InspectionComposerProps } from "./InspectionCo
 export { InspectionLoadFailure, type InspectionLoadFailureProps } from "./InspectionLoadFailure";
 export { InspectionRow } from "./InspectionRow";
 export { InfoRow, MetaCard, MetaPill } from "./parts";
+export { handleClose, validateAndSave } from "./composerActions";
 export { matchInspectionCategory } from "./matchInspectionCategory";
 export {
   assetInspectionsKey,

@@ -106,7 +106,7 @@ export function AssetLibraryScreen({ assetId }: { assetId: string }) {
           </Text>
         </SurfaceCard>
         <SurfaceCard>
-          <Text style={styles.notice}>MOBILE LIBRARY</Text>
+          <Text style={styles.notice}>Mobile library</Text>
           <Text style={styles.body}>
             Open, share, delete, and upload asset documents from mobile. You can choose a document or a photo.
           </Text>
@@ -141,7 +141,13 @@ const styles = StyleSheet.create({
   title: { fontSize: typography.title, fontWeight: "800", color: colors.text },
   subtitle: { fontSize: typography.body, color: colors.textMuted, marginTop: spacing.xxs },
   body: { fontSize: typography.label, color: colors.textMuted, marginTop: spacing.xs },
-  notice: { fontSize: typography.caption, fontWeight: "800", color: colors.accentStrong, letterSpacing: 0.6 },
+  notice: {
+    fontSize: typography.caption,
+    fontWeight: "800",
+    color: colors.accentStrong,
+    letterSpacing: 0.6,
+    textTransform: "uppercase",
+  },
   upload: {
     flexDirection: "row",
     alignItems: "center",
