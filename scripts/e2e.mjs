@@ -30,21 +30,24 @@ if (!chromium) {
 const reuseBuild = process.env.SKIP_WEB_BUILD === "1";
 const geocoderPort = (reuseBuild && rememberedGeocoderPort()) || (await freePort());
 const geocoderUrl = `http://127.0.0.1:${geocoderPort}`;
+// Started before the build, so no other process takes its port while the app is built.
+const geocoder = await startGeocoderStandIn(geocoderPort);
 if (!reuseBuild) {
   const build = spawnSync("node", ["scripts/build-web.mjs"], {
     stdio: "inherit",
     env: { ...process.env, NOMINATIM_BASE_URL: geocoderUrl },
   });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  if (build.status !== 0) {
+    geocoder.stop();
+    process.exit(build.status ?? 1);
+  }
   mkdirSync(dirname(GEOCODER_PORT_FILE), { recursive: true });
   writeFileSync(GEOCODER_PORT_FILE, String(geocoderPort));
 }
 
 let status = 1;
 let server;
-let geocoder;
 try {
-  geocoder = await startGeocoderStandIn(geocoderPort);
   server = await startReferenceServer({
     env: {
       NOMINATIM_BASE_URL: geocoderUrl,
@@ -69,6 +72,6 @@ try {
   console.error(error instanceof Error ? error.message : error);
 } finally {
   server?.stop();
-  geocoder?.stop();
+  geocoder.stop();
 }
 process.exit(status);
