@@ -40,6 +40,8 @@ export function buildConfigExtra(env: BuildEnvironment): Record<string, unknown>
     nominatimBaseUrl: envText(env, "NOMINATIM_BASE_URL"),
     // web map tiles, e.g. https://tile.example.org/{z}/{x}/{y}.png; none draws a plain background
     mapTileUrl: envText(env, "MAP_TILE_URL"),
+    // origin of the camera web portal
+    cameraPortalUrl: envText(env, "CAMERA_PORTAL_URL"),
   };
 }
 

@@ -2,10 +2,13 @@
 const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
+const { buildSettingsDigest } = require("./scripts/buildSettings");
 const { keepSharedModulesInRouteChunks } = require("./scripts/route-chunks");
 const { prepareWebIcons, WEB_ICONS_MODULE } = require("./scripts/web-icons");
 
 const config = getDefaultConfig(__dirname);
+// transforms made with other build settings (the inlined app config) are never reused
+config.cacheVersion = `${config.cacheVersion ?? "1"}:${buildSettingsDigest()}`;
 
 const routerBuild = `${path.sep}expo-router${path.sep}build${path.sep}`;
 const routeChunkFallback = path.join(__dirname, "src", "ui", "RouteChunkFallback.tsx");

@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 
 import { precompress } from "./precompress.mjs";
+import { DEFAULT_CAMERA_PORTAL_URL, recordWebBuild } from "./webBuildSettings.mjs";
 
 const env = {
   ...process.env,
@@ -12,10 +13,12 @@ const env = {
   CI: "1",
   API_BASE_URL: process.env.API_BASE_URL ?? "/api",
   APP_ENV: process.env.APP_ENV ?? "development",
+  CAMERA_PORTAL_URL: process.env.CAMERA_PORTAL_URL ?? DEFAULT_CAMERA_PORTAL_URL,
 };
 const outputDir = process.env.WEB_DIST ?? "dist";
 // Build settings are baked into the bundle; the bundler's transform cache does not see them change, so it
-// starts clear (a stale cache would keep, say, an earlier lookup host).
+// starts clear (a stale cache would keep, say, an earlier lookup host). metro.config.js also puts the
+// settings' digest into the cache version, so builds of other checkouts with other settings never mix in.
 const result = spawnSync(
   "npx",
   ["expo", "export", "--platform", "web", "--output-dir", outputDir, "--clear"],
@@ -50,4 +53,5 @@ if (!developmentOnly && credentials.length > 0) {
   }
 }
 precompress(outputDir);
+recordWebBuild(outputDir, env.CAMERA_PORTAL_URL);
 console.log(`Web build ready in ${outputDir}/`);

@@ -7,6 +7,7 @@ import { dirname } from "node:path";
 import { findChromium } from "./findChromium.mjs";
 import { startGeocoderStandIn } from "./geocoderStandIn.mjs";
 import { freePort, startReferenceServer } from "./refServer.mjs";
+import { builtCameraPortalUrl, DEFAULT_CAMERA_PORTAL_URL } from "./webBuildSettings.mjs";
 
 // The web build carries the stand-in geocoder's address, so a reused build (SKIP_WEB_BUILD=1) gets the
 // stand-in on the port it was built for, remembered here.
@@ -30,10 +31,14 @@ if (!chromium) {
 const reuseBuild = process.env.SKIP_WEB_BUILD === "1";
 const geocoderPort = (reuseBuild && rememberedGeocoderPort()) || (await freePort());
 const geocoderUrl = `http://127.0.0.1:${geocoderPort}`;
+// The stand-in camera portal of the reference server gets a free port of its own; the build carries its origin.
+const cameraPortalUrl = reuseBuild
+  ? (builtCameraPortalUrl(process.env.WEB_DIST ?? "dist") ?? DEFAULT_CAMERA_PORTAL_URL)
+  : (process.env.CAMERA_PORTAL_URL ?? `http://127.0.0.1:${await freePort()}`);
 if (!reuseBuild) {
   const build = spawnSync("node", ["scripts/build-web.mjs"], {
     stdio: "inherit",
-    env: { ...process.env, NOMINATIM_BASE_URL: geocoderUrl },
+    env: { ...process.env, NOMINATIM_BASE_URL: geocoderUrl, CAMERA_PORTAL_URL: cameraPortalUrl },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
   mkdirSync(dirname(GEOCODER_PORT_FILE), { recursive: true });
@@ -53,6 +58,7 @@ try {
       SIGN_IN_LIMIT_PER_ADDRESS: "100000",
       // Test-only fault endpoints (slow and failing saves) for the browser tests; never set in a normal run.
       E2E_TEST_FAULTS: "1",
+      CAMERA_PORTAL_URL: cameraPortalUrl,
     },
   });
   const result = spawnSync("npx", ["playwright", "test", ...process.argv.slice(2)], {

@@ -16,6 +16,16 @@ export function freePort() {
   });
 }
 
+/** Whether a loopback port can be listened on now. */
+export function isPortFree(port) {
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once("error", () => resolve(false));
+    probe.listen(port, "127.0.0.1", () => probe.close(() => resolve(true)));
+  });
+}
+
 async function waitForServer(url, server, timeoutMs) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
@@ -36,6 +46,8 @@ export async function startReferenceServer({ env = {}, timeoutMs = 120_000 } = {
   const dataDir = mkdtempSync(join(tmpdir(), "maribex-server-"));
   const port = await freePort();
   const baseUrl = `http://127.0.0.1:${port}`;
+  // a stand-in camera portal of its own unless the caller names one
+  const cameraPortalUrl = env.CAMERA_PORTAL_URL ?? `http://127.0.0.1:${await freePort()}`;
   const server = spawn("npx", ["tsx", "server/main.ts"], {
     env: {
       ...process.env,
@@ -43,6 +55,7 @@ export async function startReferenceServer({ env = {}, timeoutMs = 120_000 } = {
       DATABASE_PATH: join(dataDir, "maribex.sqlite"),
       WEB_ROOT: process.env.WEB_DIST ?? "dist",
       ...env,
+      CAMERA_PORTAL_URL: cameraPortalUrl,
     },
     stdio: ["ignore", "ignore", "inherit"],
     detached: true,

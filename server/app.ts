@@ -10,6 +10,7 @@ import Fastify, {
 
 import { androidManifest } from "./android-release";
 import {
+  DEFAULT_CAMERA_PORTAL_URL,
   DEFAULT_DEMO_PASSWORD,
   DEFAULT_GOOGLE_GEOCODING_BASE_URL,
   DEFAULT_NOMINATIM_BASE_URL,
@@ -32,7 +33,12 @@ import { registerCompression, sendAppPage, webStaticHeaders } from "./webServing
 
 type PublicSettings = Pick<
   ServerConfig,
-  "publicOrigin" | "mapTileUrl" | "signInLimitPerClient" | "signInLimitPerAddress" | "geocodingHosts"
+  | "publicOrigin"
+  | "mapTileUrl"
+  | "signInLimitPerClient"
+  | "signInLimitPerAddress"
+  | "geocodingHosts"
+  | "cameraPortalOrigin"
 >;
 
 export interface AppSettings extends PublicSettings {
@@ -83,6 +89,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     tokenTtlHours: options.tokenTtlHours ?? DEFAULT_TOKEN_TTL_HOURS,
     publicOrigin: options.publicOrigin ?? "http://127.0.0.1:4000",
     mapTileUrl: options.mapTileUrl ?? "",
+    cameraPortalOrigin: options.cameraPortalOrigin ?? DEFAULT_CAMERA_PORTAL_URL,
     geocodingHosts: options.geocodingHosts ?? [DEFAULT_GOOGLE_GEOCODING_BASE_URL, DEFAULT_NOMINATIM_BASE_URL],
     signInLimitPerClient: options.signInLimitPerClient ?? DEFAULT_SIGN_IN_LIMIT_PER_CLIENT,
     signInLimitPerAddress: options.signInLimitPerAddress ?? DEFAULT_SIGN_IN_LIMIT_PER_ADDRESS,
@@ -98,7 +105,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   app.decorate("settings", settings);
   app.decorateRequest("auth", null);
   app.setErrorHandler(handleError);
-  registerSecurity(app, settings.mapTileUrl, settings.geocodingHosts);
+  registerSecurity(app, settings.mapTileUrl, settings.geocodingHosts, settings.cameraPortalOrigin);
   registerCompression(app);
 
   registerTestFaultRoutes(app);

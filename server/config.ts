@@ -35,7 +35,14 @@ export interface ServerConfig {
    * settings and defaults as the build); the web app's content policy lets it call them.
    */
   geocodingHosts: string[];
+  /**
+   * CAMERA_PORTAL_URL: origin of the camera web portal, allowed as a frame source of the web app. An
+   * "http://127.0.0.1:<port>" origin is served by the stand-in portal this server starts.
+   */
+  cameraPortalOrigin: string;
 }
+
+export const DEFAULT_CAMERA_PORTAL_URL = "http://127.0.0.1:4001";
 
 export const DEFAULT_GOOGLE_GEOCODING_BASE_URL = "https://maps.googleapis.com";
 export const DEFAULT_NOMINATIM_BASE_URL = "https://nominatim.openstreetmap.org";
@@ -81,10 +88,9 @@ function wholeCount(value: string | undefined, name: string): number {
   return parsed;
 }
 
-function origin(value: string): string {
+function origin(value: string, name = "PUBLIC_ORIGIN"): string {
   const url = new URL(value);
-  if (url.protocol !== "http:" && url.protocol !== "https:")
-    throw new Error("PUBLIC_ORIGIN must be http(s).");
+  if (url.protocol !== "http:" && url.protocol !== "https:") throw new Error(`${name} must be http(s).`);
   return url.origin;
 }
 
@@ -122,5 +128,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       env.GOOGLE_GEOCODING_BASE_URL?.trim() || DEFAULT_GOOGLE_GEOCODING_BASE_URL,
       env.NOMINATIM_BASE_URL?.trim() || DEFAULT_NOMINATIM_BASE_URL,
     ],
+    cameraPortalOrigin: origin(
+      env.CAMERA_PORTAL_URL?.trim() || DEFAULT_CAMERA_PORTAL_URL,
+      "CAMERA_PORTAL_URL",
+    ),
   };
 }

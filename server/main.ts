@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 
 import { buildApp } from "./app";
+import { buildCameraPortal, standInPortalPort } from "./cameraPortal";
 import { loadConfig } from "./config";
 import { openDatabase } from "./db";
 import { isEmptyDatabase, seedDemo } from "./seed";
@@ -32,10 +33,13 @@ async function main(): Promise<void> {
     uploadMaxBytes: config.uploadMaxBytes,
     uploadAllowedTypes: config.uploadAllowedTypes,
     testFaultsEnabled: config.testFaultsEnabled,
+    cameraPortalOrigin: config.cameraPortalOrigin,
     logger: { level: "warn" },
   });
+  const portalPort = standInPortalPort(config.cameraPortalOrigin);
+  const portal = portalPort === undefined ? undefined : buildCameraPortal(db);
   const shutdown = (): void => {
-    app.close().finally(() => {
+    Promise.allSettled([app.close(), portal?.close()]).finally(() => {
       db.close();
       process.exit(0);
     });
@@ -45,6 +49,15 @@ async function main(): Promise<void> {
 
   await app.listen({ host: config.host, port: config.port });
   console.log(`Maribex server listening on http://${config.host}:${config.port}`);
+  if (portal && portalPort !== undefined) {
+    // the stand-in portal is a convenience: a taken port leaves the app running without it
+    await portal
+      .listen({ host: config.host, port: portalPort })
+      .then(() => console.log(`Stand-in camera portal on ${config.cameraPortalOrigin}`))
+      .catch((error: unknown) =>
+        console.warn(`Stand-in camera portal not started on ${config.cameraPortalOrigin}: ${String(error)}`),
+      );
+  }
 }
 
 main().catch((error: unknown) => {

@@ -31,11 +31,13 @@ export function serviceOrigin(address: string): string | undefined {
  * The content policy of the web app: its own scripts and styles (react-native-web and the map write inline
  * styles), images from itself, data and blob addresses and the map tile host, API calls to itself and to the address lookup hosts, reads of
  * the page's own blob addresses (picked files are read from them for upload), and no framing by other sites.
- * The scripts of the app's own web view pages are allowed by their hashes.
+ * The scripts of the app's own web view pages are allowed by their hashes; the camera portal's origin may be
+ * framed (by the camera page, which inherits this policy).
  */
 export function contentSecurityPolicyDirectives(
   mapTileUrl: string,
   geocodingHosts: readonly string[] = [],
+  cameraPortalOrigin?: string,
 ): Record<string, string[]> {
   const tiles = tileSource(mapTileUrl);
   const lookups = [...new Set(geocodingHosts.map(serviceOrigin).filter((host) => host !== undefined))];
@@ -47,6 +49,7 @@ export function contentSecurityPolicyDirectives(
     "font-src": ["'self'", "data:"],
     "connect-src": ["'self'", "blob:", ...lookups],
     "media-src": ["'self'", "data:", "blob:"],
+    "frame-src": ["'self'", ...(cameraPortalOrigin ? [cameraPortalOrigin] : [])],
     "object-src": ["'none'"],
     "base-uri": ["'self'"],
     "form-action": ["'self'"],
@@ -59,11 +62,12 @@ export function registerSecurity(
   app: FastifyInstance,
   mapTileUrl: string,
   geocodingHosts: readonly string[] = [],
+  cameraPortalOrigin?: string,
 ): void {
   app.register(fastifyHelmet, {
     contentSecurityPolicy: {
       useDefaults: false,
-      directives: contentSecurityPolicyDirectives(mapTileUrl, geocodingHosts),
+      directives: contentSecurityPolicyDirectives(mapTileUrl, geocodingHosts, cameraPortalOrigin),
     },
     referrerPolicy: { policy: "no-referrer" },
   });

@@ -2,7 +2,8 @@ import type { FastifyPluginAsync } from "fastify";
 
 import { authenticate, companyOf, requirePermission } from "../auth";
 import type { Db } from "../db";
-import { HttpError, ok, parseId } from "../http";
+import { HttpError, ok } from "../http";
+import { resolveMasterFields } from "./assetMasterFields";
 import { readGeofence, requireAsset } from "./assetRecords";
 
 /** Permissions that allow changing an asset's data. */
@@ -108,6 +109,8 @@ interface ProfileRow {
   camera_esn: string;
   device_id: string | null;
   model_id: string | null;
+  device_esn: string | null;
+  model_name: string | null;
 }
 
 function tagCategories(db: Db, companyId: string): CategoryRow[] {
@@ -151,26 +154,14 @@ function tagSections(db: Db, companyId: string, assetId?: string) {
 function readProfile(db: Db, companyId: string, assetId: string): ProfileRow | undefined {
   return db
     .prepare(
-      `SELECT install_date, serial_vin, description, life_cycle, camera_esn, device_id, model_id
-       FROM asset_profiles WHERE company_id = ? AND asset_id = ?`,
+      `SELECT p.install_date, p.serial_vin, p.description, p.life_cycle, p.camera_esn, p.device_id, p.model_id,
+         d.esn AS device_esn, m.name AS model_name
+       FROM asset_profiles p
+       LEFT JOIN devices d ON d.id = p.device_id AND d.company_id = p.company_id
+       LEFT JOIN device_models m ON m.id = p.model_id AND m.company_id = p.company_id
+       WHERE p.company_id = ? AND p.asset_id = ?`,
     )
     .get(companyId, assetId) as ProfileRow | undefined;
-}
-
-function optionalId(value: string | null | undefined, label: string): string | null {
-  if (value === undefined || value === null || value.trim() === "") return null;
-  return parseId(value.trim(), label);
-}
-
-function requireOwned(
-  db: Db,
-  table: "icon_sets" | "categories",
-  companyId: string,
-  id: string,
-  label: string,
-) {
-  const found = db.prepare(`SELECT 1 FROM ${table} WHERE id = ? AND company_id = ?`).get(id, companyId);
-  if (!found) throw HttpError(400, `Unknown ${label}.`);
 }
 
 /** The tag values of an update by tag id; a later entry of the same tag wins. Values must be text. */
@@ -228,8 +219,12 @@ export const assetDetailRoutes: FastifyPluginAsync = async (app) => {
         description: profile?.description ?? "",
         lifeCycle: profile?.life_cycle ?? "",
         iconsetId: row.icon_set_id ?? "",
-        deviceName: profile?.device_id ? { _id: profile.device_id, ESN: row.esn ?? "" } : undefined,
-        deviceModel: profile?.model_id ? { _id: profile.model_id, model: row.device_model ?? "" } : undefined,
+        deviceName: profile?.device_id
+          ? { _id: profile.device_id, ESN: profile.device_esn ?? row.esn ?? "" }
+          : undefined,
+        deviceModel: profile?.model_id
+          ? { _id: profile.model_id, model: profile.model_name ?? row.device_model ?? "" }
+          : undefined,
         region:
           row.category_id === null ? undefined : { _id: row.category_id, name: row.category_name ?? "" },
         cameraESN: profile?.camera_esn ?? "",
@@ -247,24 +242,22 @@ export const assetDetailRoutes: FastifyPluginAsync = async (app) => {
       const companyId = row.company_id;
       const name = body.name.trim();
       if (name === "") throw HttpError(400, "Enter an asset name.");
-      const iconSetId = optionalId(body.iconsetId, "icon set");
-      if (iconSetId !== null) requireOwned(app.db, "icon_sets", companyId, iconSetId, "icon set");
-      const categoryId = optionalId(body.regionId, "category");
-      if (categoryId !== null) requireOwned(app.db, "categories", companyId, categoryId, "category");
-      const deviceId = optionalId(body.deviceId, "device");
-      const modelId = optionalId(body.modelId, "device model");
-      const installDate = (body.installDate ?? "").trim();
-      if (installDate !== "" && Number.isNaN(Date.parse(installDate))) {
-        throw HttpError(400, "Enter the install date as YYYY-MM-DD.");
-      }
+      // master fields are replaced by what is sent: an omitted or empty one is cleared, a null device unassigned
+      const { iconSetId, categoryId, device, model, installDate } = resolveMasterFields(
+        app.db,
+        companyId,
+        body,
+        row.id,
+      );
       const tagValues = tagValuesOf(app.db, companyId, body.tags);
       const now = Date.now();
       app.db.transaction(() => {
         app.db
           .prepare(
-            "UPDATE assets SET name = ?, icon_set_id = ?, category_id = ? WHERE id = ? AND company_id = ?",
+            `UPDATE assets SET name = ?, icon_set_id = ?, category_id = ?, esn = ?, device_model = ?
+             WHERE id = ? AND company_id = ?`,
           )
-          .run(name, iconSetId, categoryId, row.id, companyId);
+          .run(name, iconSetId, categoryId, device?.esn ?? null, model?.name ?? null, row.id, companyId);
         app.db
           .prepare(
             `INSERT INTO asset_profiles (asset_id, company_id, install_date, serial_vin, description, life_cycle,
@@ -283,8 +276,8 @@ export const assetDetailRoutes: FastifyPluginAsync = async (app) => {
             (body.description ?? "").trim(),
             (body.lifeCycle ?? "").trim(),
             (body.cameraESN ?? "").trim(),
-            deviceId,
-            modelId,
+            device?.id ?? null,
+            model?.id ?? null,
             now,
           );
         const clear = app.db.prepare(

@@ -27,6 +27,7 @@ import type { FastifyPluginAsync } from "fastify";
 
 import { assetDetailRoutes } from "./assetDetail";
 import { assetDiagnosticsRoutes } from "./assetDiagnostics";
+import { assetMasterDataRoutes } from "./assetMasterData";
 import { assetRecordRoutes } from "./assetRecord";
 import { customerRoutes } from "./customers";
 import { enverusRoutes } from "./enverus";
@@ -71,6 +72,7 @@ export const apiRoutes: readonly FastifyPluginAsync[] = [
   assetDetailRoutes,
   historyRoutes,
   assetDiagnosticsRoutes,
+  assetMasterDataRoutes,
   jobInsightsRoutes,
   reportRoutes,
   inspectionRoutes,

@@ -63,7 +63,9 @@ function assetResults(
   limit: number,
   visibility: AssetVisibility | null,
 ): SearchResult[] {
-  const text = "a.name || ' ' || coalesce(a.esn, '') || ' ' || coalesce(c.name, '')";
+  const tagValues =
+    "(SELECT group_concat(v.value, ' ') FROM asset_tag_values v WHERE v.asset_id = a.id AND v.company_id = a.company_id)";
+  const text = `a.name || ' ' || coalesce(a.esn, '') || ' ' || coalesce(c.name, '') || ' ' || coalesce(${tagValues}, '')`;
   const visible = visibleAssetFilter(visibility);
   const rows = db
     .prepare(

@@ -11,6 +11,7 @@ CREATE TABLE IF NOT EXISTS categories (
   name TEXT NOT NULL,
   can_create_region INTEGER NOT NULL DEFAULT 1,
   is_asset_parent INTEGER NOT NULL DEFAULT 1,
+  icon_set_id TEXT NULL REFERENCES icon_sets(id) ON DELETE SET NULL,
   position INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL DEFAULT 0
 );

@@ -7,6 +7,7 @@ import * as jobs from "./jobs";
 import * as maintenance from "./maintenance";
 import * as asset from "./asset";
 import * as assetProfile from "./assetProfile";
+import * as devices from "./devices";
 import * as inspections from "./inspections";
 
 /**
@@ -24,5 +25,6 @@ export const schemaModules: readonly { schema: string }[] = [
   customers,
   forms,
   assetProfile,
+  devices,
   inspections,
 ];

@@ -8,6 +8,7 @@ import { seedJobs } from "./jobs";
 import { seedMaintenance } from "./maintenance";
 import { seedAssetRecords } from "./asset";
 import { seedAssetProfiles } from "./assetProfiles";
+import { seedDevices } from "./devices";
 import { seedInspections } from "./inspections";
 
 export { DEMO_ACCOUNTS, SEED_COMPANIES, SEED_ROLES, SEED_USERS } from "./core";
@@ -25,6 +26,7 @@ const seedModules: readonly SeedModule[] = [
   seedCustomers,
   seedForms,
   seedAssetProfiles,
+  seedDevices,
   seedInspections,
 ];
 

@@ -97,6 +97,25 @@ describe("global search", () => {
     );
   });
 
+  it("finds an asset by one of its tag values, within its own company only", async () => {
+    const row = t.db
+      .prepare(
+        `SELECT v.asset_id, v.tag_id FROM asset_tag_values v JOIN assets a ON a.id = v.asset_id
+         JOIN companies c ON c.id = a.company_id WHERE c.name = 'Red Mesa Energy Services' LIMIT 1`,
+      )
+      .get() as { asset_id: string; tag_id: string };
+    t.db
+      .prepare("UPDATE asset_tag_values SET value = ? WHERE asset_id = ? AND tag_id = ?")
+      .run("Filter QX-7731", row.asset_id, row.tag_id);
+    const hits = (await search(form("qx-7731"))).filter((result) => result.type === "asset");
+    assert.deepEqual(
+      hits.map((result) => result.id),
+      [row.asset_id],
+    );
+    const pecos = await t.login("admin@pecos.test");
+    assert.deepEqual(await search(form("qx-7731"), pecos), []);
+  });
+
   it("keeps each company's assets and landmarks to itself", async () => {
     const pecos = await t.login("admin@pecos.test");
     const own = await search(form("rental"), pecos);

@@ -17,3 +17,9 @@ export function replyTextOf(value: unknown): string | undefined {
     return "";
   }
 }
+
+/** A reply envelope's `message` when it is non-empty text. */
+export function replyMessageOf(reply: unknown): string | undefined {
+  const message = isRecord(reply) ? reply.message : undefined;
+  return typeof message === "string" && message.trim() !== "" ? message : undefined;
+}

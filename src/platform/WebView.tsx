@@ -11,7 +11,19 @@ function isOwnPage(url: string, baseUrl: string | undefined): boolean {
 
 /** A web view over an inline page, with scripts on and messages from the page. */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
-  { html, baseUrl, onMessage, onShouldStartLoad, scrollEnabled = true, style, testID },
+  {
+    html,
+    baseUrl,
+    onMessage,
+    onShouldStartLoad,
+    onLoadEnd,
+    onLoadError,
+    framesRemoteSite = false,
+    loadingView,
+    scrollEnabled = true,
+    style,
+    testID,
+  },
   ref,
 ) {
   const view = useRef<NativeWebView>(null);
@@ -29,9 +41,28 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       scrollEnabled={scrollEnabled}
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={(request) =>
-        isOwnPage(request.url, baseUrl) || (onShouldStartLoad?.(request.url) ?? false)
+        isOwnPage(request.url, baseUrl) ||
+        (onShouldStartLoad?.(request.url, request.isTopFrame ?? true) ?? false)
       }
       onMessage={(event) => onMessage?.({ nativeEvent: { data: event.nativeEvent.data } })}
+      onLoadEnd={(event) => {
+        if (!event.nativeEvent.loading) onLoadEnd?.();
+      }}
+      onError={(event) => onLoadError?.(event.nativeEvent.description ?? "")}
+      startInLoadingState={loadingView !== undefined}
+      renderLoading={loadingView}
+      {...(framesRemoteSite
+        ? {
+            domStorageEnabled: true,
+            sharedCookiesEnabled: true,
+            thirdPartyCookiesEnabled: true,
+            allowsInlineMediaPlayback: true,
+            mediaPlaybackRequiresUserAction: false,
+            contentMode: "mobile" as const,
+            bounces: false,
+            overScrollMode: "never" as const,
+          }
+        : {})}
       style={style}
       testID={testID}
     />

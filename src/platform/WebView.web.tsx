@@ -28,14 +28,16 @@ function withBridge(html: string, baseUrl: string | undefined): string {
  * (`window.name(JSON arguments)`); others are ignored, as the app's content policy forbids running script text.
  */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
-  { html, baseUrl, onMessage, scrollEnabled = true, style, testID },
+  { html, baseUrl, onMessage, onLoadEnd, framesRemoteSite = false, scrollEnabled = true, style, testID },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const onMessageRef = useRef(onMessage);
+  const onLoadEndRef = useRef(onLoadEnd);
   useEffect(() => {
     onMessageRef.current = onMessage;
-  }, [onMessage]);
+    onLoadEndRef.current = onLoadEnd;
+  }, [onMessage, onLoadEnd]);
   const srcDoc = useMemo(() => withBridge(html, baseUrl), [html, baseUrl]);
 
   useImperativeHandle(
@@ -65,7 +67,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       {createElement("iframe", {
         ref: frame,
         srcDoc,
-        sandbox: "allow-scripts",
+        // a framed remote site needs its own origin, which frames inside an opaque-origin sandbox lose
+        sandbox: framesRemoteSite ? "allow-scripts allow-same-origin" : "allow-scripts",
+        onLoad: () => onLoadEndRef.current?.(),
         scrolling: scrollEnabled ? "auto" : "no",
         title: testID ?? "web view",
         "data-testid": testID ? `${testID}-frame` : undefined,

@@ -8,6 +8,11 @@ describe("parseInjectedCall", () => {
     ["alert(1)", undefined],
     ["window.go(document.cookie); true;", undefined],
     ["window.a(); window.b();", undefined],
+    [
+      '(function(){try{if(typeof window.navigateCamera==="function"){window.navigateCamera("trips");}}catch(e){}})();true;',
+      { name: "navigateCamera", args: ["trips"] },
+    ],
+    ['(function(){try{if(typeof window.a==="function"){window.b("x");}}catch(e){}})();true;', undefined],
   ])("%p reads as %j", (script, call) => {
     expect(parseInjectedCall(script)).toEqual(call);
   });

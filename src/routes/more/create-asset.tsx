@@ -1,10 +1,5 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { CreateAssetScreen as CreateAssetView } from "@/asset/create/CreateAssetScreen";
 
 export default function CreateAssetScreen() {
-  return (
-    <MoreSectionPlaceholder
-      title="Create Asset"
-      description="Add a new asset with category, icon, and device info."
-    />
-  );
+  return <CreateAssetView />;
 }

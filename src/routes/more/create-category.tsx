@@ -1,10 +1,5 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { CreateCategoryScreen as CreateCategoryView } from "@/asset/create/CreateCategoryScreen";
 
 export default function CreateCategoryScreen() {
-  return (
-    <MoreSectionPlaceholder
-      title="Create Category"
-      description="Add a new category and place it under a parent."
-    />
-  );
+  return <CreateCategoryView />;
 }

@@ -1,5 +1,8 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { useLocalSearchParams } from "expo-router";
+
+import { AssetCameraScreen as AssetCameraView } from "@/asset/camera";
 
 export default function AssetCameraScreen() {
-  return <MoreSectionPlaceholder title="Camera" description="The asset's camera portal." />;
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <AssetCameraView assetId={typeof id === "string" ? id : ""} />;
 }

@@ -1,5 +1,8 @@
-import { MoreSectionPlaceholder } from "@/ui/MoreSectionPlaceholder";
+import { useLocalSearchParams } from "expo-router";
+
+import { AssetEditScreen as AssetEditView } from "@/asset/edit";
 
 export default function AssetEditScreen() {
-  return <MoreSectionPlaceholder title="Edit Asset" description="Edit the asset's record." />;
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <AssetEditView assetId={typeof id === "string" ? id : ""} />;
 }

@@ -1,0 +1,150 @@
+import { type APIRequestContext, type Page } from "@playwright/test";
+
+import {
+  accounts,
+  alertDialog,
+  DEMO_PASSWORD,
+  expect,
+  pressAlertButton,
+  signIn,
+  tabButton,
+  test,
+} from "./helpers";
+
+type Named = { _id: string; name: string };
+
+async function apiToken(request: APIRequestContext): Promise<string> {
+  const response = await request.post("/api/onboarding/ulogin", {
+    data: { email: accounts.admin, password: DEMO_PASSWORD },
+  });
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { token: string }).token;
+}
+
+async function api<T>(
+  request: APIRequestContext,
+  token: string,
+  method: string,
+  path: string,
+  data?: object,
+) {
+  const response = await request.fetch(`/api${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}` },
+    data,
+  });
+  expect(response.ok(), `${method} ${path}: ${await response.text()}`).toBe(true);
+  return ((await response.json()) as { data: T }).data;
+}
+
+const unique = (prefix: string) => `${prefix} ${Math.random().toString(36).slice(2, 8)}`;
+
+/** Opens an option of a picker by its label. */
+async function pick(page: Page, picker: string, label: string) {
+  await page.getByTestId(picker).click();
+  await page.locator(`[data-testid^="${picker}-option-"]`).getByText(label, { exact: true }).first().click();
+}
+
+test("edits an asset's name and description and shows them after saving", async ({ page, request }) => {
+  const token = await apiToken(request);
+  const [icon] = await api<Named[]>(request, token, "GET", "/classes/icon-set/list");
+  const [category] = await api<Named[]>(request, token, "GET", "/asset/add/region/list");
+  const created = await api<{ _id: string }>(request, token, "POST", "/asset/add", {
+    name: unique("Edit Rig"),
+    iconsetId: icon._id,
+    regionId: category._id,
+    lifeCycle: "Live",
+  });
+  const newName = unique("Renamed Rig");
+
+  await signIn(page);
+  await page.goto(`/asset/${created._id}`);
+  await page.getByTestId("action-edit").click();
+  await expect(page).toHaveURL(new RegExp(`/asset/${created._id}/edit`));
+  const name = page.getByTestId("edit-name");
+  await expect(name).not.toHaveValue("");
+  await name.fill(`  ${newName}  `);
+  await page.getByTestId("edit-description").fill("Moved to the north pad.");
+  await page.getByTestId("edit-install-date").fill("2024-02-30");
+  await page.getByTestId("edit-asset-submit").click();
+  await expect(alertDialog(page)).toContainText("Unable to update asset");
+  await pressAlertButton(page, "OK");
+
+  await page.getByTestId("edit-install-date").fill("2024-02-29");
+  await page.getByTestId("edit-asset-submit").click();
+  await expect(alertDialog(page)).toContainText("Asset updated");
+  await pressAlertButton(page, "OK");
+  await expect(page).toHaveURL(new RegExp(`/asset/${created._id}$`));
+  await expect(page.getByTestId("asset-detail-screen").getByText(newName).first()).toBeVisible();
+
+  const detail = await api<{ name: string; description: string; installDate: string }>(
+    request,
+    token,
+    "GET",
+    `/asset/region/asset/detail/${created._id}`,
+  );
+  expect(detail).toMatchObject({
+    name: newName,
+    description: "Moved to the north pad.",
+    installDate: "2024-02-29T00:00:00.000Z",
+  });
+});
+
+test("creates a category and an asset in it, which the Assets tab then shows", async ({ page, request }) => {
+  const categoryName = unique("E2E Yard");
+  const assetName = unique("E2E Pump");
+  await signIn(page);
+
+  await tabButton(page, "more").click();
+  await page.getByTestId("menu-/more/create-category").click();
+  await page.getByTestId("create-category-name").fill(categoryName);
+  await page.getByTestId("create-category-icon").click();
+  await page.getByTestId("create-category-icon-option-0").click();
+  await page.getByTestId("create-category-submit").click();
+  await expect(alertDialog(page)).toContainText("Category created");
+  await pressAlertButton(page, "OK");
+
+  await page.getByTestId("menu-/more/create-asset").click();
+  await page.getByTestId("create-asset-name").fill(assetName);
+  await page.getByTestId("create-asset-icon").click();
+  await page.getByTestId("create-asset-icon-option-0").click();
+  await pick(page, "create-asset-region", categoryName);
+  await page.getByTestId("create-asset-submit").click();
+  await expect(alertDialog(page)).toContainText("Asset created");
+  await pressAlertButton(page, "OK");
+  await expect(page).toHaveURL(/\/more$/);
+
+  const token = await apiToken(request);
+  const categories = await api<Named[]>(request, token, "GET", "/asset/add/region/list");
+  const category = categories.find((entry) => entry.name === categoryName);
+  expect(category).toBeTruthy();
+  await tabButton(page, "assets").click();
+  await page.getByTestId(`tree-category-${category?._id}`).click();
+  await expect(page.getByTestId("assets-tree").getByText(assetName)).toBeVisible();
+});
+
+test("the camera screen opens the portal, and a section choice changes its page", async ({
+  page,
+  request,
+}) => {
+  const token = await apiToken(request);
+  const { records } = await api<{ records: Named[] }>(request, token, "POST", "/asset/list", {
+    page: 1,
+    limit: 1,
+    search: "",
+  });
+  const asset = records[0];
+  await signIn(page);
+  await page.goto(`/asset/${asset._id}`);
+  await page.getByTestId("asset-subnav-camera").click();
+  await expect(page).toHaveURL(new RegExp(`/asset/${asset._id}/camera`));
+
+  const portal = page.frameLocator('[data-testid="camera-web-view-frame"]').frameLocator("#camera-portal");
+  await expect(portal.locator("#section")).toHaveText("Live View");
+  await expect(page.getByTestId("camera-loading")).toHaveCount(0);
+  await page.getByTestId("camera-section-toggle").click();
+  await page.getByTestId("camera-section-trips").click();
+  await expect(page.getByTestId("camera-current")).toContainText("Trips");
+  await expect(portal.locator("#section")).toHaveText("Trips");
+  await expect(portal.locator("body")).toHaveAttribute("data-section", "trips");
+});

@@ -1,0 +1,108 @@
+import type { Db } from "../db";
+import { HttpError, parseId } from "../http";
+
+/** Master-data fields that the asset create and update bodies share. */
+export interface MasterFieldsBody {
+  iconsetId?: string;
+  regionId?: string;
+  deviceId?: string | null;
+  modelId?: string | null;
+  installDate?: string;
+}
+
+export interface MasterFields {
+  iconSetId: string | null;
+  categoryId: string | null;
+  device: { id: string; esn: string } | null;
+  model: { id: string; name: string } | null;
+  installDate: string;
+}
+
+const DAY_FORM =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2}))?$/;
+
+/** Whether a year, month and day name a day of the calendar ("2024-02-30" does not). */
+export function isCalendarDay(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/**
+ * An install date as sent: empty, a YYYY-MM-DD day or an ISO 8601 timestamp, whose day must exist in the
+ * calendar and whose time must be a time of day. Anything else is a 400.
+ */
+export function parseInstallDate(value: string | undefined): string {
+  const text = (value ?? "").trim();
+  if (text === "") return "";
+  const match = DAY_FORM.exec(text);
+  const [hours, minutes, seconds] = [match?.[4], match?.[5], match?.[6]].map((part) => Number(part ?? 0));
+  if (
+    !match ||
+    !isCalendarDay(Number(match[1]), Number(match[2]), Number(match[3])) ||
+    hours > 23 ||
+    minutes > 59 ||
+    seconds > 59
+  ) {
+    throw HttpError(400, "Enter the install date as YYYY-MM-DD.");
+  }
+  return text;
+}
+
+function optionalId(value: string | null | undefined, label: string): string | null {
+  if (value === undefined || value === null || value.trim() === "") return null;
+  return parseId(value.trim(), label);
+}
+
+function owned<T>(db: Db, sql: string, id: string, companyId: string, label: string): T {
+  const row = db.prepare(sql).get(id, companyId) as T | undefined;
+  if (!row) throw HttpError(400, `Unknown ${label}.`);
+  return row;
+}
+
+/**
+ * The icon set, category, device and model of a body, each checked to belong to the company (an empty or
+ * absent one is none), and its install date. A device already assigned to another asset is refused.
+ */
+export function resolveMasterFields(
+  db: Db,
+  companyId: string,
+  body: MasterFieldsBody,
+  assetId: string | null,
+): MasterFields {
+  const iconSetId = optionalId(body.iconsetId, "icon set");
+  if (iconSetId !== null)
+    owned(db, "SELECT 1 FROM icon_sets WHERE id = ? AND company_id = ?", iconSetId, companyId, "icon set");
+  const categoryId = optionalId(body.regionId, "category");
+  if (categoryId !== null)
+    owned(db, "SELECT 1 FROM categories WHERE id = ? AND company_id = ?", categoryId, companyId, "category");
+  const deviceId = optionalId(body.deviceId, "device");
+  const device =
+    deviceId === null
+      ? null
+      : owned<{ id: string; esn: string }>(
+          db,
+          "SELECT id, esn FROM devices WHERE id = ? AND company_id = ?",
+          deviceId,
+          companyId,
+          "device",
+        );
+  if (device) {
+    const holder = db
+      .prepare("SELECT asset_id FROM asset_profiles WHERE device_id = ? AND company_id = ?")
+      .get(device.id, companyId) as { asset_id: string } | undefined;
+    if (holder && holder.asset_id !== assetId)
+      throw HttpError(400, "That device is assigned to another asset.");
+  }
+  const modelId = optionalId(body.modelId, "device model");
+  const model =
+    modelId === null
+      ? null
+      : owned<{ id: string; name: string }>(
+          db,
+          "SELECT id, name FROM device_models WHERE id = ? AND company_id = ?",
+          modelId,
+          companyId,
+          "device model",
+        );
+  return { iconSetId, categoryId, device, model, installDate: parseInstallDate(body.installDate) };
+}

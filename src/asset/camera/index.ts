@@ -1,0 +1,14 @@
+export { AssetCameraScreen } from "./AssetCameraScreen";
+export {
+  buildCameraSsoAddress,
+  buildNavigationScript,
+  CAMERA_PORTAL_SCRIPT,
+  CameraPortalPage,
+} from "./cameraPortalPage";
+export { CAMERA_PORTAL_ORIGIN, cameraPortalOriginOf, portalNavigation } from "./cameraPortalOrigin";
+export {
+  CAMERA_SECTIONS,
+  cameraSectionOf,
+  DEFAULT_CAMERA_SECTION,
+  type CameraSection,
+} from "./cameraSections";

@@ -1,0 +1,2 @@
+export { AssetEditScreen } from "./AssetEditScreen";
+export { useAssetEditForm } from "./useAssetEditForm";

@@ -1,0 +1,263 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { CustomerSelect } from "@/asset/detail/CustomerSelect";
+import { colors, radius, spacing, typography } from "@/ui/theme";
+
+import { LIFE_CYCLES } from "./assetForm";
+
+export type LabeledInputProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  multiline?: boolean;
+  testID?: string;
+};
+
+/** A label above a text input; multi-line inputs are taller and start at the top. */
+export function LabeledInput({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  multiline = false,
+  testID,
+}: LabeledInputProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        style={[styles.input, multiline && styles.multiline]}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.muted}
+        multiline={multiline}
+        textAlignVertical={multiline ? "top" : "center"}
+        aria-label={label}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+export type PickerOption = { id: string; label: string };
+
+export type PickerFieldProps = {
+  label: string;
+  value: string;
+  expanded: boolean;
+  onToggle: () => void;
+  options: readonly PickerOption[];
+  onSelect: (id: string) => void;
+  allowClear?: boolean;
+  onClear?: () => void;
+  testID?: string;
+};
+
+/** A label, a button showing the choice, an optional Clear, and the options below while expanded. */
+export function PickerField({
+  label,
+  value,
+  expanded,
+  onToggle,
+  options,
+  onSelect,
+  allowClear = false,
+  onClear,
+  testID,
+}: PickerFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.pickerRow}>
+        <Pressable
+          role="button"
+          aria-label={label}
+          aria-expanded={expanded}
+          onPress={onToggle}
+          style={styles.pickerButton}
+          testID={testID}
+        >
+          <Text style={styles.pickerText} numberOfLines={1}>
+            {value}
+          </Text>
+        </Pressable>
+        {allowClear && onClear ? (
+          <Pressable
+            role="button"
+            aria-label={`Clear ${label}`}
+            onPress={onClear}
+            style={styles.clear}
+            testID={testID ? `${testID}-clear` : undefined}
+          >
+            <Text style={styles.clearText}>Clear</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {expanded ? (
+        <View style={styles.options}>
+          {options.map((option, index) => (
+            <Pressable
+              key={`${option.id}-${index}`}
+              role="button"
+              onPress={() => onSelect(option.id)}
+              style={styles.option}
+              testID={testID ? `${testID}-option-${index}` : undefined}
+            >
+              <Text style={styles.optionText}>{option.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export type TagInputProps = LabeledInputProps & { customer: boolean };
+
+/** A tag's input: the customer picker for the customer tag, else a plain text input. */
+export function TagInput({ customer, ...input }: TagInputProps) {
+  if (!customer) return <LabeledInput {...input} />;
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{input.label}</Text>
+      <CustomerSelect value={input.value} onChangeText={input.onChangeText} />
+    </View>
+  );
+}
+
+type LifeCycleChipsProps = { value: string; onChange: (value: string) => void; chosenColor: string };
+
+/** The two life-cycle chips; the chosen one is filled, a stored other value marks neither. */
+export function LifeCycleChips({ value, onChange, chosenColor }: LifeCycleChipsProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>Life Cycle</Text>
+      <View style={styles.chips}>
+        {LIFE_CYCLES.map((cycle) => {
+          const chosen = cycle === value;
+          return (
+            <Pressable
+              key={cycle}
+              role="button"
+              aria-selected={chosen}
+              onPress={() => onChange(cycle)}
+              style={[styles.chip, chosen && { backgroundColor: chosenColor, borderColor: chosenColor }]}
+              testID={`life-cycle-${cycle}`}
+            >
+              <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{cycle}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+type FooterProps = {
+  primaryLabel: string;
+  busyLabel: string;
+  busy: boolean;
+  onPrimary: () => void;
+  onCancel: () => void;
+  testID: string;
+};
+
+/** "Cancel" and the primary button, which shows its busy label while the request runs. */
+export function FormFooter({ primaryLabel, busyLabel, busy, onPrimary, onCancel, testID }: FooterProps) {
+  return (
+    <View style={styles.footer}>
+      <Pressable
+        role="button"
+        onPress={onCancel}
+        style={[styles.footerButton, styles.cancel]}
+        testID={`${testID}-cancel`}
+      >
+        <Text style={styles.footerText}>Cancel</Text>
+      </Pressable>
+      <Pressable
+        role="button"
+        aria-busy={busy}
+        onPress={onPrimary}
+        style={[styles.footerButton, styles.primary]}
+        testID={`${testID}-submit`}
+      >
+        <Text style={styles.footerText}>{busy ? busyLabel : primaryLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  page: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xl },
+  card: { gap: spacing.sm },
+  title: { color: colors.text, fontSize: typography.bodyLg, fontWeight: "800" },
+  subtitle: { color: colors.muted, fontSize: typography.label },
+  loading: { flexDirection: "row", alignItems: "center", gap: spacing.sm, padding: spacing.md },
+  hint: { color: colors.muted, fontSize: typography.caption },
+});
+
+const styles = StyleSheet.create({
+  field: { gap: spacing.xxs },
+  label: { color: colors.textMuted, fontSize: typography.caption, fontWeight: "700" },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    minHeight: 44,
+    color: colors.text,
+    fontSize: typography.body,
+  },
+  multiline: { minHeight: 88, paddingTop: spacing.xs },
+  pickerRow: { flexDirection: "row", gap: spacing.xs, alignItems: "center" },
+  pickerButton: {
+    flex: 1,
+    minHeight: 44,
+    justifyContent: "center",
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    backgroundColor: colors.surfaceMuted,
+  },
+  pickerText: { color: colors.text, fontSize: typography.body },
+  clear: { paddingHorizontal: spacing.sm, minHeight: 44, justifyContent: "center" },
+  clearText: { color: colors.danger, fontSize: typography.label, fontWeight: "700" },
+  options: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    backgroundColor: colors.surface,
+    paddingVertical: spacing.xxs,
+  },
+  option: { paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
+  optionText: { color: colors.text, fontSize: typography.body },
+  chips: { flexDirection: "row", gap: spacing.xs },
+  chip: {
+    paddingHorizontal: spacing.md,
+    minHeight: 38,
+    justifyContent: "center",
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  chipText: { color: colors.text, fontSize: typography.label, fontWeight: "700" },
+  chipTextChosen: { color: colors.surface },
+  footer: { flexDirection: "row", gap: spacing.sm },
+  footerButton: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: radius.md,
+    borderWidth: 1,
+  },
+  cancel: { borderColor: colors.border, backgroundColor: colors.surface },
+  primary: { borderColor: colors.accent, backgroundColor: colors.accent },
+  footerText: { color: colors.text, fontSize: typography.body, fontWeight: "700" },
+});
