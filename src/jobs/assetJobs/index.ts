@@ -48,7 +48,7 @@ export {
   type GeocodeServices,
   type GeocodeTransport,
 } from "./geocoding";
-export { buildMarkDoneBody, checkMarkDone, type MarkDoneState } from "./markDone";
+export { buildMarkDoneBody, checkMarkDone, submitMarkDone, type MarkDoneState } from "./markDone";
 export { useCreateJob } from "./useCreateJob";
 export { useLocationPicker } from "./useLocationPicker";
 export {
