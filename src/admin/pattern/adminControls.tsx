@@ -11,6 +11,7 @@ import {
   type TextInputProps,
 } from "react-native";
 
+import { PillButton } from "@/ui/PillButton";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
@@ -49,21 +50,8 @@ type ButtonProps = {
   testID?: string;
 };
 
-export function CardButton({ label, icon, onPress, disabled = false, danger = false, testID }: ButtonProps) {
-  const color = danger ? colors.danger : colors.text;
-  return (
-    <Pressable
-      role="button"
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.cardButton, disabled && styles.dimmed]}
-      testID={testID}
-    >
-      <MaterialCommunityIcons name={icon} size={18} color={color} />
-      <Text style={[styles.cardButtonText, { color }]}>{label}</Text>
-    </Pressable>
-  );
+export function CardButton({ danger = false, ...button }: ButtonProps) {
+  return <PillButton {...button} color={danger ? colors.danger : colors.text} />;
 }
 
 /** A round icon button without a label, 38 points across. */
@@ -208,17 +196,6 @@ const styles = StyleSheet.create({
   cardTitle: { color: colors.text, fontWeight: "800", fontSize: typography.body },
   cardSubtitle: { color: colors.muted, fontSize: typography.label },
   actions: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs },
-  cardButton: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xxs,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  cardButtonText: { fontWeight: "700", fontSize: typography.caption },
   circle: {
     width: 38,
     height: 38,
