@@ -29,11 +29,23 @@ export function PillButton({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.pill, disabled && styles.dimmed]}
+      style={[styles.pill, styles.outlined, disabled && styles.dimmed]}
       testID={testID}
     >
       <MaterialCommunityIcons name={icon} size={18} color={color} />
       <Text style={[styles.label, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type FilledPillButtonProps = Pick<PillButtonProps, "icon" | "label" | "onPress" | "testID">;
+
+/** An accent-filled pill with an icon and a short label: a screen's main action. */
+export function FilledPillButton({ icon, label, onPress, testID }: FilledPillButtonProps) {
+  return (
+    <Pressable role="button" onPress={onPress} style={[styles.pill, styles.filled]} testID={testID}>
+      <MaterialCommunityIcons name={icon} size={18} color={colors.accentText} />
+      <Text style={styles.filledLabel}>{label}</Text>
     </Pressable>
   );
 }
@@ -46,9 +58,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
     borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
   },
+  outlined: { borderWidth: 1, borderColor: colors.border },
+  filled: { backgroundColor: colors.accent },
   label: { fontWeight: "700", fontSize: typography.caption },
+  filledLabel: { fontWeight: "800", fontSize: typography.label, color: colors.accentText },
   dimmed: { opacity: 0.6 },
 });
