@@ -12,6 +12,7 @@ import {
 } from "react-native";
 
 import { PillButton } from "@/ui/PillButton";
+import { SelectBox } from "@/ui/SelectBox";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
@@ -107,34 +108,8 @@ export function FieldLabel({ children }: { children: string }) {
   return <Text style={styles.label}>{children}</Text>;
 }
 
-type PickerFieldProps = {
-  value: string;
-  expanded: boolean;
-  onPress: () => void;
-  testID?: string;
-  accessibilityLabel?: string;
-};
-
 /** A tappable field that opens or closes the list below it. */
-export function PickerField({ value, expanded, onPress, testID, accessibilityLabel }: PickerFieldProps) {
-  return (
-    <Pressable
-      role="button"
-      aria-expanded={expanded}
-      aria-label={accessibilityLabel}
-      onPress={onPress}
-      style={styles.picker}
-      testID={testID}
-    >
-      <Text style={styles.pickerText}>{value}</Text>
-      <MaterialCommunityIcons
-        name={expanded ? "chevron-up" : "chevron-down"}
-        size={20}
-        color={colors.muted}
-      />
-    </Pressable>
-  );
-}
+export const PickerField = SelectBox;
 
 type OptionBoxProps = { maxHeight: number; loading?: boolean; children?: ReactNode; testID?: string };
 
@@ -221,19 +196,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   multiline: { minHeight: 92, textAlignVertical: "top" },
-  picker: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.sm,
-    backgroundColor: colors.surface,
-  },
-  pickerText: { flex: 1, color: colors.text, fontSize: typography.body },
   optionBox: {
     borderWidth: 1,
     borderColor: colors.border,
