@@ -1,5 +1,6 @@
 export { AssetJobsScreen, JobCard, MetaChip } from "./AssetJobsScreen";
 export { DetailRow } from "./assetJobControls";
+export { CalendarModal, type CalendarModalProps } from "./CalendarModal";
 export {
   ChoiceButton,
   CreateJobModal,
