@@ -15,6 +15,7 @@ import {
 
 import { PillButton } from "@/ui/PillButton";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { compactTextBox } from "@/ui/textBox";
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -247,16 +248,7 @@ const styles = StyleSheet.create({
   tagText: { color: colors.accentText, fontSize: typography.micro, fontWeight: "700" },
   field: { gap: spacing.xxs },
   fieldLabel: { color: colors.text, fontWeight: "700", fontSize: typography.label },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    backgroundColor: colors.surface,
-    color: colors.text,
-    fontSize: typography.body,
-  },
+  input: compactTextBox,
   multiline: { minHeight: 72, textAlignVertical: "top" },
   switchRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   switchText: { flex: 1, gap: spacing.xxs },

@@ -15,6 +15,7 @@ import { PillButton } from "@/ui/PillButton";
 import { SelectBox } from "@/ui/SelectBox";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { textBox } from "@/ui/textBox";
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -185,16 +186,7 @@ const styles = StyleSheet.create({
   rowField: { flexGrow: 1, flexBasis: 0, minWidth: 150 },
   fieldRow: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
   label: { color: colors.text, fontWeight: "700", fontSize: typography.label },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.sm,
-    color: colors.text,
-    fontSize: typography.body,
-    backgroundColor: colors.surface,
-  },
+  input: textBox,
   multiline: { minHeight: 92, textAlignVertical: "top" },
   optionBox: {
     borderWidth: 1,
