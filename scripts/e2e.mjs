@@ -31,6 +31,8 @@ if (!chromium) {
 const reuseBuild = process.env.SKIP_WEB_BUILD === "1";
 const geocoderPort = (reuseBuild && rememberedGeocoderPort()) || (await freePort());
 const geocoderUrl = `http://127.0.0.1:${geocoderPort}`;
+// Started before the build, so no other process takes its port while the app is built.
+const geocoder = await startGeocoderStandIn(geocoderPort);
 // The stand-in camera portal of the reference server gets a free port of its own; the build carries its origin.
 const cameraPortalUrl = reuseBuild
   ? (builtCameraPortalUrl(process.env.WEB_DIST ?? "dist") ?? DEFAULT_CAMERA_PORTAL_URL)
@@ -40,16 +42,17 @@ if (!reuseBuild) {
     stdio: "inherit",
     env: { ...process.env, NOMINATIM_BASE_URL: geocoderUrl, CAMERA_PORTAL_URL: cameraPortalUrl },
   });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  if (build.status !== 0) {
+    geocoder.stop();
+    process.exit(build.status ?? 1);
+  }
   mkdirSync(dirname(GEOCODER_PORT_FILE), { recursive: true });
   writeFileSync(GEOCODER_PORT_FILE, String(geocoderPort));
 }
 
 let status = 1;
 let server;
-let geocoder;
 try {
-  geocoder = await startGeocoderStandIn(geocoderPort);
   server = await startReferenceServer({
     env: {
       NOMINATIM_BASE_URL: geocoderUrl,
@@ -75,6 +78,6 @@ try {
   console.error(error instanceof Error ? error.message : error);
 } finally {
   server?.stop();
-  geocoder?.stop();
+  geocoder.stop();
 }
 process.exit(status);

@@ -17,7 +17,8 @@ import { showAlert } from "@/platform/alert";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { Screen } from "@/ui/Screen";
 import { SurfaceCard } from "@/ui/SurfaceCard";
-import { colors, radius, spacing, typography } from "@/ui/theme";
+import { colors, spacing, typography } from "@/ui/theme";
+import { textBox } from "@/ui/textBox";
 
 import { autoSignInGate } from "./autoSignIn";
 import { resolveLoginLogoHeight } from "./loginLayout";
@@ -292,16 +293,7 @@ const styles = StyleSheet.create({
   hintRow: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs, alignItems: "center" },
   hint: { fontSize: typography.caption, color: colors.muted },
   label: { fontSize: typography.label, fontWeight: "700", color: colors.text, marginTop: spacing.xs },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.sm,
-    fontSize: typography.body,
-    color: colors.text,
-  },
+  input: textBox,
   error: { color: colors.danger, fontSize: typography.caption },
   row: {
     flexDirection: "row",

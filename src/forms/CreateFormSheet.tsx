@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { textBox } from "@/ui/textBox";
 
 import type { CreateDraft } from "./formsTab";
 import { Sheet } from "./Sheet";
@@ -91,14 +92,5 @@ const styles = StyleSheet.create({
   chipSelected: { borderColor: colors.accent, backgroundColor: colors.surfaceMuted },
   chipText: { color: colors.textMuted, fontSize: typography.caption, fontWeight: "600" },
   chipTextSelected: { color: colors.text, fontWeight: "800" },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.sm,
-    color: colors.text,
-    fontSize: typography.body,
-  },
+  input: textBox,
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { DateTimeField } from "@/ui/DateTimeField";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { compactTextBox } from "@/ui/textBox";
 
 import { readItemMap, readTextValue } from "./fieldValues";
 import type { LineItemRow } from "./formRecord";
@@ -167,16 +168,7 @@ const styles = StyleSheet.create({
   label: { color: colors.text, fontSize: typography.label, fontWeight: "700" },
   labelRow: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
   subLabel: { color: colors.textMuted, fontSize: typography.micro, fontWeight: "600" },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    color: colors.text,
-    fontSize: typography.body,
-  },
+  input: compactTextBox,
   textarea: { minHeight: 92 },
   items: { gap: spacing.sm },
   item: { gap: spacing.xxs },

@@ -10,6 +10,7 @@ import { BrandMark } from "@/ui/BrandMark";
 import { Screen } from "@/ui/Screen";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { textBox } from "@/ui/textBox";
 
 import { CreateFormSheet } from "./CreateFormSheet";
 import { FormCard, StatChip } from "./FormCard";
@@ -218,15 +219,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   createText: { color: colors.text, fontSize: typography.body, fontWeight: "800" },
-  search: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.sm,
-    color: colors.text,
-    fontSize: typography.body,
-  },
+  search: textBox,
   spinner: { marginTop: spacing.lg },
 });

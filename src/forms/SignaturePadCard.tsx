@@ -5,6 +5,7 @@ import { showAlert } from "@/platform/alert";
 import { WebView, type WebViewHandle } from "@/platform/WebView";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { textBox } from "@/ui/textBox";
 
 import { CLEAR_SIGNATURE_SCRIPT, EXPORT_SIGNATURE_SCRIPT, SignaturePadPage } from "./signaturePad";
 
@@ -72,16 +73,7 @@ export function SignaturePadCard({ signerName, onChangeSignerName, saving, onMes
 
 const styles = StyleSheet.create({
   card: { gap: spacing.sm },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.sm,
-    color: colors.text,
-    fontSize: typography.body,
-  },
+  input: textBox,
   padFrame: {
     borderWidth: 1,
     borderColor: colors.border,

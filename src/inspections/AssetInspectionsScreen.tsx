@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { useState } from "react";
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from "react-native";
+import { ActivityIndicator, ScrollView, Text, View } from "react-native";
 
 import { AssetSubnav, useAssetDetail } from "@/asset";
+import { FilledPillButton } from "@/ui/PillButton";
 import { Screen } from "@/ui/Screen";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors } from "@/ui/theme";
@@ -61,15 +61,12 @@ export function AssetInspectionsScreen({ assetId }: { assetId: string }) {
               <Text style={sharedStyles.title}>Inspections</Text>
               <Text style={sharedStyles.subtitle}>{assetName}</Text>
             </View>
-            <Pressable
+            <FilledPillButton
+              icon="clipboard-plus-outline"
+              label="Create"
               onPress={() => setComposerOpen(true)}
-              style={sharedStyles.actionButton}
-              accessibilityRole="button"
               testID="inspection-create"
-            >
-              <MaterialCommunityIcons name="clipboard-plus-outline" size={18} color={colors.accentText} />
-              <Text style={sharedStyles.actionText}>Create</Text>
-            </Pressable>
+            />
           </View>
           <Text style={sharedStyles.body}>
             Review past inspections and create a new inspection for this asset.

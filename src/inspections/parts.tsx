@@ -54,16 +54,6 @@ export const sharedStyles = StyleSheet.create({
   cardTitle: { fontSize: typography.bodyLg, fontWeight: "800", color: colors.text, marginBottom: spacing.sm },
   muted: { fontSize: typography.label, color: colors.muted },
   loading: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
-  actionButton: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xxs,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.pill,
-    backgroundColor: colors.accent,
-  },
-  actionText: { fontWeight: "800", color: colors.accentText, fontSize: typography.label },
 });
 
 const styles = StyleSheet.create({

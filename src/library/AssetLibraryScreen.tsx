@@ -1,12 +1,12 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { AssetSubnav, useAssetDetail } from "@/asset";
 import { replyTextOf } from "@/core/replyText";
+import { FilledPillButton } from "@/ui/PillButton";
 import { Screen } from "@/ui/Screen";
 import { StatusPill } from "@/ui/StatusPill";
 import { SurfaceCard } from "@/ui/SurfaceCard";
-import { colors, radius, spacing, typography } from "@/ui/theme";
+import { colors, spacing, typography } from "@/ui/theme";
 
 import { openFile, shareFile } from "./fileActions";
 import { getErrorMessage } from "./fileHelpers";
@@ -90,15 +90,12 @@ export function AssetLibraryScreen({ assetId }: { assetId: string }) {
             </View>
             <View style={styles.heroSide}>
               <FileCountPill assetId={assetId} />
-              <Pressable
+              <FilledPillButton
+                icon="upload-outline"
+                label="Upload"
                 onPress={upload.open}
-                style={styles.upload}
-                accessibilityRole="button"
                 testID="library-upload"
-              >
-                <MaterialCommunityIcons name="upload-outline" size={18} color={colors.accentText} />
-                <Text style={styles.uploadText}>Upload</Text>
-              </Pressable>
+              />
             </View>
           </View>
           <Text style={styles.body}>
@@ -148,16 +145,6 @@ const styles = StyleSheet.create({
     letterSpacing: 0.6,
     textTransform: "uppercase",
   },
-  upload: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xxs,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.pill,
-    backgroundColor: colors.accent,
-  },
-  uploadText: { fontWeight: "800", color: colors.accentText },
   files: { gap: spacing.sm },
   cardTitle: { fontSize: typography.bodyLg, fontWeight: "800", color: colors.text },
   stateTitle: { fontSize: typography.body, fontWeight: "800", color: colors.text },

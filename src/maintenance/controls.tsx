@@ -13,7 +13,9 @@ import {
   type TextInputProps,
 } from "react-native";
 
+import { PillButton } from "@/ui/PillButton";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { compactTextBox } from "@/ui/textBox";
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -42,28 +44,8 @@ type ActionProps = {
   testID?: string;
 };
 
-export function ActionButton({
-  icon,
-  label,
-  onPress,
-  disabled = false,
-  tone = "default",
-  testID,
-}: ActionProps) {
-  const color = tone === "success" ? colors.success : colors.text;
-  return (
-    <Pressable
-      role="button"
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.action, disabled && styles.dimmed]}
-      testID={testID}
-    >
-      <MaterialCommunityIcons name={icon} size={18} color={color} />
-      <Text style={[styles.actionText, { color }]}>{label}</Text>
-    </Pressable>
-  );
+export function ActionButton({ tone = "default", ...button }: ActionProps) {
+  return <PillButton {...button} color={tone === "success" ? colors.success : colors.text} />;
 }
 
 export function FormSection({ title, children }: { title: string; children?: ReactNode }) {
@@ -241,17 +223,6 @@ const styles = StyleSheet.create({
   segmentSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
   segmentText: { color: colors.textMuted, fontWeight: "600", fontSize: typography.caption },
   segmentTextSelected: { color: colors.accentText },
-  action: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xxs,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  actionText: { fontWeight: "700", fontSize: typography.caption },
   dimmed: { opacity: 0.6 },
   section: {
     gap: spacing.sm,
@@ -277,16 +248,7 @@ const styles = StyleSheet.create({
   tagText: { color: colors.accentText, fontSize: typography.micro, fontWeight: "700" },
   field: { gap: spacing.xxs },
   fieldLabel: { color: colors.text, fontWeight: "700", fontSize: typography.label },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    backgroundColor: colors.surface,
-    color: colors.text,
-    fontSize: typography.body,
-  },
+  input: compactTextBox,
   multiline: { minHeight: 72, textAlignVertical: "top" },
   switchRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   switchText: { flex: 1, gap: spacing.xxs },

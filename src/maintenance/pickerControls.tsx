@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { SelectBox } from "@/ui/SelectBox";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import { sharedStyles } from "./controls";
@@ -28,20 +29,13 @@ export function PickerField({
   return (
     <View style={styles.field}>
       <Text style={sharedStyles.label}>{label}</Text>
-      <Pressable
-        role="button"
-        aria-expanded={expanded}
+      <SelectBox
+        value={value}
+        expanded={expanded}
         onPress={onPress}
-        style={[styles.pickerBox, highlightExpanded && expanded && styles.pickerExpanded]}
+        highlightExpanded={highlightExpanded}
         testID={testID}
-      >
-        <Text style={styles.pickerValue}>{value}</Text>
-        <MaterialCommunityIcons
-          name={expanded ? "chevron-up" : "chevron-down"}
-          size={20}
-          color={colors.muted}
-        />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -112,19 +106,6 @@ export function InlinePicker({
 
 const styles = StyleSheet.create({
   field: { gap: spacing.xxs },
-  pickerBox: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.sm,
-    backgroundColor: colors.surface,
-  },
-  pickerExpanded: { borderColor: colors.accentStrong },
-  pickerValue: { color: colors.text, fontSize: typography.body },
   inline: { gap: spacing.xs },
   searchBox: {
     flexDirection: "row",

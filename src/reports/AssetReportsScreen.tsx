@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { AssetSubnav } from "@/asset/AssetSubnav";
 import { useAssetDetail } from "@/asset/useAssetDetail";
-import { CalendarModal } from "@/history/CalendarModal";
 import { formatCalendarDisplay } from "@/history/calendar";
 import { getErrorMessage } from "@/history/historyTexts";
 import { Screen } from "@/ui/Screen";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing } from "@/ui/theme";
 
+import { CalendarModal } from "./CalendarModal";
 import { IgnitionAlertsCard } from "./IgnitionAlertsCard";
 import { DateRangeCard, ReportError, ReportHeroCard, ReportLoading, reportStyles } from "./ReportControls";
 import {
@@ -35,9 +35,6 @@ import { useReportExport } from "./useReportExport";
 import { useReportRanges } from "./useReportRanges";
 
 export type AssetReportsScreenProps = { assetId: string; mode?: unknown; metric?: unknown };
-
-const dayButtonLabel = (date: Date) =>
-  `Select ${date.toLocaleDateString(undefined, { weekday: "long", month: "long", day: "numeric", year: "numeric" })}`;
 
 /** One asset's six reports, one at a time, each with a summary, a detail list and CSV export. */
 export function AssetReportsScreen({ assetId, mode: modeParam, metric }: AssetReportsScreenProps) {
@@ -169,15 +166,12 @@ export function AssetReportsScreen({ assetId, mode: modeParam, metric }: AssetRe
       </ScrollView>
       <CalendarModal
         visible={calendar.visible}
+        target={calendar.target}
         monthCursor={calendar.monthCursor}
         selectedKey={calendar.selectedKey}
         onClose={calendar.close}
         onMonthChange={calendar.setMonthCursor}
         onSelect={calendar.selectDay}
-        isDayDisabled={() => false}
-        heading={calendar.target === "to" ? "Choose end date" : "Choose start date"}
-        dayLabel={dayButtonLabel}
-        testID="report-calendar"
       />
     </Screen>
   );

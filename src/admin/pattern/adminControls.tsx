@@ -11,8 +11,11 @@ import {
   type TextInputProps,
 } from "react-native";
 
+import { PillButton } from "@/ui/PillButton";
+import { SelectBox } from "@/ui/SelectBox";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { textBox } from "@/ui/textBox";
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -49,21 +52,8 @@ type ButtonProps = {
   testID?: string;
 };
 
-export function CardButton({ label, icon, onPress, disabled = false, danger = false, testID }: ButtonProps) {
-  const color = danger ? colors.danger : colors.text;
-  return (
-    <Pressable
-      role="button"
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.cardButton, disabled && styles.dimmed]}
-      testID={testID}
-    >
-      <MaterialCommunityIcons name={icon} size={18} color={color} />
-      <Text style={[styles.cardButtonText, { color }]}>{label}</Text>
-    </Pressable>
-  );
+export function CardButton({ danger = false, ...button }: ButtonProps) {
+  return <PillButton {...button} color={danger ? colors.danger : colors.text} />;
 }
 
 /** A round icon button without a label, 38 points across. */
@@ -119,34 +109,8 @@ export function FieldLabel({ children }: { children: string }) {
   return <Text style={styles.label}>{children}</Text>;
 }
 
-type PickerFieldProps = {
-  value: string;
-  expanded: boolean;
-  onPress: () => void;
-  testID?: string;
-  accessibilityLabel?: string;
-};
-
 /** A tappable field that opens or closes the list below it. */
-export function PickerField({ value, expanded, onPress, testID, accessibilityLabel }: PickerFieldProps) {
-  return (
-    <Pressable
-      role="button"
-      aria-expanded={expanded}
-      aria-label={accessibilityLabel}
-      onPress={onPress}
-      style={styles.picker}
-      testID={testID}
-    >
-      <Text style={styles.pickerText}>{value}</Text>
-      <MaterialCommunityIcons
-        name={expanded ? "chevron-up" : "chevron-down"}
-        size={20}
-        color={colors.muted}
-      />
-    </Pressable>
-  );
-}
+export const PickerField = SelectBox;
 
 type OptionBoxProps = { maxHeight: number; loading?: boolean; children?: ReactNode; testID?: string };
 
@@ -208,17 +172,6 @@ const styles = StyleSheet.create({
   cardTitle: { color: colors.text, fontWeight: "800", fontSize: typography.body },
   cardSubtitle: { color: colors.muted, fontSize: typography.label },
   actions: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs },
-  cardButton: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xxs,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  cardButtonText: { fontWeight: "700", fontSize: typography.caption },
   circle: {
     width: 38,
     height: 38,
@@ -233,30 +186,8 @@ const styles = StyleSheet.create({
   rowField: { flexGrow: 1, flexBasis: 0, minWidth: 150 },
   fieldRow: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
   label: { color: colors.text, fontWeight: "700", fontSize: typography.label },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.sm,
-    color: colors.text,
-    fontSize: typography.body,
-    backgroundColor: colors.surface,
-  },
+  input: textBox,
   multiline: { minHeight: 92, textAlignVertical: "top" },
-  picker: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.sm,
-    backgroundColor: colors.surface,
-  },
-  pickerText: { flex: 1, color: colors.text, fontSize: typography.body },
   optionBox: {
     borderWidth: 1,
     borderColor: colors.border,

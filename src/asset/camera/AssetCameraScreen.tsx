@@ -12,6 +12,7 @@ import { colors, radius, spacing, typography } from "@/ui/theme";
 import { buildCameraSsoAddress, buildNavigationScript, CameraPortalPage } from "./cameraPortalPage";
 import { CAMERA_PORTAL_ORIGIN, portalNavigation } from "./cameraPortalOrigin";
 import { CAMERA_SECTIONS, cameraSectionOf, DEFAULT_CAMERA_SECTION } from "./cameraSections";
+import { selectView } from "./selectView";
 
 const LOADING_TEXT = "Loading live camera view...";
 
@@ -73,11 +74,7 @@ function CameraPortal({ cameraToken }: { cameraToken: string }) {
     if (loaded) view.current?.injectJavaScript(buildNavigationScript(section));
   }, [loaded, section]);
 
-  const selectView = (value: string) => {
-    setSection(value);
-    setListOpen(false);
-    if (loaded) inject(value);
-  };
+  const pick = (value: string) => selectView(value, { setSection, setListOpen, loaded, inject });
 
   const current = cameraSectionOf(section);
   return (
@@ -112,7 +109,7 @@ function CameraPortal({ cameraToken }: { cameraToken: string }) {
                   key={entry.value}
                   role="button"
                   aria-selected={active}
-                  onPress={() => selectView(entry.value)}
+                  onPress={() => pick(entry.value)}
                   style={[styles.option, active && styles.optionActive]}
                   testID={`camera-section-${entry.value}`}
                 >

@@ -1,6 +1,11 @@
 import { runInNewContext } from "node:vm";
 
-import { buildCameraSsoAddress, buildNavigationScript, CameraPortalPage } from "./cameraPortalPage";
+import {
+  buildCameraSsoAddress,
+  buildNavigationScript,
+  CameraPortalPage,
+  type CameraNavigationMessage,
+} from "./cameraPortalPage";
 
 describe("buildNavigationScript", () => {
   it.each(["trips", 'say "hi"', "</script><b>"])(
@@ -49,11 +54,12 @@ describe("the portal page", () => {
 describe("the page script", () => {
   function loadPage(origin: string) {
     jest.useFakeTimers();
-    const posted: { message: unknown; origin: string }[] = [];
+    const posted: { message: CameraNavigationMessage; origin: string }[] = [];
     const listeners: (() => void)[] = [];
     const frame = {
       contentWindow: {
-        postMessage: (message: unknown, target: string) => posted.push({ message, origin: target }),
+        postMessage: (message: CameraNavigationMessage, target: string) =>
+          posted.push({ message, origin: target }),
       },
       getAttribute: (name: string) => (name === "data-origin" ? origin : null),
       addEventListener: (_: string, listener: () => void) => listeners.push(listener),

@@ -5,6 +5,9 @@
 
 const DEFAULT_PATH = "live-view";
 
+/** What the page posts to the portal frame's window, for the portal origin. */
+export type CameraNavigationMessage = { eventType: "navigation"; path: string };
+
 /**
  * The page's script, a fixed text. It reads the portal origin from the frame's `data-origin`, keeps the latest
  * path, and offers `navigateCamera(path)`, which posts the path now and again after 250 and 800 ms; 500 ms

@@ -4,6 +4,7 @@ export {
   buildNavigationScript,
   CAMERA_PORTAL_SCRIPT,
   CameraPortalPage,
+  type CameraNavigationMessage,
 } from "./cameraPortalPage";
 export { CAMERA_PORTAL_ORIGIN, cameraPortalOriginOf, portalNavigation } from "./cameraPortalOrigin";
 export {
@@ -12,3 +13,4 @@ export {
   DEFAULT_CAMERA_SECTION,
   type CameraSection,
 } from "./cameraSections";
+export { selectView, type CameraViewControls } from "./selectView";

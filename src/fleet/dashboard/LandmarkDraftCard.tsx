@@ -1,7 +1,8 @@
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { SurfaceCard } from "@/ui/SurfaceCard";
-import { colors, radius, spacing, typography } from "@/ui/theme";
+import { colors, spacing, typography } from "@/ui/theme";
+import { compactTextBox } from "@/ui/textBox";
 
 import { ActionButton, MiniStat } from "./DashboardControls";
 import type { LandmarkDraft } from "./landmarkDraft";
@@ -63,15 +64,6 @@ const styles = StyleSheet.create({
   body: { color: colors.textMuted, fontSize: typography.caption },
   field: { gap: spacing.xxs },
   label: { color: colors.textMuted, fontSize: typography.label, fontWeight: "600" },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    color: colors.text,
-    fontSize: typography.body,
-    backgroundColor: colors.surface,
-  },
+  input: compactTextBox,
   row: { flexDirection: "row", gap: spacing.xs },
 });

@@ -21,7 +21,7 @@ import { formatPlanned, getErrorMessage } from "./assetJobTexts";
 import { CreateJobModal } from "./CreateJobModal";
 import { assigneeOf, JobDetailModal, targetOf, typeOf } from "./JobDetailModal";
 import { pickerStart } from "./locationPicker";
-import { buildMarkDoneBody, checkMarkDone, EMPTY_MARK_DONE, type MarkDoneState } from "./markDone";
+import { buildMarkDoneBody, EMPTY_MARK_DONE, submitMarkDone, type MarkDoneState } from "./markDone";
 import { useCreateJob } from "./useCreateJob";
 import { useLocationPicker } from "./useLocationPicker";
 
@@ -131,16 +131,6 @@ function AssetJobsPage({ assetId }: { assetId: string }) {
       onError: (error) => showAlert("Unable to mark job done", getErrorMessage(error)),
     },
   );
-  const submitMarkDone = () => {
-    if (!job) return;
-    const refusal = checkMarkDone(markDone.times);
-    if (refusal) {
-      showAlert(refusal.title, refusal.message);
-      return;
-    }
-    mark.run({ jobId: job._id, times: markDone.times });
-  };
-
   const create = useCreateJob(assetId);
   const start = useMemo(
     () => pickerStart(asset?.latitude, asset?.longitude),
@@ -263,7 +253,7 @@ function AssetJobsPage({ assetId }: { assetId: string }) {
         onClose={closeDetail}
         markDone={markDone.times}
         onUseNow={markDone.useNow}
-        onMarkDone={submitMarkDone}
+        onMarkDone={() => submitMarkDone(job, markDone.times, mark.run)}
         marking={mark.running}
       />
       <CreateJobModal assetName={assetName} create={create} picker={picker} />

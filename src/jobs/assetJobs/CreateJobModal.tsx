@@ -12,13 +12,13 @@ import {
   View,
 } from "react-native";
 
-import { CalendarModal } from "@/history/CalendarModal";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import { ActionButton, assetJobStyles, FieldCaption } from "./assetJobControls";
 import { useAssigneeOptions, useJobTypeOptions } from "./assetJobsData";
-import { buildCalendarWeeks, disabledDayKeys, formatCalendarDisplay } from "./createJobCalendar";
+import { CalendarModal } from "./CalendarModal";
+import { formatCalendarDisplay } from "./createJobCalendar";
 import {
   filterPickerOptions,
   formatCoordinateLabel,
@@ -320,8 +320,6 @@ export function CreateJobModal({
   create: CreateJobControls;
   picker: LocationPickerControls;
 }) {
-  const weeks = useMemo(() => buildCalendarWeeks(create.calendar.monthCursor), [create.calendar.monthCursor]);
-  const disabled = useMemo(() => disabledDayKeys(weeks), [weeks]);
   const mapStep = picker.state.visible;
   return (
     <Modal
@@ -353,12 +351,10 @@ export function CreateJobModal({
       <CalendarModal
         visible={create.calendar.visible}
         monthCursor={create.calendar.monthCursor}
-        selectedKey={create.form.plannedDate}
+        plannedDate={create.form.plannedDate}
         onClose={create.closeCalendar}
         onMonthChange={create.setMonthCursor}
         onSelect={create.pickDay}
-        isDayDisabled={(key) => disabled.has(key)}
-        testID="create-job-calendar"
       />
     </Modal>
   );

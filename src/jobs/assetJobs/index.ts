@@ -1,5 +1,6 @@
 export { AssetJobsScreen, JobCard, MetaChip } from "./AssetJobsScreen";
 export { DetailRow } from "./assetJobControls";
+export { CalendarModal, type CalendarModalProps } from "./CalendarModal";
 export {
   ChoiceButton,
   CreateJobModal,
@@ -48,7 +49,7 @@ export {
   type GeocodeServices,
   type GeocodeTransport,
 } from "./geocoding";
-export { buildMarkDoneBody, checkMarkDone, type MarkDoneState } from "./markDone";
+export { buildMarkDoneBody, checkMarkDone, submitMarkDone, type MarkDoneState } from "./markDone";
 export { useCreateJob } from "./useCreateJob";
 export { useLocationPicker } from "./useLocationPicker";
 export {

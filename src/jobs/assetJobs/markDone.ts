@@ -1,3 +1,5 @@
+import { showAlert } from "@/platform/alert";
+
 export type MarkDoneState = { startTime: string; completeTime: string };
 
 export const EMPTY_MARK_DONE: MarkDoneState = { startTime: "", completeTime: "" };
@@ -18,4 +20,19 @@ export function checkMarkDone(state: MarkDoneState): { title: string; message: s
 
 export function buildMarkDoneBody(jobId: string, state: MarkDoneState) {
   return { jobId, startTime: state.startTime, completeTime: state.completeTime };
+}
+
+/** "Save & Mark Done": alerts the refusal, else sends the job's id with both chosen times. */
+export function submitMarkDone(
+  job: { _id: string } | null | undefined,
+  times: MarkDoneState,
+  send: (input: { jobId: string; times: MarkDoneState }) => void,
+): void {
+  if (!job) return;
+  const refusal = checkMarkDone(times);
+  if (refusal) {
+    showAlert(refusal.title, refusal.message);
+    return;
+  }
+  send({ jobId: job._id, times });
 }

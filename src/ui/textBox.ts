@@ -1,0 +1,18 @@
+import type { TextStyle } from "react-native";
+
+import { colors, radius, spacing, typography } from "./theme";
+
+/** The outlined box of a one-line text input. */
+export const textBox: TextStyle = {
+  borderWidth: 1,
+  borderColor: colors.border,
+  borderRadius: radius.sm,
+  backgroundColor: colors.surface,
+  paddingHorizontal: spacing.sm,
+  paddingVertical: spacing.sm,
+  color: colors.text,
+  fontSize: typography.body,
+};
+
+/** The same box, less tall, for forms that stack many fields. */
+export const compactTextBox: TextStyle = { ...textBox, paddingVertical: spacing.xs };
