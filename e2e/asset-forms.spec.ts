@@ -48,7 +48,15 @@ async function pick(page: Page, picker: string, label: string) {
 test("edits an asset's name and description and shows them after saving", async ({ page, request }) => {
   const token = await apiToken(request);
   const [icon] = await api<Named[]>(request, token, "GET", "/classes/icon-set/list");
-  const [category] = await api<Named[]>(request, token, "GET", "/asset/add/region/list");
+  const categories = await api<(Named & { parentId: string | null })[]>(
+    request,
+    token,
+    "GET",
+    "/asset/add/region/list",
+  );
+  // a leaf category: an asset in a category with sub-categories would change how other tests' trees load
+  const category = categories.find((entry) => !categories.some((child) => child.parentId === entry._id));
+  if (!category) throw new Error("no leaf category");
   const created = await api<{ _id: string }>(request, token, "POST", "/asset/add", {
     name: unique("Edit Rig"),
     iconsetId: icon._id,
