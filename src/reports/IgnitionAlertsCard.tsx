@@ -1,7 +1,8 @@
 import { useRef, useState } from "react";
-import { StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import type { IgnitionAlertSettings } from "@/asset/assetRecordTypes";
+import { AlertContactFields } from "@/asset/detail/AlertContactFields";
 import { SwitchRow, detailStyles } from "@/asset/detail/controls";
 import { errorMessageOf } from "@/core/apiClient";
 import { PrimaryButton } from "@/ui/PrimaryButton";
@@ -27,8 +28,6 @@ export type IgnitionAlertsCardProps = {
 };
 
 type Message = { kind: "success" | "error"; text: string } | null;
-
-const PHONE_PLACEHOLDER = "Phone number, ex: +14325550123";
 
 /** The form, rebuilt only when the passed settings change in content, so a refetch keeps what is typed. */
 function useIgnitionForm(settings: IgnitionAlertSettings | null | undefined) {
@@ -103,46 +102,13 @@ export function IgnitionAlertsCard({ assetId, assetName, ignitionAlerts }: Ignit
         onValueChange={(ignitionOffEnabled) => edit({ ignitionOffEnabled })}
         testID="ignition-off"
       />
-      <SwitchRow
-        label="Text alerts"
-        hint="Send SMS when the selected ignition events happen."
-        value={form.textAlertsEnabled}
-        onValueChange={(textAlertsEnabled) => edit({ textAlertsEnabled })}
-        testID="ignition-text-alerts"
+      <AlertContactFields
+        contacts={form}
+        onChange={edit}
+        textHint="Send SMS when the selected ignition events happen."
+        emailHint="Send one or more emails when the selected ignition events happen."
+        testIDPrefix="ignition"
       />
-      {form.textAlertsEnabled ? (
-        <TextInput
-          style={detailStyles.input}
-          value={form.phoneNumber}
-          onChangeText={(phoneNumber) => edit({ phoneNumber })}
-          keyboardType="phone-pad"
-          placeholder={PHONE_PLACEHOLDER}
-          placeholderTextColor={colors.muted}
-          aria-label="Phone number"
-          testID="ignition-phone"
-        />
-      ) : null}
-      <SwitchRow
-        label="Email alerts"
-        hint="Send one or more emails when the selected ignition events happen."
-        value={form.emailAlertsEnabled}
-        onValueChange={(emailAlertsEnabled) => edit({ emailAlertsEnabled })}
-        testID="ignition-email-alerts"
-      />
-      {form.emailAlertsEnabled ? (
-        <TextInput
-          style={[detailStyles.input, styles.multiline]}
-          value={form.emailsText}
-          onChangeText={(emailsText) => edit({ emailsText })}
-          multiline
-          keyboardType="email-address"
-          autoCapitalize="none"
-          placeholder="Emails separated by commas"
-          placeholderTextColor={colors.muted}
-          aria-label="Emails"
-          testID="ignition-emails"
-        />
-      ) : null}
       {message ? (
         <Text
           style={[styles.message, { color: message.kind === "success" ? colors.success : colors.danger }]}
@@ -164,6 +130,5 @@ export function IgnitionAlertsCard({ assetId, assetName, ignitionAlerts }: Ignit
 const styles = StyleSheet.create({
   card: { gap: spacing.sm },
   value: { color: colors.text, fontSize: typography.label },
-  multiline: { minHeight: 72, textAlignVertical: "top" },
   message: { fontSize: typography.label, fontWeight: "600" },
 });

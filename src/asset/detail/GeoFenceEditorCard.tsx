@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import type { GeofenceSettings } from "@/asset";
 import { PrimaryButton } from "@/ui/PrimaryButton";
@@ -7,6 +7,7 @@ import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing, typography } from "@/ui/theme";
 
 import { StepButton, SwitchRow, detailStyles } from "./controls";
+import { AlertContactFields } from "./AlertContactFields";
 import {
   buildGeofenceSaveBody,
   buildInitialState,
@@ -36,8 +37,6 @@ export type GeoFenceEditorCardProps = {
 };
 
 type Message = { tone: "success" | "error"; text: string } | null;
-
-const PHONE_PLACEHOLDER = "Phone number, ex: +14325550123";
 
 /** The form follows the stored settings whenever they change, and the screen's drafts on top of them. */
 function useGeofenceForm(
@@ -142,46 +141,13 @@ export function GeoFenceEditorCard(props: GeoFenceEditorCardProps) {
         <Text style={detailStyles.label}>Last alert</Text>
         <Text style={styles.value}>{lastAlertText(geoFence)}</Text>
       </View>
-      <SwitchRow
-        label="Text alerts"
-        hint="Send a text message on breach."
-        value={form.textAlertsEnabled}
-        onValueChange={(textAlertsEnabled) => edit({ textAlertsEnabled })}
-        testID="geofence-text-alerts"
+      <AlertContactFields
+        contacts={form}
+        onChange={edit}
+        textHint="Send a text message on breach."
+        emailHint="Send one or more emails on breach."
+        testIDPrefix="geofence"
       />
-      {form.textAlertsEnabled ? (
-        <TextInput
-          style={detailStyles.input}
-          value={form.phoneNumber}
-          onChangeText={(phoneNumber) => edit({ phoneNumber })}
-          keyboardType="phone-pad"
-          placeholder={PHONE_PLACEHOLDER}
-          placeholderTextColor={colors.muted}
-          aria-label="Phone number"
-          testID="geofence-phone"
-        />
-      ) : null}
-      <SwitchRow
-        label="Email alerts"
-        hint="Send one or more emails on breach."
-        value={form.emailAlertsEnabled}
-        onValueChange={(emailAlertsEnabled) => edit({ emailAlertsEnabled })}
-        testID="geofence-email-alerts"
-      />
-      {form.emailAlertsEnabled ? (
-        <TextInput
-          style={[detailStyles.input, styles.multiline]}
-          value={form.emailsText}
-          onChangeText={(emailsText) => edit({ emailsText })}
-          multiline
-          keyboardType="email-address"
-          autoCapitalize="none"
-          placeholder="Emails separated by commas"
-          placeholderTextColor={colors.muted}
-          aria-label="Emails"
-          testID="geofence-emails"
-        />
-      ) : null}
       {message ? (
         <Text
           style={[styles.message, { color: message.tone === "success" ? colors.success : colors.danger }]}
@@ -212,6 +178,5 @@ const styles = StyleSheet.create({
     fontWeight: "700",
   },
   value: { color: colors.text, fontSize: typography.label },
-  multiline: { minHeight: 72, textAlignVertical: "top" },
   message: { fontSize: typography.label, fontWeight: "600" },
 });
