@@ -1,8 +1,7 @@
 import { type APIRequestContext, type Page } from "@playwright/test";
 
-import { accounts, DEMO_PASSWORD, expect, pressAlertButton, signIn, test } from "./helpers";
+import { api, apiToken, expect, pressAlertButton, signIn, test } from "./helpers";
 
-type Reply<T> = { data: T; message?: string };
 type Pair = { tag: string; value: string };
 type TreeRecord = {
   name: string;
@@ -18,30 +17,6 @@ type TreeRecord = {
 };
 type ListRecord = { _id: string; name: string };
 type TagSection = { tagCatName: string; tags: { tagId: string; name: string; value?: string }[] };
-
-async function apiToken(request: APIRequestContext): Promise<string> {
-  const response = await request.post("/api/onboarding/ulogin", {
-    data: { email: accounts.admin, password: DEMO_PASSWORD },
-  });
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { token: string }).token;
-}
-
-async function api<T>(
-  request: APIRequestContext,
-  token: string,
-  method: string,
-  path: string,
-  data?: object,
-) {
-  const response = await request.fetch(`/api${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}` },
-    data,
-  });
-  expect(response.ok(), `${method} ${path}: ${await response.text()}`).toBe(true);
-  return ((await response.json()) as Reply<T>).data;
-}
 
 async function treeRecord(request: APIRequestContext, token: string, id: string) {
   return (await api<{ record: TreeRecord }>(request, token, "GET", `/asset/region/tree/${id}`)).record;

@@ -1,41 +1,8 @@
-import { type APIRequestContext, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
 
-import {
-  accounts,
-  alertDialog,
-  DEMO_PASSWORD,
-  expect,
-  pressAlertButton,
-  signIn,
-  tabButton,
-  test,
-} from "./helpers";
+import { api, apiToken, alertDialog, expect, pressAlertButton, signIn, tabButton, test } from "./helpers";
 
 type Named = { _id: string; name: string };
-
-async function apiToken(request: APIRequestContext): Promise<string> {
-  const response = await request.post("/api/onboarding/ulogin", {
-    data: { email: accounts.admin, password: DEMO_PASSWORD },
-  });
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { token: string }).token;
-}
-
-async function api<T>(
-  request: APIRequestContext,
-  token: string,
-  method: string,
-  path: string,
-  data?: object,
-) {
-  const response = await request.fetch(`/api${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}` },
-    data,
-  });
-  expect(response.ok(), `${method} ${path}: ${await response.text()}`).toBe(true);
-  return ((await response.json()) as { data: T }).data;
-}
 
 const unique = (prefix: string) => `${prefix} ${Math.random().toString(36).slice(2, 8)}`;
 

@@ -1,6 +1,6 @@
 import { type Page } from "@playwright/test";
 
-import { DEMO_PASSWORD, expect, pressAlertButton, signIn, tabButton, test } from "./helpers";
+import { apiToken, expect, pressAlertButton, signIn, tabButton, test } from "./helpers";
 
 // The e-mail alerts card of the second company, which no other spec edits; each test stores its own settings
 // first, so the tests run one after another.
@@ -11,17 +11,10 @@ const SETTINGS_PATH = "**/api/maintenance/get-approaching-maintenance-automation
 
 type Stored = { email: string; setTime: string; frequencyDays: number };
 
-async function apiToken(page: Page): Promise<string> {
-  const response = await page.request.post("/api/onboarding/ulogin", {
-    data: { email: ACCOUNT, password: DEMO_PASSWORD },
-  });
-  return (await response.json()).token;
-}
-
 async function storeSettings(page: Page, stored: Stored) {
   const [hour, minute] = stored.setTime.split(":").map(Number);
   const response = await page.request.post("/api/maintenance/set-approaching-maintenance-automation", {
-    headers: { Authorization: `Bearer ${await apiToken(page)}` },
+    headers: { Authorization: `Bearer ${await apiToken(page.request, ACCOUNT)}` },
     data: { ...stored, approachingOdometer: 250, approachingRuntime: 12, hour, minute },
   });
   expect(response.status()).toBe(200);
@@ -29,7 +22,7 @@ async function storeSettings(page: Page, stored: Stored) {
 
 async function serverSettings(page: Page): Promise<Stored> {
   const response = await page.request.get("/api/maintenance/get-approaching-maintenance-automation", {
-    headers: { Authorization: `Bearer ${await apiToken(page)}` },
+    headers: { Authorization: `Bearer ${await apiToken(page.request, ACCOUNT)}` },
   });
   return (await response.json()).data;
 }

@@ -1,17 +1,11 @@
 import { type APIRequestContext, type Page } from "@playwright/test";
 
-import { accounts, alertDialog, DEMO_PASSWORD, expect, pressAlertButton, signIn, test } from "./helpers";
+import { apiToken, alertDialog, expect, pressAlertButton, signIn, test } from "./helpers";
 
 // Landmark changes alter the shown count, so this file's tests run one after another.
 test.describe.configure({ mode: "serial" });
 
 type Reply<T> = { data?: T; message?: string };
-
-async function apiToken(request: APIRequestContext, email: string = accounts.admin): Promise<string> {
-  const response = await request.post("/api/onboarding/ulogin", { data: { email, password: DEMO_PASSWORD } });
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { token: string }).token;
-}
 
 async function apiGet<T>(request: APIRequestContext, token: string, path: string): Promise<T> {
   const response = await request.get(`/api${path}`, { headers: { authorization: `Bearer ${token}` } });

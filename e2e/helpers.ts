@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type APIRequestContext, type Page } from "@playwright/test";
 
 /** Every browser test fails on an uncaught page error; import `test` and `expect` from here. */
 export const test = base.extend<{ failOnPageError: void }>({
@@ -49,4 +49,28 @@ export async function pressAlertButton(page: Page, text: string) {
 
 export function tabButton(page: Page, route: string) {
   return page.getByTestId(`tab-${route}`);
+}
+
+/** A bearer token of `email` straight from the server's sign-in, for setting up and reading server state. */
+export async function apiToken(request: APIRequestContext, email: string = accounts.admin): Promise<string> {
+  const response = await request.post("/api/onboarding/ulogin", { data: { email, password: DEMO_PASSWORD } });
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { token: string }).token;
+}
+
+/** One API call with `token`; fails the test unless it succeeds, and gives the reply's `data`. */
+export async function api<T>(
+  request: APIRequestContext,
+  token: string,
+  method: string,
+  path: string,
+  data?: object,
+): Promise<T> {
+  const response = await request.fetch(`/api${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}` },
+    data,
+  });
+  expect(response.ok(), `${method} ${path}: ${await response.text()}`).toBe(true);
+  return ((await response.json()) as { data: T }).data;
 }
