@@ -2,6 +2,8 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const globals = require("globals");
 
+const dataModuleImports = require("./scripts/eslint/data-module-imports");
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -30,5 +32,12 @@ module.exports = defineConfig([
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
     },
+  },
+  {
+    // feature indexes and the route-facing screen lists gather components on purpose
+    files: ["src/**/*.ts"],
+    ignores: ["src/**/*.test.ts", "src/**/*.d.ts", "src/**/index.ts", "src/**/screens.ts"],
+    plugins: { maribex: { rules: { "data-module-imports": dataModuleImports } } },
+    rules: { "maribex/data-module-imports": "error" },
   },
 ]);

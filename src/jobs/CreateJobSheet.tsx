@@ -3,8 +3,8 @@ import { View } from "react-native";
 import type { UserRecord } from "@/maintenance";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 
-import type { DispatchDraft } from "./dispatch";
-import { DispatchFields, type OpenLists } from "./DispatchFields";
+import type { DispatchDraft, OpenLists } from "./dispatch";
+import { DispatchFields } from "./DispatchFields";
 import { JobButton, PageSheet, jobStyles } from "./jobControls";
 import type { JobCategory } from "./jobRecord";
 import type { JobAssetRecord, JobFormRecord } from "./jobsApi";

@@ -6,7 +6,13 @@ import type { UserRecord } from "@/maintenance";
 import { DateTimePicker } from "@/platform/DateTimePicker";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
-import { getCategoryLabel, getSelectedAssetLabel, parseDateInputValue, type DispatchDraft } from "./dispatch";
+import {
+  getCategoryLabel,
+  getSelectedAssetLabel,
+  parseDateInputValue,
+  type DispatchDraft,
+  type OpenLists,
+} from "./dispatch";
 import { FieldLabel, jobStyles } from "./jobControls";
 import { getAssigneeLabel } from "./jobLabels";
 import type { JobCategory, PersonRef } from "./jobRecord";
@@ -15,9 +21,6 @@ import { CurrentlyLinkedForms, LinkedFormCards, RequiredTemplateChips } from "./
 import { OptionList, OptionRow, SelectField } from "./SelectField";
 
 export type DispatchMode = "create" | "edit";
-
-export type OpenLists = { type: boolean; driver: boolean; assets: boolean };
-export const CLOSED_LISTS: OpenLists = { type: false, driver: false, assets: false };
 
 export const ASSET_CHOICES_SHOWN = 50;
 

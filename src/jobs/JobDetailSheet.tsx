@@ -7,8 +7,8 @@ import { colors, spacing, typography } from "@/ui/theme";
 
 import { CompletionBlock, CompletionSummary } from "./CompletionBlock";
 import type { CompletionDraft } from "./completion";
-import type { DispatchDraft } from "./dispatch";
-import { DispatchFields, type OpenLists } from "./DispatchFields";
+import type { DispatchDraft, OpenLists } from "./dispatch";
+import { DispatchFields } from "./DispatchFields";
 import type { RequiredFormSummary } from "./formLinking";
 import { InfoRow, JobButton, LoadingLine, Notice, PageSheet, jobStyles } from "./jobControls";
 import { buildJobTimeline, shareJob } from "./jobDetail";

@@ -19,9 +19,10 @@ import {
   buildUpdateBody,
   checkCreateDraft,
   checkEditDraft,
+  CLOSED_LISTS,
   type DispatchDraft,
+  type OpenLists,
 } from "./dispatch";
-import { CLOSED_LISTS, type OpenLists } from "./DispatchFields";
 import {
   getLinkedForms,
   getOpenFormRoute,

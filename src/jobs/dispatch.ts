@@ -205,3 +205,7 @@ export function buildUpdateBody(
     ...(job.endLoc ? { endLoc: locationBody(job.endLoc) } : {}),
   };
 }
+
+/** Which of the dispatch fields' option lists are open. */
+export type OpenLists = { type: boolean; driver: boolean; assets: boolean };
+export const CLOSED_LISTS: OpenLists = { type: false, driver: false, assets: false };

@@ -1,7 +1,8 @@
 import { invokeApi } from "@/core/apiClient";
 import { isRecord, replyTextOf } from "@/core/replyText";
-import { fleetMapItemsOf, type FleetMapItem } from "@/fleet";
-import { fetchUserList, type UserRecord } from "@/maintenance";
+import { fleetMapItemsOf, type FleetMapItem } from "@/fleet/fleetMapData";
+import { fetchUserList } from "@/maintenance/api";
+import type { UserRecord } from "@/maintenance/types";
 
 import { jobListOf, toJobRecord, type JobCategory, type JobRecord } from "./jobRecord";
 

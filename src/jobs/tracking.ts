@@ -1,4 +1,6 @@
-import { getLiveFleetStatus, toFiniteRuntimeNumber, type FleetMapItem } from "@/fleet";
+import type { FleetMapItem } from "@/fleet/fleetMapData";
+import { getLiveFleetStatus } from "@/fleet/fleetStatus";
+import { toFiniteRuntimeNumber } from "@/fleet/telemetryUnits";
 import { replyTextOf } from "@/core/replyText";
 import type { MapRegion } from "@/platform/mapTypes";
 

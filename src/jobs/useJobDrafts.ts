@@ -7,8 +7,14 @@ import {
   type CompletionDraft,
   type CompletionPhoto,
 } from "./completion";
-import { editDraftOf, EMPTY_DISPATCH_DRAFT, resetCreateDraft, type DispatchDraft } from "./dispatch";
-import { CLOSED_LISTS, type OpenLists } from "./DispatchFields";
+import {
+  CLOSED_LISTS,
+  editDraftOf,
+  EMPTY_DISPATCH_DRAFT,
+  resetCreateDraft,
+  type DispatchDraft,
+  type OpenLists,
+} from "./dispatch";
 import type { JobRecord } from "./jobRecord";
 import type { FormLinksState } from "./useFormLinks";
 

@@ -2,7 +2,7 @@ import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
 import { Keyboard } from "react-native";
 
-import { parseDateKey, startOfMonth } from "@/history";
+import { parseDateKey, startOfMonth } from "@/history/calendar";
 import { showAlert } from "@/platform/alert";
 
 import { getErrorMessage } from "./fileHelpers";

@@ -1,4 +1,4 @@
-import { csvRow } from "@/asset";
+import { csvRow } from "@/asset/runtimeMath";
 
 // Characters that count as blank before a formula sign.
 const LEADING_BLANKS =

@@ -1,7 +1,8 @@
 import { invokeApi } from "@/core/apiClient";
 import { isRecord, replyTextOf } from "@/core/replyText";
 
-import { replyListOf, type LatestRequest } from "../pattern";
+import { replyListOf } from "../pattern/adminActions";
+import type { LatestRequest } from "../pattern/useLatestRequest";
 import type { GroupDetail, GroupForm, GroupRecord, GroupUser } from "./groupForm";
 import { groupFormOfDetail, groupRequestBody } from "./groupForm";
 

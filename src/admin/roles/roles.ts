@@ -1,4 +1,4 @@
-import { anyTextContains, searchNeedle } from "../pattern";
+import { anyTextContains, searchNeedle } from "../pattern/adminActions";
 
 export type RoleRecord = { _id: string; displayName?: string };
 

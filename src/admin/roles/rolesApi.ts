@@ -1,7 +1,7 @@
 import { invokeApi } from "@/core/apiClient";
 import { isRecord, replyTextOf } from "@/core/replyText";
 
-import { replyListOf } from "../pattern";
+import { replyListOf } from "../pattern/adminActions";
 import type { PermissionGroup, RolePermission, RoleRecord } from "./roles";
 
 export const rolesKey = ["roles"] as const;

@@ -1,4 +1,4 @@
-import { anyTextContains, searchNeedle } from "../pattern";
+import { anyTextContains, searchNeedle } from "../pattern/adminActions";
 
 export type TagCategory = { _id: string; name?: string };
 

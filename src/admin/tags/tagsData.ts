@@ -3,7 +3,7 @@ import { useQuery } from "@tanstack/react-query";
 import { invokeApi } from "@/core/apiClient";
 import { isRecord, replyTextOf } from "@/core/replyText";
 
-import { replyListOf } from "../pattern";
+import { replyListOf } from "../pattern/adminActions";
 import { filterTags, tagRequestBody, type TagCategory, type TagDefinition, type TagDraft } from "./tags";
 
 export const tagsKey = ["tags"] as const;

@@ -1,6 +1,6 @@
 import { useState } from "react";
 
-import type { GeofenceSettings } from "@/asset";
+import type { GeofenceSettings } from "@/asset/assetRecordTypes";
 
 import { isFenceEnabled, storedRadiusMiles } from "./geofence";
 

@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 
-import { assetDetailQueryKey, type AssetDetail, type GeofenceSettings } from "@/asset";
+import type { AssetDetail, GeofenceSettings } from "@/asset/assetRecordTypes";
+import { assetDetailQueryKey } from "@/asset/useAssetDetail";
 import { invokeApi } from "@/core/apiClient";
 import { isRecord } from "@/core/replyText";
 

@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
-import { assetDetailQueryKey } from "@/asset";
+import { assetDetailQueryKey } from "@/asset/useAssetDetail";
 import { invokeApi } from "@/core/apiClient";
 import { isRecord } from "@/core/replyText";
 

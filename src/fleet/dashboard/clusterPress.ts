@@ -1,4 +1,5 @@
-import { getClusterExpansionRegion, hasCoordinateSpread, type FleetCluster, type FleetMarker } from "@/fleet";
+import { getClusterExpansionRegion, hasCoordinateSpread, type FleetCluster } from "@/fleet/clustering";
+import type { FleetMarker } from "@/fleet/fleetMarker";
 import type { MapCoordinate, MapRegion } from "@/platform/mapTypes";
 
 const LARGEST_FAN_OUT = 24;

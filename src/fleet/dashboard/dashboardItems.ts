@@ -1,4 +1,6 @@
-import { toFiniteRuntimeNumber, type FleetMarker, type MapItem } from "@/fleet";
+import type { MapItem } from "@/fleet/clustering";
+import type { FleetMarker } from "@/fleet/fleetMarker";
+import { toFiniteRuntimeNumber } from "@/fleet/telemetryUnits";
 import { isValidMapCoordinate } from "@/platform/mapRegion";
 import type { MapCoordinate, MapEdgePadding } from "@/platform/mapTypes";
 

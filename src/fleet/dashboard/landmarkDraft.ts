@@ -1,4 +1,4 @@
-import type { FleetMarker } from "@/fleet";
+import type { FleetMarker } from "@/fleet/fleetMarker";
 import type { MapCoordinate, MapRegion } from "@/platform/mapTypes";
 
 import { formatCoordinatePair } from "./mapLinks";

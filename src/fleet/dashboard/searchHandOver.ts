@@ -1,4 +1,5 @@
-import { getFleetStatus, toFleetCoordinate, type FleetMarker } from "@/fleet";
+import { toFleetCoordinate, type FleetMarker } from "@/fleet/fleetMarker";
+import { getFleetStatus } from "@/fleet/fleetStatus";
 
 export type SearchHandOverParams = {
   selectedMarkerId: string;

@@ -21,9 +21,12 @@ jest.mock("expo-router", () => ({ router: { replace: jest.fn() } }));
 jest.mock("@/platform/MapView", () => jest.requireActual("@/platform/mapViewTestDouble"));
 jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
 jest.mock("@/core/apiClient", () => ({ ...jest.requireActual("@/core/apiClient"), invokeApi: jest.fn() }));
-jest.mock("@/fleet", () => ({
-  ...jest.requireActual("@/fleet"),
+jest.mock("@/fleet/dashboardData", () => ({
+  ...jest.requireActual("@/fleet/dashboardData"),
   useDashboardFleetMap: jest.fn(),
+}));
+jest.mock("@/fleet/enverus", () => ({
+  ...jest.requireActual("@/fleet/enverus"),
   useEnverusStates: jest.fn(),
   useEnverusMarkers: jest.fn(),
 }));

@@ -4,16 +4,10 @@ import type { ScrollView } from "react-native";
 
 import { errorMessageOf } from "@/core/apiClient";
 import { measureStep } from "@/core/benchMarks";
-import {
-  buildMapIndex,
-  clusterMapItems,
-  getClusterLeaves,
-  useDashboardFleetMap,
-  useEnverusMarkers,
-  useEnverusStates,
-  type FleetCluster,
-  type FleetMarker,
-} from "@/fleet";
+import { buildMapIndex, clusterMapItems, getClusterLeaves, type FleetCluster } from "@/fleet/clustering";
+import { useDashboardFleetMap } from "@/fleet/dashboardData";
+import { useEnverusMarkers, useEnverusStates } from "@/fleet/enverus";
+import type { FleetMarker } from "@/fleet/fleetMarker";
 import { showAlert } from "@/platform/alert";
 import type { MapCoordinate, MapRegion, MapViewHandle } from "@/platform/mapTypes";
 

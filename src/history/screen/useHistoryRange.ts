@@ -1,6 +1,6 @@
 import { useState } from "react";
 
-import { createPresetReportRange, type ReportRange } from "@/reports";
+import { createPresetReportRange, type ReportRange } from "@/reports/reportRange";
 
 import { parseDateKey, startOfMonth } from "../calendar";
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import type { ScrollView, View } from "react-native";
 
 import { toFiniteRuntimeNumber } from "@/fleet/telemetryUnits";
-import type { MapCoordinate, MapViewHandle } from "@/platform/MapView";
+import type { MapCoordinate, MapViewHandle } from "@/platform/mapTypes";
 
 import type { DeviceReport } from "@/fleet/deviceReport";
 import { mapPointOf, type MovementSegment } from "../mapDirection";

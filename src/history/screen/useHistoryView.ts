@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 
-import type { LocationHistory } from "@/asset";
+import type { LocationHistory } from "@/asset/historyTypes";
 
 import { getFuelRangeSummary } from "../fuelRange";
 import { formatLocationTable } from "../locationTable";

@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useRef } from "react";
 
 import { invokeApi } from "@/core/apiClient";
-import { fetchUserList } from "@/maintenance";
+import { fetchUserList } from "@/maintenance/api";
 
 import { jobDetailKey } from "../jobQueries";
 import { jobListOf, type JobRecord } from "../jobRecord";
