@@ -1,8 +1,6 @@
-import type { FleetMapItem } from "@/fleet";
+import type { FleetMapItem } from "@/fleet/fleetMapData";
 
 import { getTrackedAssetIds, getTrackedAssets, getTrackingRegion, reconcileTrackedChoice } from "./tracking";
-
-jest.mock("@/platform/MapView", () => jest.requireActual("@/platform/mapViewTestDouble"));
 
 const item = (
   id: string,
