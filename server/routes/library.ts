@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from "fastify";
 
-import { authenticate, companyOf } from "../auth";
+import { ASSET_WRITE, authenticate, companyOf, requirePermission } from "../auth";
 import { newId } from "../db";
 import { isAcceptedFileAddress } from "../filePaths";
 import { HttpError, hasVisibleText, idFieldSchema, ok, pageNumberSchema, parseId } from "../http";
@@ -107,7 +107,7 @@ export const libraryRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: CreateBody }>(
     "/library/create",
-    { onRequest: authenticate, schema: createSchema },
+    { onRequest: [authenticate, requirePermission(...ASSET_WRITE)], schema: createSchema },
     async (request) => {
       const asset = requireAsset(request, request.body.assetId);
       const { description, expireAt, fileName, size } = request.body;
@@ -142,15 +142,19 @@ export const libraryRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.delete<{ Params: { id: string } }>("/library/:id", { onRequest: authenticate }, async (request) => {
-    const companyId = companyOf(request);
-    const row = app.db
-      .prepare("SELECT id, asset_id FROM library_files WHERE id = ? AND company_id = ?")
-      .get(parseId(request.params.id, "library file id"), companyId) as
-      { id: string; asset_id: string } | undefined;
-    if (!row) throw HttpError(404, "Library file not found.");
-    requireAsset(request, row.asset_id);
-    app.db.prepare("DELETE FROM library_files WHERE id = ? AND company_id = ?").run(row.id, companyId);
-    return ok({ _id: row.id }, "Library file deleted.");
-  });
+  app.delete<{ Params: { id: string } }>(
+    "/library/:id",
+    { onRequest: [authenticate, requirePermission(...ASSET_WRITE)] },
+    async (request) => {
+      const companyId = companyOf(request);
+      const row = app.db
+        .prepare("SELECT id, asset_id FROM library_files WHERE id = ? AND company_id = ?")
+        .get(parseId(request.params.id, "library file id"), companyId) as
+        { id: string; asset_id: string } | undefined;
+      if (!row) throw HttpError(404, "Library file not found.");
+      requireAsset(request, row.asset_id);
+      app.db.prepare("DELETE FROM library_files WHERE id = ? AND company_id = ?").run(row.id, companyId);
+      return ok({ _id: row.id }, "Library file deleted.");
+    },
+  );
 };

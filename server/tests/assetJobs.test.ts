@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { before, describe, it } from "node:test";
 
+import { SEED_USERS } from "../seed/core";
 import { SEED_ASSETS } from "../seed/fleet";
 import { makeTestApp, type TestApp } from "../test-helpers";
 
@@ -25,7 +26,9 @@ async function assetModalBody(overrides: object = {}) {
   const categories = (await call(dispatcher, "/jobs/cat/list", undefined, "GET")).json().data;
   const users = (await call(dispatcher, "/user/list", { page: 1, limit: 1000, search: "" })).json().data
     .records;
-  const driverId = users.find((user: { email: string }) => user.email === "driver@maribex.test")._id;
+  const driverId = users.find(
+    (user: { firstName: string }) => user.firstName === SEED_USERS.driver.firstName,
+  )._id;
   return {
     assetId: asset,
     companyId: "",
