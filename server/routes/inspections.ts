@@ -5,6 +5,7 @@ import type { Db } from "../db";
 import { newId } from "../db";
 import { isAcceptedFileAddress } from "../filePaths";
 import { HttpError, hasVisibleText, idFieldSchema, ok, pageNumberSchema, parseId } from "../http";
+import { canSeeAsset } from "../visibility";
 import { requireAsset } from "./assetRecords";
 
 const ANSWERS = ["Yes", "No", "N/A"] as const;
@@ -242,8 +243,8 @@ export const inspectionRoutes: FastifyPluginAsync = async (app) => {
       const row = app.db
         .prepare("SELECT * FROM inspections WHERE id = ? AND company_id = ?")
         .get(parseId(request.params.id, "inspection id"), companyOf(request)) as InspectionRow | undefined;
-      if (!row) throw HttpError(404, "Inspection not found.");
-      requireAsset(request, row.asset_id);
+      // an inspection of an asset the user's groups hide looks like an unknown one
+      if (!row || !canSeeAsset(request, row.asset_id)) throw HttpError(404, "Inspection not found.");
       const answers = app.db
         .prepare(
           `SELECT question_id, question, answer, description FROM inspection_answers

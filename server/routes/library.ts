@@ -4,6 +4,7 @@ import { ASSET_WRITE, authenticate, companyOf, requirePermission } from "../auth
 import { newId } from "../db";
 import { isAcceptedFileAddress } from "../filePaths";
 import { HttpError, hasVisibleText, idFieldSchema, ok, pageNumberSchema, parseId } from "../http";
+import { canSeeAsset } from "../visibility";
 import { requireAsset } from "./assetRecords";
 
 const ISO_INSTANT = "^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:[0-9]{2}(\\.[0-9]{1,3})?Z$";
@@ -151,8 +152,8 @@ export const libraryRoutes: FastifyPluginAsync = async (app) => {
         .prepare("SELECT id, asset_id FROM library_files WHERE id = ? AND company_id = ?")
         .get(parseId(request.params.id, "library file id"), companyId) as
         { id: string; asset_id: string } | undefined;
-      if (!row) throw HttpError(404, "Library file not found.");
-      requireAsset(request, row.asset_id);
+      // a file of an asset the user's groups hide looks like an unknown one
+      if (!row || !canSeeAsset(request, row.asset_id)) throw HttpError(404, "Library file not found.");
       app.db.prepare("DELETE FROM library_files WHERE id = ? AND company_id = ?").run(row.id, companyId);
       return ok({ _id: row.id }, "Library file deleted.");
     },

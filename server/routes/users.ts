@@ -11,6 +11,7 @@ import {
 } from "../auth";
 import { newId } from "../db";
 import { HttpError, ok, parseId } from "../http";
+import { isCataloguePermission } from "./permissionCatalogue";
 
 const USER_ADMIN = "list-users";
 
@@ -176,7 +177,9 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
   /** Refuses a role that grants anything the caller does not hold. */
   function requireWithinOwn(request: FastifyRequest, roleId: string): void {
     const own = new Set(authOf(request).permissions);
-    if (rolePermissions(app.db, roleId).some((permission) => !own.has(permission))) {
+    // permissions outside the catalogue are set by no editor and held by no caller
+    const granted = rolePermissions(app.db, roleId).filter(isCataloguePermission);
+    if (granted.some((permission) => !own.has(permission))) {
       throw HttpError(403, refusedEscalation);
     }
   }

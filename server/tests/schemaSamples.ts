@@ -54,4 +54,3 @@ export function sample(schema: Schema): Json {
   }
   return null;
 }
-
