@@ -7,7 +7,8 @@ import { pipeline } from "node:stream/promises";
 import fastifyMultipart from "@fastify/multipart";
 import type { FastifyPluginAsync } from "fastify";
 
-import { authenticate } from "../auth";
+import { authenticate, companyOf } from "../auth";
+import { recordUpload } from "../filePaths";
 import { HttpError, isHttpError } from "../http";
 import { sleep, uploadDelay } from "../testFaults";
 import { UPLOAD_EXTENSIONS } from "../uploads";
@@ -75,6 +76,7 @@ export const fileRoutes: FastifyPluginAsync = async (app) => {
         if (part.file.truncated) {
           throw HttpError(413, `Each file must be at most ${Math.floor(uploadMaxBytes / 1_048_576)} MB.`);
         }
+        recordUpload(app.db, `uploads/files/${filename}`, companyOf(request));
         stored.push({
           path: `uploads/files/${filename}`,
           filename,

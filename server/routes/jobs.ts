@@ -3,6 +3,7 @@ import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 import { authenticate, authOf, companyOf, normalizeRole, requireRoleOrPermission } from "../auth";
 import type { Db } from "../db";
 import { newId } from "../db";
+import { fileAddressProblem } from "../filePaths";
 import { HttpError, ok, parseId } from "../http";
 import { allAssetsVisibleFilter, canSeeAsset, requestVisibility } from "../visibility";
 
@@ -406,6 +407,11 @@ function checkedFields(request: FastifyRequest, body: JobFields, categoryFallbac
   const asap = body.plannedType === "ASAP" && body.plannedDate.trim() === "";
   if (!asap && body.plannedDate.trim() === "") throw HttpError(400, "Job date is required.");
   const locations = uniqueTrimmed(body.locationNames ?? (body.locationName ? [body.locationName] : []));
+  const linkedFormIds = uniqueTrimmed(body.formLinks?.linkedFormIds);
+  const isOwnForm = db.prepare("SELECT 1 FROM forms WHERE id = ? AND company_id = ?");
+  if (linkedFormIds.some((formId) => !isOwnForm.get(formId, companyId))) {
+    throw HttpError(400, "A linked form is not a form of this company.");
+  }
   return {
     assetIds,
     columns: {
@@ -422,7 +428,7 @@ function checkedFields(request: FastifyRequest, body: JobFields, categoryFallbac
       job_description: body.jobDescription ?? "",
       notes: body.notes ?? "",
       required_form_template_ids: JSON.stringify(uniqueTrimmed(body.formLinks?.requiredFormTemplateIds)),
-      linked_form_ids: JSON.stringify(uniqueTrimmed(body.formLinks?.linkedFormIds)),
+      linked_form_ids: JSON.stringify(linkedFormIds),
     },
   };
 }
@@ -538,6 +544,10 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
     const hours = body.totalHoursSpent ?? null;
     const notes = body.completionNotes?.trim() ?? "";
     const photos = uniqueTrimmed(body.completionPhotos);
+    for (const photo of photos) {
+      const problem = fileAddressProblem(app.db, companyOf(request), photo);
+      if (problem) throw HttpError(400, problem);
+    }
     if (job.require_total_hours === 1 && hours === null)
       throw HttpError(400, "Total hours is required for this job.");
     if (job.require_completion_notes === 1 && notes === "") {

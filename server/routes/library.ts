@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from "fastify";
 
 import { ASSET_WRITE, authenticate, companyOf, requirePermission } from "../auth";
 import { newId } from "../db";
-import { isAcceptedFileAddress } from "../filePaths";
+import { fileAddressProblem } from "../filePaths";
 import { HttpError, hasVisibleText, idFieldSchema, ok, pageNumberSchema, parseId } from "../http";
 import { canSeeAsset } from "../visibility";
 import { requireAsset } from "./assetRecords";
@@ -117,9 +117,8 @@ export const libraryRoutes: FastifyPluginAsync = async (app) => {
         throw HttpError(400, "Description must be at least 3 characters.");
       }
       if (!isRealInstant(expireAt)) throw HttpError(400, "Select an expiration date.");
-      if (!isAcceptedFileAddress(path)) {
-        throw HttpError(400, "The file address must be a web address or a file uploaded to this server.");
-      }
+      const problem = fileAddressProblem(app.db, companyOf(request), path);
+      if (problem) throw HttpError(400, problem);
       const now = new Date().toISOString();
       const id = newId();
       app.db

@@ -58,4 +58,10 @@ CREATE TABLE IF NOT EXISTS tokens (
 );
 
 CREATE INDEX IF NOT EXISTS tokens_expires_at ON tokens (expires_at);
+
+-- Who uploaded each file under "uploads/" (its path there); records of other companies may not name it.
+CREATE TABLE IF NOT EXISTS uploads (
+  path TEXT PRIMARY KEY,
+  company_id TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE
+);
 `;

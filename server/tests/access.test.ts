@@ -757,3 +757,131 @@ describe("robustness", () => {
     assert.equal(reply.headers["cache-control"], "no-store");
   });
 });
+
+describe("references between records", () => {
+  let t: TestApp;
+  let redMesa: string;
+  let pecos: string;
+  const redMesaAsset = SEED_ASSETS.find((asset) => asset.company === "redMesa")!.id;
+  const pecosAsset = SEED_ASSETS.find((asset) => asset.company === "pecos")!.id;
+
+  before(async () => {
+    t = await makeTestApp();
+    redMesa = await t.login(SEED_USERS.admin.email);
+    pecos = await t.login(SEED_USERS.pecosAdmin.email);
+  });
+  after(() => t.app.close());
+
+  async function upload(token: string): Promise<string> {
+    const boundary = "b0undary";
+    const payload = [
+      `--${boundary}\r\nContent-Disposition: form-data; name="files"; filename="a.pdf"\r\n`,
+      "Content-Type: application/pdf\r\n\r\n%PDF-1.4\r\n",
+      `--${boundary}--\r\n`,
+    ].join("");
+    const response = await t.app.inject({
+      method: "POST",
+      url: "/api/file/upload",
+      headers: { ...t.bearer(token), "content-type": `multipart/form-data; boundary=${boundary}` },
+      payload,
+    });
+    assert.equal(response.statusCode, 200, response.body);
+    return response.json<{ path: string }[]>()[0].path;
+  }
+
+  async function jobBody(token: string, assetId: string, overrides: object = {}) {
+    const categories = await caller(t).json<{ data: { _id: string }[] }>(token, "GET", "/jobs/cat/list");
+    return {
+      jobCatId: categories.data[0]._id,
+      assetIds: [assetId],
+      externalAssetNames: [],
+      plannedType: "ASAP",
+      plannedDate: "",
+      jobName: "Reference test",
+      formLinks: { requiredFormTemplateIds: [], linkedFormIds: [] },
+      ...overrides,
+    };
+  }
+
+  it("refuses another company's files and forms, and addresses that are no file addresses", async () => {
+    const { call } = caller(t);
+    const own = await upload(redMesa);
+    const foreign = await upload(pecos);
+    const library = (path: string) => ({
+      assetId: redMesaAsset,
+      description: "Registration card",
+      expireAt: "2027-03-01T00:00:00.000Z",
+      fileName: "card.pdf",
+      path,
+    });
+    const pecosForm = t.db
+      .prepare("SELECT id FROM forms WHERE company_id = ? LIMIT 1")
+      .get(SEED_COMPANIES.pecos.id) as { id: string } | undefined;
+    assert.ok(pecosForm);
+    const cases: [string, string, unknown, number][] = [
+      ["/library/create", "own upload", library(own), 200],
+      ["/library/create", "another company's upload", library(foreign), 400],
+      [
+        "/library/create",
+        "another company's upload by address",
+        library(`https://x.test/api/${foreign}`),
+        400,
+      ],
+      [
+        "/jobs/create",
+        "another company's form",
+        await jobBody(redMesa, redMesaAsset, { formLinks: { linkedFormIds: [pecosForm.id] } }),
+        400,
+      ],
+    ];
+    const problems: string[] = [];
+    for (const [url, label, body, status] of cases) {
+      const response = await call(redMesa, "POST", url, body);
+      if (response.statusCode !== status)
+        problems.push(`${url} ${label}: ${response.statusCode} ${response.body}`);
+    }
+    const created = await caller(t).json<{ data: { _id: string } }>(
+      redMesa,
+      "POST",
+      "/jobs/create",
+      await jobBody(redMesa, redMesaAsset),
+    );
+    for (const photo of ["javascript:alert(1)", "file:///etc/passwd", foreign]) {
+      const response = await call(redMesa, "POST", "/jobs/markDone", {
+        jobId: created.data._id,
+        completeTime: new Date().toISOString(),
+        completionPhotos: [photo],
+      });
+      if (response.statusCode !== 400) problems.push(`completion photo ${photo}: ${response.statusCode}`);
+    }
+    assert.deepEqual(problems, []);
+  });
+
+  it("numbers jobs per company", async () => {
+    const { json } = caller(t);
+    const next = (companyId: string) =>
+      (
+        t.db.prepare("SELECT MAX(seq) + 1 AS next FROM jobs WHERE company_id = ?").get(companyId) as {
+          next: number;
+        }
+      ).next;
+    const expected = [next(SEED_COMPANIES.redMesa.id), next(SEED_COMPANIES.pecos.id)];
+    const numbers = [];
+    for (const [token, assetId] of [
+      [redMesa, redMesaAsset],
+      [pecos, pecosAsset],
+    ]) {
+      const created = await json<{ data: { uId: string } }>(
+        token,
+        "POST",
+        "/jobs/create",
+        await jobBody(token, assetId),
+      );
+      numbers.push(created.data.uId);
+    }
+    assert.deepEqual(
+      numbers,
+      expected.map((seq) => `JOB-${1000 + seq}`),
+    );
+  });
+});
