@@ -184,10 +184,11 @@ test("a driver fills the required form from the job and then completes the job",
   const dispatcher = await (await browser.newContext()).newPage();
   await signIn(dispatcher, accounts.dispatcher);
   const [category] = (await api(dispatcher, "GET", "/jobs/cat/list")) as { _id: string }[];
+  // the assignee picker's list gives ids and names only
   const users = (await api(dispatcher, "POST", "/user/list", { page: 1, limit: 500, search: "" })) as {
-    records: { _id: string; email: string }[];
+    records: { _id: string; firstName: string; lastName: string }[];
   };
-  const driverId = users.records.find((user) => user.email === accounts.driver)!._id;
+  const driverId = users.records.find((user) => `${user.firstName} ${user.lastName}` === "Wade Pruett")!._id;
   const job = (await api(dispatcher, "POST", "/jobs/create", {
     jobCatId: category._id,
     assetIds: [],

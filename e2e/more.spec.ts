@@ -29,11 +29,21 @@ test("the admin sees every menu row, and a row opens its screen", async ({ page 
   await expect(page).toHaveURL(/\/more\/tags/);
 });
 
-test("Sign Out returns to sign-in and a reload stays signed out", async ({ page }) => {
+test("Sign Out ends the session on the server, returns to sign-in and a reload stays signed out", async ({
+  page,
+}) => {
   await signIn(page, accounts.viewer);
   await tabButton(page, "more").click();
+  const token = await page.evaluate(
+    () => JSON.parse(sessionStorage.getItem("mx-mobile-session") ?? "{}").token as string,
+  );
   await page.getByTestId("sign-out").click();
   await expect(page).toHaveURL(/\/login/);
+  const after = await page.request.post("/api/asset/list", {
+    headers: { authorization: `Bearer ${token}` },
+    data: { page: 1, limit: 1, search: "" },
+  });
+  expect(after.status()).toBe(401);
   await page.reload();
   await expect(page.getByTestId("login-email")).toBeVisible();
   await expect(page).toHaveURL(/\/login/);

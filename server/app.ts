@@ -10,10 +10,12 @@ import Fastify, {
 
 import { androidManifest } from "./android-release";
 import {
+  DEFAULT_BODY_TIMEOUT_MS,
   DEFAULT_CAMERA_PORTAL_URL,
   DEFAULT_DEMO_PASSWORD,
   DEFAULT_GOOGLE_GEOCODING_BASE_URL,
   DEFAULT_NOMINATIM_BASE_URL,
+  DEFAULT_REQUEST_TIMEOUT_MS,
   DEFAULT_SIGN_IN_LIMIT_PER_ADDRESS,
   DEFAULT_SIGN_IN_LIMIT_PER_CLIENT,
   DEFAULT_TOKEN_TTL_HOURS,
@@ -28,7 +30,7 @@ import { apiRoutes } from "./routes";
 import { registerSecurity } from "./security";
 import { registerTestFaultRoutes } from "./testFaults";
 import { registerUploadServing } from "./uploads";
-import { buildValidator } from "./validation";
+import { buildValidator, registerJsonBodies } from "./validation";
 import { registerCompression, sendAppPage, webStaticHeaders } from "./webServing";
 
 type PublicSettings = Pick<
@@ -39,6 +41,8 @@ type PublicSettings = Pick<
   | "signInLimitPerAddress"
   | "geocodingHosts"
   | "cameraPortalOrigin"
+  | "requestTimeoutMs"
+  | "bodyTimeoutMs"
 >;
 
 export interface AppSettings extends PublicSettings {
@@ -95,16 +99,28 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     signInLimitPerAddress: options.signInLimitPerAddress ?? DEFAULT_SIGN_IN_LIMIT_PER_ADDRESS,
     uploadMaxBytes: options.uploadMaxBytes ?? DEFAULT_UPLOAD_MAX_BYTES,
     uploadAllowedTypes: options.uploadAllowedTypes ?? DEFAULT_UPLOAD_ALLOWED_TYPES,
+    requestTimeoutMs: options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+    bodyTimeoutMs: options.bodyTimeoutMs ?? DEFAULT_BODY_TIMEOUT_MS,
     testFaultsEnabled: options.testFaultsEnabled ?? false,
   };
   const app = Fastify({
     logger: options.logger ?? false,
     schemaController: { compilersFactory: { buildValidator } },
+    // a silent connection (a stalled body) ends after bodyTimeoutMs, a whole request after requestTimeoutMs
+    connectionTimeout: settings.bodyTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+    http: { connectionsCheckingInterval: Math.min(30_000, settings.requestTimeoutMs) },
   });
   app.decorate("db", options.db);
   app.decorate("settings", settings);
   app.decorateRequest("auth", null);
   app.setErrorHandler(handleError);
+  registerJsonBodies(app);
+  // replies to a signed-in user's requests hold company data: never kept by a cache
+  app.addHook("onSend", async (request, reply, payload) => {
+    if (request.auth) reply.header("cache-control", "no-store");
+    return payload;
+  });
   registerSecurity(app, settings.mapTileUrl, settings.geocodingHosts, settings.cameraPortalOrigin);
   registerCompression(app);
 

@@ -14,6 +14,8 @@ import type { Db } from "./db";
 import { HttpError } from "./http";
 
 export interface AuthContext {
+  /** The sha256 hash of the request's bearer token. */
+  tokenHash: string;
   userId: string;
   companyId: string;
   roleName: string;
@@ -85,13 +87,21 @@ export function hashToken(token: string): string {
   return createHash("sha256").update(token).digest("hex");
 }
 
-function storeNewToken(db: Db, kind: TokenKind, userId: string, companyId: string, ttlHours: number): string {
+function storeNewToken(
+  db: Db,
+  kind: TokenKind,
+  userId: string,
+  companyId: string,
+  ttlHours: number,
+  sessionHash: string | null = null,
+): string {
   const token = randomBytes(32).toString("hex");
   const now = Date.now();
   db.prepare("DELETE FROM tokens WHERE expires_at <= ?").run(now);
   db.prepare(
-    "INSERT INTO tokens (token_hash, kind, user_id, company_id, expires_at) VALUES (?, ?, ?, ?, ?)",
-  ).run(hashToken(token), kind, userId, companyId, now + ttlHours * 3_600_000);
+    `INSERT INTO tokens (token_hash, kind, user_id, company_id, expires_at, session_hash)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(hashToken(token), kind, userId, companyId, now + ttlHours * 3_600_000, sessionHash);
   return token;
 }
 
@@ -105,14 +115,40 @@ export function issueToken(
   return storeNewToken(db, "session", userId, companyId, ttlHours);
 }
 
-/** A new camera-portal token; it is not accepted as a bearer token. */
+/**
+ * A new camera-portal token, issued with the session token `sessionToken` and revoked with it; it is not
+ * accepted as a bearer token.
+ */
 export function issueCameraToken(
   db: Db,
   userId: string,
   companyId: string,
   ttlHours = DEFAULT_TOKEN_TTL_HOURS,
+  sessionToken?: string,
 ): string {
-  return storeNewToken(db, "camera", userId, companyId, ttlHours);
+  const sessionHash = sessionToken === undefined ? null : hashToken(sessionToken);
+  return storeNewToken(db, "camera", userId, companyId, ttlHours, sessionHash);
+}
+
+/** Ends one session: its bearer token (by hash) and the camera token issued with it. */
+export function revokeSession(db: Db, tokenHash: string): void {
+  db.prepare("DELETE FROM tokens WHERE token_hash = ? OR session_hash = ?").run(tokenHash, tokenHash);
+}
+
+/**
+ * Ends every session of an account, in one company or in all, except the session `keep` (a token hash) and
+ * the camera token issued with it.
+ */
+export function revokeAccountSessions(
+  db: Db,
+  userId: string,
+  options: { companyId?: string; keep?: string } = {},
+): void {
+  const keep = options.keep ?? "";
+  db.prepare(
+    `DELETE FROM tokens WHERE user_id = ? AND (? IS NULL OR company_id = ?)
+       AND token_hash <> ? AND (session_hash IS NULL OR session_hash <> ?)`,
+  ).run(userId, options.companyId ?? null, options.companyId ?? null, keep, keep);
 }
 
 interface SessionRow {
@@ -137,6 +173,7 @@ export function findSession(db: Db, token: string, now = Date.now()): AuthContex
     .get(hashToken(token), now) as SessionRow | undefined;
   if (!row) return null;
   return {
+    tokenHash: hashToken(token),
     userId: row.user_id,
     companyId: row.company_id,
     roleName: row.role_name,
@@ -178,7 +215,14 @@ export function normalizeRole(role: string): string {
   return role.trim().toLowerCase();
 }
 
-const deniedMessage = "You do not have permission to perform this action.";
+export const deniedMessage = "You do not have permission to perform this action.";
+
+/** Permissions that let a role change the company's assets, their categories and their documents. */
+export const ASSET_WRITE = ["assets", "add-assets", "update-assets"] as const;
+
+export function canWriteAssets(auth: AuthContext): boolean {
+  return ASSET_WRITE.some((permission) => auth.permissions.includes(permission));
+}
 
 /** Hook (after `authenticate`) that admits users holding at least one of the permissions. */
 export function requirePermission(...anyOf: string[]) {

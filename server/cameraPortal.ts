@@ -72,7 +72,9 @@ function findCameraUser(db: Db, token: string, now: number): Omit<CameraSession,
        JOIN users u ON u.id = t.user_id AND u.is_active = 1
        JOIN memberships m ON m.user_id = t.user_id AND m.company_id = t.company_id
        JOIN companies c ON c.id = t.company_id
-       WHERE t.token_hash = ? AND t.kind = 'camera' AND t.expires_at > ?`,
+       WHERE t.token_hash = ? AND t.kind = 'camera' AND t.expires_at > ?
+         AND NOT EXISTS (SELECT 1 FROM inactive_memberships i
+                         WHERE i.user_id = t.user_id AND i.company_id = t.company_id)`,
     )
     .get(hashToken(token), now) as Omit<CameraSession, "expiresAt"> | undefined;
 }

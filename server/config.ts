@@ -26,6 +26,13 @@ export interface ServerConfig {
   uploadMaxBytes: number;
   /** UPLOAD_ALLOWED_TYPES: comma-separated MIME types that "/file/upload" accepts. */
   uploadAllowedTypes: string[];
+  /**
+   * REQUEST_TIMEOUT_MS: the longest a client may take to send a whole request, headers and body (default
+   * 120 s); BODY_TIMEOUT_MS: the longest a connection may stay silent, as while a body stalls (default 30 s).
+   * Either ends the connection; an upload cut off this way leaves no file behind.
+   */
+  requestTimeoutMs: number;
+  bodyTimeoutMs: number;
   /** E2E_TEST_FAULTS=1 enables the test-only fault endpoints; only the browser-test runner sets it. */
   testFaultsEnabled: boolean;
   /** BENCH_EXTRA_ASSETS: extra assets the seed adds for the dashboard benchmark (default 0). */
@@ -52,6 +59,10 @@ export const DEFAULT_TOKEN_TTL_HOURS = 720;
 export const DEFAULT_SIGN_IN_LIMIT_PER_CLIENT = 30;
 export const DEFAULT_SIGN_IN_LIMIT_PER_ADDRESS = 10;
 export const SIGN_IN_WINDOW_MS = 15 * 60_000;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 120_000;
+export const DEFAULT_BODY_TIMEOUT_MS = 30_000;
+/** JSON bodies nested deeper than this (objects and lists) are refused before they are parsed. */
+export const MAX_JSON_DEPTH = 64;
 export const DEFAULT_UPLOAD_MAX_BYTES = 20 * 1_048_576;
 export const DEFAULT_UPLOAD_ALLOWED_TYPES: readonly string[] = [
   "application/pdf",
@@ -122,6 +133,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     ),
     uploadMaxBytes: positiveNumber(env.UPLOAD_MAX_BYTES, DEFAULT_UPLOAD_MAX_BYTES, "UPLOAD_MAX_BYTES"),
     uploadAllowedTypes: typeList(env.UPLOAD_ALLOWED_TYPES, DEFAULT_UPLOAD_ALLOWED_TYPES),
+    requestTimeoutMs: positiveNumber(
+      env.REQUEST_TIMEOUT_MS,
+      DEFAULT_REQUEST_TIMEOUT_MS,
+      "REQUEST_TIMEOUT_MS",
+    ),
+    bodyTimeoutMs: positiveNumber(env.BODY_TIMEOUT_MS, DEFAULT_BODY_TIMEOUT_MS, "BODY_TIMEOUT_MS"),
     testFaultsEnabled: env.E2E_TEST_FAULTS === "1",
     benchExtraAssets: wholeCount(env.BENCH_EXTRA_ASSETS, "BENCH_EXTRA_ASSETS"),
     geocodingHosts: [

@@ -32,6 +32,8 @@ async function main(): Promise<void> {
     signInLimitPerAddress: config.signInLimitPerAddress,
     uploadMaxBytes: config.uploadMaxBytes,
     uploadAllowedTypes: config.uploadAllowedTypes,
+    requestTimeoutMs: config.requestTimeoutMs,
+    bodyTimeoutMs: config.bodyTimeoutMs,
     testFaultsEnabled: config.testFaultsEnabled,
     cameraPortalOrigin: config.cameraPortalOrigin,
     logger: { level: "warn" },

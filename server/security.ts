@@ -1,5 +1,4 @@
 import fastifyHelmet from "@fastify/helmet";
-import fastifyRateLimit from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import { SIGN_IN_WINDOW_MS } from "./config";
@@ -57,7 +56,7 @@ export function contentSecurityPolicyDirectives(
   };
 }
 
-/** Security headers on every reply and the rate limiter that `signInLimits` builds on. */
+/** Security headers on every reply. */
 export function registerSecurity(
   app: FastifyInstance,
   mapTileUrl: string,
@@ -71,7 +70,6 @@ export function registerSecurity(
     },
     referrerPolicy: { policy: "no-referrer" },
   });
-  app.register(fastifyRateLimit, { global: false });
 }
 
 /** onSend hook for replies that carry credentials. */
@@ -85,26 +83,56 @@ function retryMessage(seconds: number): string {
   return `Too many sign-in attempts. Try again in ${minutes} minute${minutes === 1 ? "" : "s"}.`;
 }
 
-/**
- * Hooks that count sign-in attempts per client address (onRequest) and per e-mail address (preHandler,
- * once the body is read) and answer 429 `{ message }` over the limit.
- */
-export function signInLimits(app: FastifyInstance) {
-  const limiter = (max: number, key: (request: FastifyRequest) => string) => {
-    const count = app.createRateLimit({ max, timeWindow: SIGN_IN_WINDOW_MS, keyGenerator: key });
-    return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-      const result = await count(request);
-      if (result.isAllowed || !result.isExceeded) return;
-      reply.header("retry-after", String(result.ttlInSeconds));
-      throw HttpError(429, retryMessage(result.ttlInSeconds));
-    };
-  };
-  const address = (request: FastifyRequest): string => {
-    const email = (request.body as { email?: unknown } | undefined)?.email;
-    return `sign-in-address:${typeof email === "string" ? email.trim().toLowerCase() : ""}`;
+/** Failed attempts per key within a fixed window that starts at a key's first failure. */
+export function failureCounter(windowMs: number, now: () => number = Date.now) {
+  const entries = new Map<string, { count: number; resetAt: number }>();
+  const live = (key: string) => {
+    const entry = entries.get(key);
+    if (entry && entry.resetAt <= now()) entries.delete(key);
+    return entries.get(key);
   };
   return {
-    perClient: limiter(app.settings.signInLimitPerClient, (request) => `sign-in-client:${request.ip}`),
-    perAddress: limiter(app.settings.signInLimitPerAddress, address),
+    count: (key: string): number => live(key)?.count ?? 0,
+    /** Seconds until the key's window ends (0 without failures). */
+    retryAfter: (key: string): number => {
+      const entry = live(key);
+      return entry ? Math.max(1, Math.ceil((entry.resetAt - now()) / 1000)) : 0;
+    },
+    add(key: string): void {
+      if (entries.size > 100_000) for (const old of [...entries.keys()]) live(old);
+      const entry = live(key);
+      if (entry) entry.count += 1;
+      else entries.set(key, { count: 1, resetAt: now() + windowMs });
+    },
+    clear: (key: string): void => void entries.delete(key),
+  };
+}
+
+/**
+ * Sign-in limits that count failed attempts only. A client over its own limit is refused before the password
+ * is checked. An e-mail address over its limit answers further wrong passwords with 429, while the right
+ * password from a client within its own limit still signs in, so no one can lock an account holder out.
+ */
+export function signInLimits(app: FastifyInstance) {
+  const failures = failureCounter(SIGN_IN_WINDOW_MS);
+  const clientKey = (request: FastifyRequest) => `client:${request.ip}`;
+  const refusal = (reply: FastifyReply, key: string) => {
+    const seconds = failures.retryAfter(key);
+    reply.header("retry-after", String(seconds));
+    return HttpError(429, retryMessage(seconds));
+  };
+  return {
+    /** Throws 429 when the client may not try at all. */
+    check(request: FastifyRequest, reply: FastifyReply): void {
+      const key = clientKey(request);
+      if (failures.count(key) >= app.settings.signInLimitPerClient) throw refusal(reply, key);
+    },
+    /** Counts a wrong password; gives the error to answer it with. */
+    failed(request: FastifyRequest, reply: FastifyReply, email: string, error: Error): Error {
+      const address = `address:${email}`;
+      failures.add(clientKey(request));
+      failures.add(address);
+      return failures.count(address) > app.settings.signInLimitPerAddress ? refusal(reply, address) : error;
+    },
   };
 }

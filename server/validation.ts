@@ -1,5 +1,8 @@
 import AjvCompiler from "@fastify/ajv-compiler";
-import type { FastifyServerOptions } from "fastify";
+import type { FastifyInstance, FastifyServerOptions } from "fastify";
+
+import { MAX_JSON_DEPTH } from "./config";
+import { HttpError } from "./http";
 
 type BuildValidator = NonNullable<
   NonNullable<NonNullable<FastifyServerOptions["schemaController"]>["compilersFactory"]>["buildValidator"]
@@ -71,3 +74,36 @@ export const buildValidator = ((externalSchemas: Record<string, unknown>, server
   return (route: RouteDefinition) =>
     withSoundValues(route.httpPart === "body" ? strict(route) : coercing(route));
 }) as unknown as BuildValidator;
+
+/** The deepest nesting of objects and lists in a JSON text, found in one pass without parsing it. */
+export function jsonNestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let index = 0; index < text.length; index++) {
+    const char = text.charCodeAt(index);
+    if (inString) {
+      if (char === 0x5c) index++;
+      else if (char === 0x22) inString = false;
+    } else if (char === 0x22) inString = true;
+    else if (char === 0x7b || char === 0x5b) deepest = Math.max(deepest, ++depth);
+    else if (char === 0x7d || char === 0x5d) depth--;
+  }
+  return deepest;
+}
+
+/**
+ * JSON bodies as fastify parses them, after refusing bodies nested deeper than `MAX_JSON_DEPTH` with 400, so
+ * that no later pass over the value (validation, the sound-value check) recurses without end.
+ */
+export function registerJsonBodies(app: FastifyInstance): void {
+  const parse = app.getDefaultJsonParser("error", "error");
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
+    if (jsonNestingDepth(body as string) > MAX_JSON_DEPTH) {
+      done(HttpError(400, `The request body is nested deeper than ${MAX_JSON_DEPTH} levels.`), undefined);
+      return;
+    }
+    parse(request, body as string, done);
+  });
+}

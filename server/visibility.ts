@@ -106,3 +106,34 @@ export function visibleCategoryFilter(visibility: AssetVisibility | null, alias 
     params: [JSON.stringify([...visibility.categoryIds, ...visibility.pathCategoryIds])],
   };
 }
+
+/**
+ * "AND ..." that keeps rows whose linked assets are all visible: `assetIds` is an SQL list or subquery of the
+ * row's asset ids ("p.asset_id", "SELECT ja.asset_id FROM job_assets ja WHERE ja.job_id = j.id"). A row with
+ * no linked asset stays. Empty when unrestricted.
+ */
+export function allAssetsVisibleFilter(visibility: AssetVisibility | null, assetIds: string): SqlFilter {
+  if (!visibility) return NO_FILTER;
+  return {
+    sql: `AND NOT EXISTS (SELECT 1 FROM assets hv WHERE hv.id IN (${assetIds})
+            AND NOT (hv.category_id IN (SELECT value FROM json_each(?)) OR hv.id IN (SELECT value FROM json_each(?))))`,
+    params: [JSON.stringify(visibility.categoryIds), JSON.stringify(visibility.assetIds)],
+  };
+}
+
+/** Whether the user's groups show the company's asset (false for an asset of another company or none). */
+export function canSeeAsset(request: FastifyRequest, assetId: string): boolean {
+  const { companyId } = authOf(request);
+  const visible = visibleAssetFilter(requestVisibility(request));
+  return (
+    request.server.db
+      .prepare(`SELECT 1 FROM assets a WHERE a.company_id = ? AND a.id = ? ${visible.sql}`)
+      .get(companyId, assetId, ...visible.params) !== undefined
+  );
+}
+
+/** Whether the user may place assets in the category: one their groups show whole (not only on the path). */
+export function canUseCategory(request: FastifyRequest, categoryId: string): boolean {
+  const visibility = requestVisibility(request);
+  return visibility === null || visibility.categoryIds.includes(categoryId);
+}

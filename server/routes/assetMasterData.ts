@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from "fastify";
 
-import { authenticate, companyOf, requirePermission } from "../auth";
+import { ASSET_WRITE, authenticate, companyOf, requirePermission } from "../auth";
 import { newId, type Db } from "../db";
 import { HttpError, idFieldSchema, ok, parseId } from "../http";
+import { allAssetsVisibleFilter, canUseCategory, requestVisibility } from "../visibility";
 import { resolveMasterFields, type MasterFieldsBody } from "./assetMasterFields";
 import { TREE_PERMISSIONS } from "./tree";
 
@@ -75,13 +76,19 @@ export const assetMasterDataRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.get("/devices/all", { onRequest: readGuard }, async (request) => {
+    // a device fitted to an asset the user's groups hide is left out with it
+    const visible = allAssetsVisibleFilter(requestVisibility(request), "p.asset_id");
     const rows = app.db
       .prepare(
         `SELECT d.id AS deviceId, d.esn AS ESN, p.asset_id AS assetId FROM devices d
          LEFT JOIN asset_profiles p ON p.device_id = d.id AND p.company_id = d.company_id
-         WHERE d.company_id = ? ORDER BY d.position, d.esn, d.id`,
+         WHERE d.company_id = ? ${visible.sql} ORDER BY d.position, d.esn, d.id`,
       )
-      .all(companyOf(request)) as { deviceId: string; ESN: string; assetId: string | null }[];
+      .all(companyOf(request), ...visible.params) as {
+      deviceId: string;
+      ESN: string;
+      assetId: string | null;
+    }[];
     return ok({ devices: rows.map((row) => ({ ...row, assigned: row.assetId !== null })) });
   });
 
@@ -95,16 +102,15 @@ export const assetMasterDataRoutes: FastifyPluginAsync = async (app) => {
     ),
   );
 
-  app.get("/asset/add/region/list", { onRequest: readGuard }, async (request) =>
-    ok(
-      app.db
-        .prepare(
-          `SELECT id AS _id, name, parent_id AS parentId, icon_set_id AS iconsetId FROM categories
-           WHERE company_id = ? ORDER BY position, name, id`,
-        )
-        .all(companyOf(request)),
-    ),
-  );
+  app.get("/asset/add/region/list", { onRequest: readGuard }, async (request) => {
+    const rows = app.db
+      .prepare(
+        `SELECT id AS _id, name, parent_id AS parentId, icon_set_id AS iconsetId FROM categories
+         WHERE company_id = ? ORDER BY position, name, id`,
+      )
+      .all(companyOf(request)) as { _id: string }[];
+    return ok(rows.filter((row) => canUseCategory(request, row._id)));
+  });
 
   app.post<{ Body: AddAssetBody }>(
     "/asset/add",
@@ -116,7 +122,8 @@ export const assetMasterDataRoutes: FastifyPluginAsync = async (app) => {
       if (name === "") throw HttpError(400, "Enter an asset name.");
       const fields = resolveMasterFields(app.db, companyId, body, null);
       if (fields.iconSetId === null) throw HttpError(400, "Select an asset icon.");
-      if (fields.categoryId === null) throw HttpError(400, "Select a category.");
+      if (fields.categoryId === null || !canUseCategory(request, fields.categoryId))
+        throw HttpError(400, "Select a category.");
       const id = newId();
       const now = Date.now();
       app.db.transaction(() => {
@@ -160,7 +167,7 @@ export const assetMasterDataRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: AddCategoryBody }>(
     "/asset/region/add",
-    { schema: addCategorySchema, onRequest: readGuard },
+    { schema: addCategorySchema, onRequest: [authenticate, requirePermission(...ASSET_WRITE)] },
     async (request) => {
       const body = request.body;
       const companyId = companyOf(request);

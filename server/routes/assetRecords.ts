@@ -3,7 +3,7 @@ import type { FastifyRequest } from "fastify";
 import { companyOf } from "../auth";
 import type { Db } from "../db";
 import { HttpError, parseId } from "../http";
-import { requestVisibility, visibleAssetFilter } from "../visibility";
+import { canSeeAsset } from "../visibility";
 import { parseJsonObject, selectAsset, type AssetRow, type JsonValue } from "./fleetRecords";
 
 /**
@@ -11,16 +11,10 @@ import { parseJsonObject, selectAsset, type AssetRow, type JsonValue } from "./f
  * show it; otherwise a 404, so a hidden asset looks like an unknown one.
  */
 export function requireAsset(request: FastifyRequest, rawId: unknown): AssetRow {
-  const db = request.server.db;
-  const companyId = companyOf(request);
   const assetId = parseId(rawId, "asset id");
-  const visible = visibleAssetFilter(requestVisibility(request));
-  const allowed =
-    visible.sql === "" ||
-    db
-      .prepare(`SELECT 1 FROM assets a WHERE a.company_id = ? AND a.id = ? ${visible.sql}`)
-      .get(companyId, assetId, ...visible.params) !== undefined;
-  const row = allowed ? selectAsset(db, companyId, assetId) : undefined;
+  const row = canSeeAsset(request, assetId)
+    ? selectAsset(request.server.db, companyOf(request), assetId)
+    : undefined;
   if (!row) throw HttpError(404, "Asset not found.");
   return row;
 }

@@ -7,8 +7,9 @@ import { pipeline } from "node:stream/promises";
 import fastifyMultipart from "@fastify/multipart";
 import type { FastifyPluginAsync } from "fastify";
 
-import { authenticate } from "../auth";
-import { HttpError } from "../http";
+import { authenticate, companyOf } from "../auth";
+import { recordUpload } from "../filePaths";
+import { HttpError, isHttpError } from "../http";
 import { sleep, uploadDelay } from "../testFaults";
 import { UPLOAD_EXTENSIONS } from "../uploads";
 
@@ -28,6 +29,15 @@ const MAX_NAME_LENGTH = 255;
 function displayName(name: string | undefined): string {
   const base = (name ?? "").split(/[\\/]/).pop() ?? "";
   return base.replace(/[\u0000-\u001f\u007f]/g, "").slice(0, MAX_NAME_LENGTH);
+}
+
+/** A failure of the multipart parser (no boundary, a broken part, a cut-off body) as a 400 with its message. */
+function asUploadError(error: unknown): unknown {
+  if (!(error instanceof Error) || isHttpError(error)) return error;
+  const { statusCode, code } = error as Error & { statusCode?: number; code?: string };
+  // the multipart plugin's own errors carry their status; file system errors their E... code
+  if (statusCode !== undefined || code?.startsWith("E")) return error;
+  return HttpError(400, `The upload could not be read: ${error.message}`);
 }
 
 /**
@@ -66,6 +76,7 @@ export const fileRoutes: FastifyPluginAsync = async (app) => {
         if (part.file.truncated) {
           throw HttpError(413, `Each file must be at most ${Math.floor(uploadMaxBytes / 1_048_576)} MB.`);
         }
+        recordUpload(app.db, `uploads/files/${filename}`, companyOf(request));
         stored.push({
           path: `uploads/files/${filename}`,
           filename,
@@ -76,7 +87,7 @@ export const fileRoutes: FastifyPluginAsync = async (app) => {
       }
     } catch (error) {
       await Promise.all(written.map((file) => unlink(file).catch(() => undefined)));
-      throw error;
+      throw asUploadError(error);
     }
     if (stored.length === 0) throw HttpError(400, 'Add at least one file in the part "files".');
     await sleep(uploadDelay(request));

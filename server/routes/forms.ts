@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 
 import { authenticate, authOf, companyOf, requireRoleOrPermission } from "../auth";
 import { newId, type Db } from "../db";
+import { fileAddressProblem } from "../filePaths";
 import { HttpError, ok, parseId } from "../http";
 import { sleep, takeFault } from "../testFaults";
 
@@ -233,6 +234,25 @@ function mergeContent(current: FormContent, body: EditableBody): FormContent {
   };
 }
 
+/** Refuses what the body would make the form name: another company's job or files, or no file address. */
+function checkReferences(db: Db, companyId: string, body: EditableBody): void {
+  const jobRef = body.relatedJobId?.trim() ?? "";
+  if (jobRef !== "") {
+    const uid = /^JOB-(\d{1,9})$/i.exec(jobRef);
+    const found = uid
+      ? db
+          .prepare("SELECT 1 FROM jobs WHERE company_id = ? AND seq = ?")
+          .get(companyId, Number(uid[1]) - 1000)
+      : db.prepare("SELECT 1 FROM jobs WHERE company_id = ? AND id = ?").get(companyId, jobRef);
+    if (!found) throw HttpError(400, "The related job is not a job of this company.");
+  }
+  for (const attachment of body.attachments ?? []) {
+    const url = (attachment as { url?: unknown }).url;
+    const problem = typeof url === "string" ? fileAddressProblem(db, companyId, url.trim()) : null;
+    if (problem) throw HttpError(400, problem);
+  }
+}
+
 const isDone = (signatures: FormContent["signatures"]) =>
   Boolean(signatures.technician && signatures.customer);
 
@@ -306,6 +326,7 @@ export const formRoutes: FastifyPluginAsync = async (app) => {
         attachments: [],
         signatures: {},
       };
+      checkReferences(db, companyId, body);
       const content = mergeContent(empty, body);
       const id = newId();
       const now = new Date().toISOString();
@@ -359,6 +380,7 @@ export const formRoutes: FastifyPluginAsync = async (app) => {
         const row = findForm(db, id, companyId);
         if (!row) throw HttpError(404, "Form not found.");
         const current = contentOf(row);
+        checkReferences(db, companyId, request.body);
         const next = mergeContent(current, request.body);
         if (JSON.stringify(next) === JSON.stringify(current)) return row;
         const now = new Date().toISOString();

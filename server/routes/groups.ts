@@ -117,10 +117,20 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
     return { name, description, memberIds };
   }
 
-  function store(request: FastifyRequest, groupId: string, body: GroupBody) {
+  /**
+   * The write of a group. Its grants are resolved from the ticked keys only when they differ from the stored
+   * ones (`previousKeys`), so that saving a new name or member list does not re-read old keys in a changed tree.
+   */
+  function store(request: FastifyRequest, groupId: string, body: GroupBody, previousKeys?: string[]) {
     const companyId = companyOf(request);
     const fields = checkedGroup(body, companyId);
-    const grants = resolveTreeKeys(app.db, companyId, body.checkedKeys, requestVisibility(request));
+    const keysChanged =
+      previousKeys === undefined ||
+      previousKeys.length !== body.checkedKeys.length ||
+      previousKeys.some((key, index) => key !== body.checkedKeys[index]);
+    const grants = keysChanged
+      ? resolveTreeKeys(app.db, companyId, body.checkedKeys, requestVisibility(request))
+      : null;
     return () => {
       app.db
         .prepare(
@@ -141,6 +151,7 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
         "INSERT INTO user_group_members (group_id, user_id, position) VALUES (?, ?, ?)",
       );
       fields.memberIds.forEach((userId, position) => addMember.run(groupId, userId, position));
+      if (grants === null) return;
       app.db.prepare("DELETE FROM group_grants WHERE group_id = ?").run(groupId);
       const grant = app.db.prepare(
         "INSERT INTO group_grants (group_id, category_id, asset_id) VALUES (?, ?, ?)",
@@ -207,7 +218,7 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
 
   app.put<{ Body: EditBody }>("/group/edit", { onRequest: guard, schema: editSchema }, async (request) => {
     const group = requireGroup(request.body.id, companyOf(request));
-    app.db.transaction(store(request, group.id, request.body))();
+    app.db.transaction(store(request, group.id, request.body, parseList(group.checked_keys)))();
     return ok(null, "Group updated.");
   });
 

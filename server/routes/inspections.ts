@@ -3,8 +3,9 @@ import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 import { authenticate, authOf, companyOf } from "../auth";
 import type { Db } from "../db";
 import { newId } from "../db";
-import { isAcceptedFileAddress } from "../filePaths";
+import { fileAddressProblem } from "../filePaths";
 import { HttpError, hasVisibleText, idFieldSchema, ok, pageNumberSchema, parseId } from "../http";
+import { canSeeAsset } from "../visibility";
 import { requireAsset } from "./assetRecords";
 
 const ANSWERS = ["Yes", "No", "N/A"] as const;
@@ -132,7 +133,11 @@ function questionsOf(db: Db, companyId: string, categoryId: string): QuestionRow
 }
 
 /** The answers in the category's question order; every question answered once and no other question. */
-function orderedAnswers(questions: readonly QuestionRow[], answers: CreateBody["questions"]) {
+function orderedAnswers(
+  request: FastifyRequest,
+  questions: readonly QuestionRow[],
+  answers: CreateBody["questions"],
+) {
   const byId = new Map<string, CreateBody["questions"][number]>();
   for (const answer of answers) {
     if (byId.has(answer.questionId)) throw HttpError(400, "Each question can be answered only once.");
@@ -148,7 +153,9 @@ function orderedAnswers(questions: readonly QuestionRow[], answers: CreateBody["
     if (answer.answer === "No" && !hasVisibleText(description)) {
       throw HttpError(400, "Add notes for each defective item before saving.");
     }
-    if (!isAcceptedFileAddress(fileUrl)) throw HttpError(400, "An attachment address is not a file address.");
+    if (fileAddressProblem(request.server.db, companyOf(request), fileUrl)) {
+      throw HttpError(400, "An attachment address is not a file address.");
+    }
     return {
       question,
       answer: answer.answer,
@@ -242,8 +249,8 @@ export const inspectionRoutes: FastifyPluginAsync = async (app) => {
       const row = app.db
         .prepare("SELECT * FROM inspections WHERE id = ? AND company_id = ?")
         .get(parseId(request.params.id, "inspection id"), companyOf(request)) as InspectionRow | undefined;
-      if (!row) throw HttpError(404, "Inspection not found.");
-      requireAsset(request, row.asset_id);
+      // an inspection of an asset the user's groups hide looks like an unknown one
+      if (!row || !canSeeAsset(request, row.asset_id)) throw HttpError(404, "Inspection not found.");
       const answers = app.db
         .prepare(
           `SELECT question_id, question, answer, description FROM inspection_answers
@@ -275,7 +282,11 @@ export const inspectionRoutes: FastifyPluginAsync = async (app) => {
       const companyId = companyOf(request);
       const asset = requireAsset(request, request.body.assetId);
       const category = requireCategory(request, request.body.categoryId);
-      const answers = orderedAnswers(questionsOf(app.db, companyId, category.id), request.body.questions);
+      const answers = orderedAnswers(
+        request,
+        questionsOf(app.db, companyId, category.id),
+        request.body.questions,
+      );
       const defects = answers.filter((entry) => entry.answer === "No").length;
       const inspector = app.db
         .prepare("SELECT first_name, last_name FROM users WHERE id = ?")

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from "fastify";
 import { authenticate, companyOf, requireRoleOrPermission } from "../auth";
 import { addDays, centralDayKey, centralDayStart } from "../centralTime";
 import { HttpError, ok } from "../http";
+import { allAssetsVisibleFilter, requestVisibility } from "../visibility";
 
 /** A UTC instant with milliseconds, as the app sends the ends of its window. */
 const UTC_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -127,16 +128,20 @@ export const jobInsightsRoutes: FastifyPluginAsync = async (app) => {
       // one read covers the window and this quarter's periods
       const earliest = new Date(Math.min(from, quarterStart)).toISOString();
       const latest = new Date(Math.max(to, now)).toISOString();
+      const visible = allAssetsVisibleFilter(
+        requestVisibility(request),
+        "SELECT ja.asset_id FROM job_assets ja WHERE ja.job_id = j.id",
+      );
       const completed = app.db
         .prepare(
           `SELECT j.assignee_id, u.first_name, u.last_name, j.customer_name, j.customer_rate,
                   j.total_hours_spent, j.complete_time
            FROM jobs j LEFT JOIN users u ON u.id = j.assignee_id
            WHERE j.company_id = ? AND j.status = 'Done' AND j.complete_time IS NOT NULL
-             AND j.complete_time >= ? AND j.complete_time <= ?
+             AND j.complete_time >= ? AND j.complete_time <= ? ${visible.sql}
            ORDER BY j.complete_time, j.seq`,
         )
-        .all(company, earliest, latest) as CompletedRow[];
+        .all(company, earliest, latest, ...visible.params) as CompletedRow[];
       const within = (start: number, end: number) =>
         completed.filter((row) => {
           const time = Date.parse(row.complete_time);
@@ -154,9 +159,13 @@ export const jobInsightsRoutes: FastifyPluginAsync = async (app) => {
                       THEN 1 ELSE 0 END) AS pending,
              SUM(CASE WHEN (start_time IS NULL OR start_time = '') AND assignee_id IS NULL
                       THEN 1 ELSE 0 END) AS unassigned
-           FROM jobs WHERE company_id = ? AND status <> 'Done'`,
+           FROM jobs j WHERE j.company_id = ? AND j.status <> 'Done' ${visible.sql}`,
         )
-        .get(company) as { in_progress: number | null; pending: number | null; unassigned: number | null };
+        .get(company, ...visible.params) as {
+        in_progress: number | null;
+        pending: number | null;
+        unassigned: number | null;
+      };
 
       const periodRevenue = (start: number) => {
         const sum = emptyTotals();

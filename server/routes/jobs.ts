@@ -3,7 +3,9 @@ import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 import { authenticate, authOf, companyOf, normalizeRole, requireRoleOrPermission } from "../auth";
 import type { Db } from "../db";
 import { newId } from "../db";
+import { fileAddressProblem } from "../filePaths";
 import { HttpError, ok, parseId } from "../http";
+import { allAssetsVisibleFilter, canSeeAsset, requestVisibility } from "../visibility";
 
 /** Who sees the Jobs tab; drivers among them see only the jobs assigned to them. */
 const JOBS_ACCESS = ["job", "dispatch-jobs", "driver-jobs"];
@@ -155,7 +157,11 @@ function findJob(request: FastifyRequest, idOrUid: string): JobRow {
     : (db
         .prepare(`${jobSelect} WHERE j.id = ? AND j.company_id = ?`)
         .get(parseId(idOrUid, "job id"), companyId) as JobRow | undefined);
-  if (!row || (!isDispatcher(request) && row.assignee_id !== authOf(request).userId)) {
+  if (
+    !row ||
+    (!isDispatcher(request) && row.assignee_id !== authOf(request).userId) ||
+    !jobAssetIds(db, row.id).every((assetId) => canSeeAsset(request, assetId))
+  ) {
     throw HttpError(404, "Job not found.");
   }
   return row;
@@ -358,10 +364,17 @@ function requireMember(db: Db, id: string, companyId: string): string {
   return userId;
 }
 
-function requireOwnedAssets(db: Db, ids: readonly string[], companyId: string): string[] {
+function jobAssetIds(db: Db, jobId: string): string[] {
+  const rows = db.prepare("SELECT asset_id FROM job_assets WHERE job_id = ?").all(jobId) as {
+    asset_id: string;
+  }[];
+  return rows.map((row) => row.asset_id);
+}
+
+/** The company's assets that the user's groups show; any other id is refused like an unknown one. */
+function requireOwnedAssets(request: FastifyRequest, ids: readonly string[]): string[] {
   const checked = [...new Set(ids.map((id) => parseId(id, "asset id")))];
-  const exists = db.prepare("SELECT id FROM assets WHERE id = ? AND company_id = ?");
-  for (const id of checked) if (!exists.get(id, companyId)) throw HttpError(400, "Asset not found.");
+  for (const id of checked) if (!canSeeAsset(request, id)) throw HttpError(400, "Asset not found.");
   return checked;
 }
 
@@ -376,14 +389,15 @@ function placeJson(value: Place | undefined): string | null {
 }
 
 /** Checks what the schema cannot and gives the columns shared by create and update. */
-function checkedFields(db: Db, body: JobFields, companyId: string, categoryFallback: string | null) {
+function checkedFields(request: FastifyRequest, body: JobFields, categoryFallback: string | null) {
+  const db = request.server.db;
+  const companyId = companyOf(request);
   const jobCatId = body.jobCatId.trim();
   if (jobCatId === "" && !categoryFallback) throw HttpError(400, "Job type is required.");
   const categoryId = jobCatId === "" ? categoryFallback : requireOwnedCategory(db, jobCatId, companyId);
   const assetIds = requireOwnedAssets(
-    db,
+    request,
     body.assetIds ?? (body.assetId?.trim() ? [body.assetId.trim()] : []),
-    companyId,
   );
   const external = uniqueTrimmed(body.externalAssetNames);
   if (assetIds.length === 0 && external.length === 0) {
@@ -393,6 +407,11 @@ function checkedFields(db: Db, body: JobFields, companyId: string, categoryFallb
   const asap = body.plannedType === "ASAP" && body.plannedDate.trim() === "";
   if (!asap && body.plannedDate.trim() === "") throw HttpError(400, "Job date is required.");
   const locations = uniqueTrimmed(body.locationNames ?? (body.locationName ? [body.locationName] : []));
+  const linkedFormIds = uniqueTrimmed(body.formLinks?.linkedFormIds);
+  const isOwnForm = db.prepare("SELECT 1 FROM forms WHERE id = ? AND company_id = ?");
+  if (linkedFormIds.some((formId) => !isOwnForm.get(formId, companyId))) {
+    throw HttpError(400, "A linked form is not a form of this company.");
+  }
   return {
     assetIds,
     columns: {
@@ -409,7 +428,7 @@ function checkedFields(db: Db, body: JobFields, companyId: string, categoryFallb
       job_description: body.jobDescription ?? "",
       notes: body.notes ?? "",
       required_form_template_ids: JSON.stringify(uniqueTrimmed(body.formLinks?.requiredFormTemplateIds)),
-      linked_form_ids: JSON.stringify(uniqueTrimmed(body.formLinks?.linkedFormIds)),
+      linked_form_ids: JSON.stringify(linkedFormIds),
     },
   };
 }
@@ -431,6 +450,14 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
       const { page, limit, status, search, assetId } = request.body;
       const pattern = containsPattern(search.trim());
       const ownOnly = isDispatcher(request) ? "" : authOf(request).userId;
+      const asset = assetId.trim();
+      if (asset !== "" && !canSeeAsset(request, parseId(asset, "asset id"))) {
+        throw HttpError(404, "Asset not found.");
+      }
+      const visible = allAssetsVisibleFilter(
+        requestVisibility(request),
+        "SELECT ja.asset_id FROM job_assets ja WHERE ja.job_id = j.id",
+      );
       const rows = app.db
         .prepare(
           `${jobSelect}
@@ -444,19 +471,23 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
                OR (u.first_name || ' ' || u.last_name) LIKE @pattern ESCAPE '\\'
                OR EXISTS (SELECT 1 FROM job_assets ja JOIN assets a ON a.id = ja.asset_id
                           WHERE ja.job_id = j.id AND a.name LIKE @pattern ESCAPE '\\'))
+             ${visible.sql}
            ORDER BY j.updated_at DESC, j.seq DESC
            LIMIT @limit OFFSET @offset`,
         )
-        .all({
-          company: companyOf(request),
-          status,
-          own: ownOnly,
-          asset: assetId.trim(),
-          search: search.trim(),
-          pattern,
-          limit,
-          offset: (page - 1) * limit,
-        }) as JobRow[];
+        .all(
+          {
+            company: companyOf(request),
+            status,
+            own: ownOnly,
+            asset,
+            search: search.trim(),
+            pattern,
+            limit,
+            offset: (page - 1) * limit,
+          },
+          ...visible.params,
+        ) as JobRow[];
       return ok(rows.map((row) => toRecord(app.db, row)));
     },
   );
@@ -513,6 +544,10 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
     const hours = body.totalHoursSpent ?? null;
     const notes = body.completionNotes?.trim() ?? "";
     const photos = uniqueTrimmed(body.completionPhotos);
+    for (const photo of photos) {
+      const problem = fileAddressProblem(app.db, companyOf(request), photo);
+      if (problem) throw HttpError(400, problem);
+    }
     if (job.require_total_hours === 1 && hours === null)
       throw HttpError(400, "Total hours is required for this job.");
     if (job.require_completion_notes === 1 && notes === "") {
@@ -552,12 +587,14 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
       if (namedCompany !== "" && namedCompany !== companyId) {
         throw HttpError(403, "Jobs can only be created in your active company.");
       }
-      const { assetIds, columns } = checkedFields(app.db, body, companyId, null);
+      const { assetIds, columns } = checkedFields(request, body, null);
       const assignee = body.assignee ? requireMember(app.db, body.assignee, companyId) : null;
       const id = newId();
       const now = new Date().toISOString();
       app.db.transaction(() => {
-        const { next } = app.db.prepare("SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM jobs").get() as {
+        const { next } = app.db
+          .prepare("SELECT COALESCE(MAX(seq), 0) + 1 AS next FROM jobs WHERE company_id = ?")
+          .get(companyId) as {
           next: number;
         };
         app.db
@@ -595,7 +632,7 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
       const companyId = companyOf(request);
       const body = request.body;
       const job = findJob(request, body.id);
-      const { assetIds, columns } = checkedFields(app.db, body, companyId, job.category_id);
+      const { assetIds, columns } = checkedFields(request, body, job.category_id);
       const assignee = body.assignee ? requireMember(app.db, body.assignee, companyId) : null;
       const flags = body.completionRequirements;
       app.db.transaction(() => {

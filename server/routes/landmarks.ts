@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from "fastify";
 
-import { authenticate, authOf, companyOf } from "../auth";
+import { authenticate, authOf, canWriteAssets, companyOf, deniedMessage } from "../auth";
 import { newId } from "../db";
 import { hasVisibleText, HttpError, ok, parseId } from "../http";
 
@@ -24,7 +24,10 @@ interface CreateLandmarkBody {
   longitude: number;
 }
 
-/** Custom landmarks of the company's map; any signed-in user may add and remove them. */
+/**
+ * Custom landmarks of the company's map; any signed-in user may add them, and remove their own. Roles that may
+ * change assets remove any.
+ */
 export const landmarkRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: CreateLandmarkBody }>(
     "/landmarks/create",
@@ -54,9 +57,11 @@ export const landmarkRoutes: FastifyPluginAsync = async (app) => {
     const id = parseId(request.params.id, "landmark id");
     const companyId = companyOf(request);
     const row = app.db
-      .prepare("SELECT name FROM landmarks WHERE id = ? AND company_id = ?")
-      .get(id, companyId) as { name: string } | undefined;
+      .prepare("SELECT name, created_by FROM landmarks WHERE id = ? AND company_id = ?")
+      .get(id, companyId) as { name: string; created_by: string | null } | undefined;
     if (!row) throw HttpError(404, "Landmark not found.");
+    const auth = authOf(request);
+    if (row.created_by !== auth.userId && !canWriteAssets(auth)) throw HttpError(403, deniedMessage);
     app.db.prepare("DELETE FROM landmarks WHERE id = ? AND company_id = ?").run(id, companyId);
     return ok({ _id: id }, `${row.name} was removed from the map.`);
   });

@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync } from "fastify";
 
-import { authenticate, companyOf } from "../auth";
+import { ASSET_WRITE, authenticate, companyOf, requirePermission } from "../auth";
 import { newId } from "../db";
-import { isAcceptedFileAddress } from "../filePaths";
+import { fileAddressProblem } from "../filePaths";
 import { HttpError, hasVisibleText, idFieldSchema, ok, pageNumberSchema, parseId } from "../http";
+import { canSeeAsset } from "../visibility";
 import { requireAsset } from "./assetRecords";
 
 const ISO_INSTANT = "^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:[0-9]{2}(\\.[0-9]{1,3})?Z$";
@@ -107,7 +108,7 @@ export const libraryRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Body: CreateBody }>(
     "/library/create",
-    { onRequest: authenticate, schema: createSchema },
+    { onRequest: [authenticate, requirePermission(...ASSET_WRITE)], schema: createSchema },
     async (request) => {
       const asset = requireAsset(request, request.body.assetId);
       const { description, expireAt, fileName, size } = request.body;
@@ -116,9 +117,8 @@ export const libraryRoutes: FastifyPluginAsync = async (app) => {
         throw HttpError(400, "Description must be at least 3 characters.");
       }
       if (!isRealInstant(expireAt)) throw HttpError(400, "Select an expiration date.");
-      if (!isAcceptedFileAddress(path)) {
-        throw HttpError(400, "The file address must be a web address or a file uploaded to this server.");
-      }
+      const problem = fileAddressProblem(app.db, companyOf(request), path);
+      if (problem) throw HttpError(400, problem);
       const now = new Date().toISOString();
       const id = newId();
       app.db
@@ -142,15 +142,19 @@ export const libraryRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.delete<{ Params: { id: string } }>("/library/:id", { onRequest: authenticate }, async (request) => {
-    const companyId = companyOf(request);
-    const row = app.db
-      .prepare("SELECT id, asset_id FROM library_files WHERE id = ? AND company_id = ?")
-      .get(parseId(request.params.id, "library file id"), companyId) as
-      { id: string; asset_id: string } | undefined;
-    if (!row) throw HttpError(404, "Library file not found.");
-    requireAsset(request, row.asset_id);
-    app.db.prepare("DELETE FROM library_files WHERE id = ? AND company_id = ?").run(row.id, companyId);
-    return ok({ _id: row.id }, "Library file deleted.");
-  });
+  app.delete<{ Params: { id: string } }>(
+    "/library/:id",
+    { onRequest: [authenticate, requirePermission(...ASSET_WRITE)] },
+    async (request) => {
+      const companyId = companyOf(request);
+      const row = app.db
+        .prepare("SELECT id, asset_id FROM library_files WHERE id = ? AND company_id = ?")
+        .get(parseId(request.params.id, "library file id"), companyId) as
+        { id: string; asset_id: string } | undefined;
+      // a file of an asset the user's groups hide looks like an unknown one
+      if (!row || !canSeeAsset(request, row.asset_id)) throw HttpError(404, "Library file not found.");
+      app.db.prepare("DELETE FROM library_files WHERE id = ? AND company_id = ?").run(row.id, companyId);
+      return ok({ _id: row.id }, "Library file deleted.");
+    },
+  );
 };

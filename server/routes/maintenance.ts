@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from "fastify";
 
-import { authenticate, companyOf, requirePermission, requireRoleOrPermission } from "../auth";
+import { authenticate, authOf, companyOf, requirePermission, requireRoleOrPermission } from "../auth";
 import type { Db } from "../db";
 import { newId } from "../db";
 import { hasVisibleText, HttpError, idFieldSchema, ok, pageNumberSchema, parseId } from "../http";
 import { meterReading } from "./meterReadings";
+import { canSeeAsset, requestVisibility, visibleAssetFilter } from "../visibility";
 
 /** Who may read maintenance: the same permissions that show the Service tab. */
 export const MAINTENANCE_READ = [
@@ -15,7 +16,9 @@ export const MAINTENANCE_READ = [
 ];
 const MAINTENANCE_CREATE = ["maintenance", "create-maintenance"];
 const MAINTENANCE_UPDATE = ["maintenance", "update-maintenance"];
-const USER_LIST_ACCESS = [...MAINTENANCE_READ, "job", "dispatch-jobs", "driver-jobs", "list-users"];
+/** Callers with this permission get whole user records; others only what an assignee picker needs. */
+const USER_ADMIN = "list-users";
+const USER_LIST_ACCESS = [...MAINTENANCE_READ, "job", "dispatch-jobs", "driver-jobs", USER_ADMIN];
 
 interface JobRow {
   id: string;
@@ -101,17 +104,18 @@ function findJob(db: Db, id: string, companyId: string): JobRow | undefined {
     JobRow | undefined;
 }
 
-function requireJob(db: Db, id: string, companyId: string): JobRow {
-  const row = findJob(db, parseId(id), companyId);
-  if (!row) throw HttpError(404, "Maintenance job not found.");
+/** A job of the company whose asset the user's groups show; a hidden one looks like an unknown one. */
+function requireJob(request: FastifyRequest, id: string): JobRow {
+  const row = findJob(request.server.db, parseId(id), companyOf(request));
+  if (!row || !canSeeAsset(request, row.asset_id)) throw HttpError(404, "Maintenance job not found.");
   return row;
 }
 
-function requireOwned(db: Db, table: "assets" | "maintenance_categories", id: string, companyId: string) {
-  const found = db.prepare(`SELECT id FROM ${table} WHERE id = ? AND company_id = ?`).get(id, companyId);
-  if (!found) {
-    throw HttpError(400, table === "assets" ? "Target asset not found." : "Maintenance type not found.");
-  }
+function requireCategory(db: Db, id: string, companyId: string) {
+  const found = db
+    .prepare("SELECT id FROM maintenance_categories WHERE id = ? AND company_id = ?")
+    .get(id, companyId);
+  if (!found) throw HttpError(400, "Maintenance type not found.");
 }
 
 function requireMember(db: Db, userId: string, companyId: string) {
@@ -163,11 +167,13 @@ interface UpdateBody extends JobFields {
 }
 
 /** Checks what the body schema cannot and gives the values to store. */
-function checkedJobFields(db: Db, body: JobFields, companyId: string) {
+function checkedJobFields(request: FastifyRequest, body: JobFields) {
+  const db = request.server.db;
+  const companyId = companyOf(request);
   const assetId = parseId(body.assetId, "asset id");
   const categoryId = parseId(body.maintenanceCatId, "maintenance type id");
-  requireOwned(db, "assets", assetId, companyId);
-  requireOwned(db, "maintenance_categories", categoryId, companyId);
+  if (!canSeeAsset(request, assetId)) throw HttpError(400, "Target asset not found.");
+  requireCategory(db, categoryId, companyId);
   const assigneeId = body.assignee ? parseId(body.assignee, "assignee id") : null;
   if (assigneeId) requireMember(db, assigneeId, companyId);
   if (body.jobDescription.trim().length < 3 || !hasVisibleText(body.jobDescription))
@@ -351,12 +357,17 @@ function approachingSummary(db: Db, companyId: string, settings: AutomationRow):
   return lines.length === 0 ? "No maintenance is approaching." : lines.join("\n");
 }
 
+/**
+ * The company's users. Callers with the users permission get the whole record; others (an assignee picker)
+ * only the id and name, and cannot search by e-mail.
+ */
 function listUsers(app: FastifyInstance, request: FastifyRequest<{ Body: ListBody }>) {
   const { page, limit, search } = request.body;
+  const full = authOf(request).permissions.includes(USER_ADMIN);
   const pattern = containsPattern(search.trim());
   const rows = app.db
     .prepare(
-      `SELECT u.id, u.first_name, u.last_name, u.email, r.display_name AS role,
+      `SELECT u.id, m.first_name, m.last_name, u.email, r.display_name AS role,
               u.is_active = 1 AND NOT EXISTS (SELECT 1 FROM inactive_memberships i
                                               WHERE i.user_id = m.user_id AND i.company_id = m.company_id)
                 AS is_active
@@ -364,12 +375,13 @@ function listUsers(app: FastifyInstance, request: FastifyRequest<{ Body: ListBod
        JOIN users u ON u.id = m.user_id
        JOIN roles r ON r.id = m.role_id
        WHERE m.company_id = ?
-         AND (u.first_name LIKE ? ESCAPE '\\' OR u.last_name LIKE ? ESCAPE '\\' OR u.email LIKE ? ESCAPE '\\'
-              OR (u.first_name || ' ' || u.last_name) LIKE ? ESCAPE '\\')
-       ORDER BY u.first_name, u.last_name, u.email
+         AND (m.first_name LIKE ? ESCAPE '\\' OR m.last_name LIKE ? ESCAPE '\\'
+              OR (? = 1 AND u.email LIKE ? ESCAPE '\\')
+              OR (m.first_name || ' ' || m.last_name) LIKE ? ESCAPE '\\')
+       ORDER BY m.first_name, m.last_name, u.email
        LIMIT ? OFFSET ?`,
     )
-    .all(companyOf(request), pattern, pattern, pattern, pattern, limit, (page - 1) * limit) as {
+    .all(companyOf(request), pattern, pattern, full ? 1 : 0, pattern, pattern, limit, (page - 1) * limit) as {
     id: string;
     first_name: string;
     last_name: string;
@@ -378,14 +390,18 @@ function listUsers(app: FastifyInstance, request: FastifyRequest<{ Body: ListBod
     role: string;
   }[];
   return ok({
-    records: rows.map((row) => ({
-      _id: row.id,
-      firstName: row.first_name,
-      lastName: row.last_name,
-      email: row.email,
-      role: row.role,
-      status: row.is_active ? "Active" : "InActive",
-    })),
+    records: rows.map((row) =>
+      full
+        ? {
+            _id: row.id,
+            firstName: row.first_name,
+            lastName: row.last_name,
+            email: row.email,
+            role: row.role,
+            status: row.is_active ? "Active" : "InActive",
+          }
+        : { _id: row.id, firstName: row.first_name, lastName: row.last_name },
+    ),
   });
 }
 
@@ -397,20 +413,30 @@ export const maintenanceRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: ListBody }>("/maintenance/list", { ...canRead, schema: listSchema }, async (request) => {
     const { page, limit, status, search } = request.body;
     const pattern = containsPattern(search.trim());
+    const visible = visibleAssetFilter(requestVisibility(request));
     const rows = app.db
       .prepare(
         `${jobSelect}
          WHERE j.company_id = ? AND (? = '' OR j.status = ?)
-           AND (j.job_name LIKE ? ESCAPE '\\' OR a.name LIKE ? ESCAPE '\\')
+           AND (j.job_name LIKE ? ESCAPE '\\' OR a.name LIKE ? ESCAPE '\\') ${visible.sql}
          ORDER BY j.created_at DESC, j.id
          LIMIT ? OFFSET ?`,
       )
-      .all(companyOf(request), status, status, pattern, pattern, limit, (page - 1) * limit) as JobRow[];
+      .all(
+        companyOf(request),
+        status,
+        status,
+        pattern,
+        pattern,
+        ...visible.params,
+        limit,
+        (page - 1) * limit,
+      ) as JobRow[];
     return ok(rows.map(toRecord));
   });
 
   app.get<{ Params: IdParams }>("/maintenance/view/:id", canRead, async (request) =>
-    ok(toRecord(requireJob(app.db, request.params.id, companyOf(request)))),
+    ok(toRecord(requireJob(request, request.params.id))),
   );
 
   app.get("/maintenance/cat/list", canRead, async (request) => {
@@ -435,7 +461,7 @@ export const maintenanceRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const companyId = companyOf(request);
       if (!hasVisibleText(request.body.jobName)) throw HttpError(400, "Enter a job name.");
-      const fields = checkedJobFields(app.db, request.body, companyId);
+      const fields = checkedJobFields(request, request.body);
       const id = newId();
       app.db
         .prepare(
@@ -462,8 +488,8 @@ export const maintenanceRoutes: FastifyPluginAsync = async (app) => {
     { onRequest: canUpdate, schema: updateSchema },
     async (request) => {
       const companyId = companyOf(request);
-      const job = requireJob(app.db, request.body.id, companyId);
-      const fields = checkedJobFields(app.db, request.body, companyId);
+      const job = requireJob(request, request.body.id);
+      const fields = checkedJobFields(request, request.body);
       app.db
         .prepare(
           `UPDATE maintenance_jobs SET asset_id = @asset_id, category_id = @category_id, assignee_id = @assignee_id,
@@ -479,7 +505,7 @@ export const maintenanceRoutes: FastifyPluginAsync = async (app) => {
 
   app.delete<{ Params: IdParams }>("/maintenance/delete/:id", { onRequest: canUpdate }, async (request) => {
     const companyId = companyOf(request);
-    const job = requireJob(app.db, request.params.id, companyId);
+    const job = requireJob(request, request.params.id);
     app.db.prepare("DELETE FROM maintenance_jobs WHERE id = ? AND company_id = ?").run(job.id, companyId);
     return ok(null, "Maintenance job deleted.");
   });
@@ -495,7 +521,7 @@ export const maintenanceRoutes: FastifyPluginAsync = async (app) => {
   }>("/maintenance/markDone", { onRequest: canUpdate, schema: markDoneSchema }, async (request) => {
     const companyId = companyOf(request);
     const body = request.body;
-    const job = requireJob(app.db, body.maintenanceId, companyId);
+    const job = requireJob(request, body.maintenanceId);
     if (!isCalendarDay(body.startTime) || !isCalendarDay(body.completeTime))
       throw HttpError(400, "Select valid start and completion dates.");
     const start = Date.parse(body.startTime);

@@ -1,7 +1,16 @@
 import type { FastifyInstance, FastifyPluginAsync } from "fastify";
 
-import { authenticate, authOf, checkPassword, issueCameraToken, issueToken, rolePermissions } from "../auth";
-import { HttpError } from "../http";
+import {
+  authenticate,
+  authOf,
+  checkPassword,
+  issueCameraToken,
+  issueToken,
+  revokeSession,
+  rolePermissions,
+  verifyPassword,
+} from "../auth";
+import { HttpError, ok } from "../http";
 import { noStore, signInLimits } from "../security";
 
 interface UserRow {
@@ -14,6 +23,8 @@ interface UserRow {
 }
 
 interface MembershipRow {
+  first_name: string;
+  last_name: string;
   company_id: string;
   company_name: string;
   role_id: string;
@@ -47,7 +58,7 @@ const invalidCredentials = "Invalid email or password.";
 function membershipsOf(app: FastifyInstance, userId: string): MembershipRow[] {
   return app.db
     .prepare(
-      `SELECT c.id AS company_id, c.name AS company_name,
+      `SELECT m.first_name, m.last_name, c.id AS company_id, c.name AS company_name,
               r.id AS role_id, r.name AS role_name, r.display_name AS role_display_name
        FROM memberships m
        JOIN companies c ON c.id = m.company_id
@@ -68,12 +79,14 @@ function openSession(
   active: MembershipRow,
 ) {
   const { db, settings } = app;
+  const token = issueToken(db, user.id, active.company_id, settings.tokenTtlHours);
   const reply: LoginResponse = {
-    token: issueToken(db, user.id, active.company_id, settings.tokenTtlHours),
-    cameraToken: issueCameraToken(db, user.id, active.company_id, settings.tokenTtlHours),
+    token,
+    cameraToken: issueCameraToken(db, user.id, active.company_id, settings.tokenTtlHours, token),
     email: user.email,
-    firstName: user.first_name,
-    lastName: user.last_name,
+    // the name the active company keeps for the account
+    firstName: active.first_name,
+    lastName: active.last_name,
     companyName: active.company_name,
     activeCompanyId: active.company_id,
     companies: memberships.map((membership) => ({
@@ -106,16 +119,34 @@ const switchSchema = {
 
 export const onboardingRoutes: FastifyPluginAsync = async (app) => {
   const limits = signInLimits(app);
+
+  /**
+   * The account that the password opens. An e-mail may have separate accounts in several companies; each is
+   * checked (in parallel, so the answer takes about as long as for one), and the oldest that matches wins.
+   */
+  async function accountFor(email: string, password: string): Promise<UserRow | undefined> {
+    const accounts = app.db
+      .prepare("SELECT * FROM users WHERE email = ? ORDER BY rowid")
+      .all(email) as UserRow[];
+    if (accounts.length === 0) {
+      // an unknown address costs the same hashing as a wrong password
+      await checkPassword(password, undefined);
+      return undefined;
+    }
+    const matches = await Promise.all(
+      accounts.map((account) => verifyPassword(password, account.password_hash)),
+    );
+    return accounts.find((_, index) => matches[index]);
+  }
+
   app.post<{ Body: { email: string; password: string } }>(
     "/onboarding/ulogin",
-    { schema: loginSchema, onRequest: limits.perClient, preHandler: limits.perAddress, onSend: noStore },
-    async (request) => {
+    { schema: loginSchema, onSend: noStore },
+    async (request, reply) => {
       const email = request.body.email.trim().toLowerCase();
-      const user = app.db.prepare("SELECT * FROM users WHERE email = ?").get(email) as UserRow | undefined;
-      // an unknown address costs the same hashing as a wrong password
-      if (!(await checkPassword(request.body.password, user?.password_hash)) || !user) {
-        throw HttpError(401, invalidCredentials);
-      }
+      limits.check(request, reply);
+      const user = await accountFor(email, request.body.password);
+      if (!user) throw limits.failed(request, reply, email, HttpError(401, invalidCredentials));
       if (!user.is_active) throw HttpError(403, "This account has been deactivated.");
       const memberships = membershipsOf(app, user.id);
       if (memberships.length === 0) {
@@ -130,6 +161,12 @@ export const onboardingRoutes: FastifyPluginAsync = async (app) => {
       return openSession(app, user, memberships, memberships[0]);
     },
   );
+
+  // Ends the request's session: its bearer token and the camera token issued with it stop working.
+  app.post("/onboarding/logout", { onRequest: authenticate, onSend: noStore }, async (request) => {
+    revokeSession(app.db, authOf(request).tokenHash);
+    return ok(null, "Signed out.");
+  });
 
   app.post<{ Body: { companyId: string } }>(
     "/onboarding/switch-company",

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from "fastify";
 
-import { authenticate, companyOf, requirePermission, rolePermissions } from "../auth";
+import { authenticate, authOf, companyOf, requirePermission, rolePermissions } from "../auth";
 import { newId } from "../db";
 import { HttpError, ok, parseId } from "../http";
 import { isCataloguePermission, PERMISSION_GROUPS, permissionSlugOf } from "./permissionCatalogue";
@@ -112,6 +112,17 @@ export const roleRoutes: FastifyPluginAsync = async (app) => {
         return slug;
       });
       if (slugs.length === 0) throw HttpError(400, "Select at least one permission.");
+      // no one edits their own role, nor a role that holds, gains or loses rights they lack themselves
+      const auth = authOf(request);
+      const ownRole = app.db
+        .prepare("SELECT 1 FROM memberships WHERE user_id = ? AND company_id = ? AND role_id = ?")
+        .get(auth.userId, auth.companyId, role.id);
+      if (ownRole) throw HttpError(403, "You cannot change the permissions of your own role.");
+      const own = new Set(auth.permissions);
+      const held = rolePermissions(app.db, role.id).filter(isCataloguePermission);
+      if ([...held, ...slugs].some((slug) => !own.has(slug))) {
+        throw HttpError(403, "You cannot give or change permissions that you do not hold yourself.");
+      }
       app.db.transaction(() => {
         // permissions outside the catalogue are not the editor's to remove
         const kept = rolePermissions(app.db, role.id).filter((slug) => !isCataloguePermission(slug));

@@ -1,8 +1,17 @@
-import type { FastifyInstance, FastifyPluginAsync } from "fastify";
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from "fastify";
 
-import { authenticate, companyOf, hashPassword, requirePermission } from "../auth";
+import {
+  authenticate,
+  authOf,
+  companyOf,
+  hashPassword,
+  requirePermission,
+  revokeAccountSessions,
+  rolePermissions,
+} from "../auth";
 import { newId } from "../db";
 import { HttpError, ok, parseId } from "../http";
+import { isCataloguePermission } from "./permissionCatalogue";
 
 const USER_ADMIN = "list-users";
 
@@ -102,7 +111,12 @@ interface AccountRow {
   email: string;
   first_name: string;
   last_name: string;
+  role_id: string;
+  inactive: number;
 }
+
+/** The role name that makes a member one of the company's Administrators. */
+const ADMIN_ROLE = "admin";
 
 function otherCompanies(app: FastifyInstance, userId: string, companyId: string): number {
   const row = app.db
@@ -120,23 +134,19 @@ function setStatus(app: FastifyInstance, userId: string, companyId: string, stat
     app.db
       .prepare("INSERT OR IGNORE INTO inactive_memberships (user_id, company_id) VALUES (?, ?)")
       .run(userId, companyId);
+    // a switched-off membership's sessions end at once
+    revokeAccountSessions(app.db, userId, { companyId });
   }
 }
 
-function setPhones(app: FastifyInstance, userId: string, workPhone: string, mobilePhone: string) {
-  app.db
-    .prepare(
-      `INSERT INTO user_phones (user_id, work_phone, mobile_phone) VALUES (?, ?, ?)
-       ON CONFLICT (user_id) DO UPDATE SET work_phone = excluded.work_phone, mobile_phone = excluded.mobile_phone`,
-    )
-    .run(userId, workPhone, mobilePhone);
-}
+const refusedEscalation = "You cannot give or change permissions that you do not hold yourself.";
 
 /**
- * User accounts of the company. An account can belong to several companies: adding an e-mail that already
- * has an account attaches it to this company, and deleting removes only this company's membership. The
- * e-mail and password of an account that also belongs to another company stay as they are, so that one
- * company's administrators cannot take over a login that another company relies on.
+ * User accounts of the company. Accounts of different companies are kept apart: adding an e-mail that has an
+ * account elsewhere creates a separate account with the password given here, so no company learns of,
+ * changes or sets a password for another company's login. An account belongs to several companies only where
+ * its holder joined them; its e-mail and password are then changed from none of them. The name and phones
+ * are kept per membership: each company sees and edits its own.
  */
 export const userRoutes: FastifyPluginAsync = async (app) => {
   const guard = [authenticate, requirePermission(USER_ADMIN)];
@@ -152,7 +162,10 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
   function requireMember(id: string, companyId: string): AccountRow {
     const row = app.db
       .prepare(
-        `SELECT u.id, u.email, u.first_name, u.last_name FROM users u
+        `SELECT u.id, u.email, m.first_name, m.last_name, m.role_id,
+                EXISTS (SELECT 1 FROM inactive_memberships i WHERE i.user_id = m.user_id AND i.company_id = m.company_id)
+                  AS inactive
+         FROM users u
          JOIN memberships m ON m.user_id = u.id AND m.company_id = ?
          WHERE u.id = ?`,
       )
@@ -161,8 +174,45 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     return row;
   }
 
-  function emailTakenByOther(email: string, userId: string): boolean {
-    return Boolean(app.db.prepare("SELECT 1 FROM users WHERE email = ? AND id != ?").get(email, userId));
+  /** Refuses a role that grants anything the caller does not hold. */
+  function requireWithinOwn(request: FastifyRequest, roleId: string): void {
+    const own = new Set(authOf(request).permissions);
+    // permissions outside the catalogue are set by no editor and held by no caller
+    const granted = rolePermissions(app.db, roleId).filter(isCataloguePermission);
+    if (granted.some((permission) => !own.has(permission))) {
+      throw HttpError(403, refusedEscalation);
+    }
+  }
+
+  function isAdminRole(roleId: string): boolean {
+    const row = app.db.prepare("SELECT name FROM roles WHERE id = ?").get(roleId) as
+      { name: string } | undefined;
+    return row?.name === ADMIN_ROLE;
+  }
+
+  /** Refuses taking away the company's last active Administrator. */
+  function keepAnAdministrator(companyId: string, user: AccountRow, stays: boolean): void {
+    if (stays || user.inactive || !isAdminRole(user.role_id)) return;
+    const { others } = app.db
+      .prepare(
+        `SELECT COUNT(*) AS others FROM memberships m JOIN roles r ON r.id = m.role_id
+         WHERE m.company_id = ? AND r.name = ? AND m.user_id <> ?
+           AND NOT EXISTS (SELECT 1 FROM inactive_memberships i
+                           WHERE i.user_id = m.user_id AND i.company_id = m.company_id)`,
+      )
+      .get(companyId, ADMIN_ROLE, user.id) as { others: number };
+    if (others === 0) throw HttpError(400, "The company must keep at least one active Administrator.");
+  }
+
+  function emailTakenInCompany(email: string, companyId: string, userId: string): boolean {
+    return Boolean(
+      app.db
+        .prepare(
+          `SELECT 1 FROM users u JOIN memberships m ON m.user_id = u.id AND m.company_id = ?
+           WHERE u.email = ? AND u.id != ?`,
+        )
+        .get(companyId, email, userId),
+    );
   }
 
   app.get<{ Params: { id: string } }>("/user/view/:id", { onRequest: guard }, async (request) => {
@@ -170,29 +220,25 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     const user = requireMember(request.params.id, companyId);
     const detail = app.db
       .prepare(
-        `SELECT r.id AS role_id, r.display_name, p.work_phone, p.mobile_phone,
-                EXISTS (SELECT 1 FROM inactive_memberships i WHERE i.user_id = m.user_id AND i.company_id = m.company_id)
-                  AS inactive
+        `SELECT r.id AS role_id, r.display_name, m.work_phone, m.mobile_phone
          FROM memberships m
          JOIN roles r ON r.id = m.role_id
-         LEFT JOIN user_phones p ON p.user_id = m.user_id
          WHERE m.user_id = ? AND m.company_id = ?`,
       )
       .get(user.id, companyId) as {
       role_id: string;
       display_name: string;
-      work_phone: string | null;
-      mobile_phone: string | null;
-      inactive: number;
+      work_phone: string;
+      mobile_phone: string;
     };
     return ok({
       _id: user.id,
       firstName: user.first_name,
       lastName: user.last_name,
       email: user.email,
-      workPhone: detail.work_phone ?? "",
-      mobilePhone: detail.mobile_phone ?? "",
-      status: detail.inactive ? "InActive" : "Active",
+      workPhone: detail.work_phone,
+      mobilePhone: detail.mobile_phone,
+      status: user.inactive ? "InActive" : "Active",
       role: { _id: detail.role_id, displayName: detail.display_name },
     });
   });
@@ -201,46 +247,33 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     const companyId = companyOf(request);
     const fields = checkedUser(request.body);
     const roleId = requireRoleOf(request.body.roleId, companyId);
-    const existing = app.db.prepare("SELECT id FROM users WHERE email = ?").get(fields.email) as
-      { id: string } | undefined;
+    requireWithinOwn(request, roleId);
+    if (emailTakenInCompany(fields.email, companyId, "")) {
+      throw HttpError(409, "A user with this e-mail already belongs to this company.");
+    }
     const passwordHash = await hashPassword(request.body.password);
-    let message = "User created.";
     app.db.transaction(() => {
-      let userId = existing?.id;
-      if (userId !== undefined) {
-        const member = app.db
-          .prepare("SELECT 1 FROM memberships WHERE user_id = ? AND company_id = ?")
-          .get(userId, companyId);
-        if (member) throw HttpError(409, "A user with this e-mail already belongs to this company.");
-      }
-      if (userId !== undefined && otherCompanies(app, userId, companyId) > 0) {
-        message = "User added. They sign in with the password of their existing account.";
-      } else {
-        if (userId === undefined) {
-          userId = newId();
-          app.db
-            .prepare(
-              "INSERT INTO users (id, email, password_hash, first_name, last_name) VALUES (?, ?, ?, ?, ?)",
-            )
-            .run(userId, fields.email, passwordHash, fields.firstName, fields.lastName);
-        } else {
-          app.db
-            .prepare(
-              "UPDATE users SET password_hash = ?, first_name = ?, last_name = ?, is_active = 1 WHERE id = ?",
-            )
-            .run(passwordHash, fields.firstName, fields.lastName, userId);
-        }
-        setPhones(app, userId, fields.workPhone, fields.mobilePhone);
-      }
-      const position = app.db
-        .prepare("SELECT COALESCE(MAX(position) + 1, 0) AS next FROM memberships WHERE user_id = ?")
-        .get(userId) as { next: number };
+      const userId = newId();
       app.db
-        .prepare("INSERT INTO memberships (user_id, company_id, role_id, position) VALUES (?, ?, ?, ?)")
-        .run(userId, companyId, roleId, position.next);
+        .prepare("INSERT INTO users (id, email, password_hash, first_name, last_name) VALUES (?, ?, ?, ?, ?)")
+        .run(userId, fields.email, passwordHash, fields.firstName, fields.lastName);
+      app.db
+        .prepare(
+          `INSERT INTO memberships (user_id, company_id, role_id, position, first_name, last_name, work_phone,
+             mobile_phone) VALUES (?, ?, ?, 0, ?, ?, ?, ?)`,
+        )
+        .run(
+          userId,
+          companyId,
+          roleId,
+          fields.firstName,
+          fields.lastName,
+          fields.workPhone,
+          fields.mobilePhone,
+        );
       setStatus(app, userId, companyId, request.body.status);
     })();
-    return ok(null, message);
+    return ok(null, "User created.");
   });
 
   app.put<{ Body: UpdateBody }>(
@@ -248,27 +281,48 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     { onRequest: guard, schema: updateSchema },
     async (request) => {
       const companyId = companyOf(request);
+      const auth = authOf(request);
       const user = requireMember(request.body.id, companyId);
       const fields = checkedUser(request.body);
       const roleId = requireRoleOf(request.body.roleId, companyId);
+      const self = user.id === auth.userId;
+      if (self && roleId !== user.role_id) throw HttpError(403, "You cannot change your own role.");
+      if (self && request.body.status === "InActive") {
+        throw HttpError(400, "You cannot deactivate your own account.");
+      }
+      // every update sets the password: only for users whose rights the caller holds all of
+      requireWithinOwn(request, user.role_id);
+      requireWithinOwn(request, roleId);
+      keepAnAdministrator(companyId, user, request.body.status === "Active" && isAdminRole(roleId));
       const shared = otherCompanies(app, user.id, companyId) > 0;
-      if (!shared && emailTakenByOther(fields.email, user.id)) {
+      if (emailTakenInCompany(fields.email, companyId, user.id)) {
         throw HttpError(409, "A user with this e-mail already exists.");
       }
       const passwordHash = shared ? null : await hashPassword(request.body.password);
       app.db.transaction(() => {
         app.db
-          .prepare("UPDATE users SET first_name = ?, last_name = ? WHERE id = ?")
-          .run(fields.firstName, fields.lastName, user.id);
+          .prepare(
+            `UPDATE memberships SET first_name = ?, last_name = ?, work_phone = ?, mobile_phone = ?, role_id = ?
+             WHERE user_id = ? AND company_id = ?`,
+          )
+          .run(
+            fields.firstName,
+            fields.lastName,
+            fields.workPhone,
+            fields.mobilePhone,
+            roleId,
+            user.id,
+            companyId,
+          );
         if (passwordHash !== null) {
+          // the account is this company's alone: its own name follows, and its other sessions end
           app.db
-            .prepare("UPDATE users SET email = ?, password_hash = ? WHERE id = ?")
-            .run(fields.email, passwordHash, user.id);
+            .prepare(
+              "UPDATE users SET email = ?, password_hash = ?, first_name = ?, last_name = ? WHERE id = ?",
+            )
+            .run(fields.email, passwordHash, fields.firstName, fields.lastName, user.id);
+          revokeAccountSessions(app.db, user.id, { keep: auth.tokenHash });
         }
-        setPhones(app, user.id, fields.workPhone, fields.mobilePhone);
-        app.db
-          .prepare("UPDATE memberships SET role_id = ? WHERE user_id = ? AND company_id = ?")
-          .run(roleId, user.id, companyId);
         setStatus(app, user.id, companyId, request.body.status);
       })();
       return ok(
@@ -286,6 +340,12 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const companyId = companyOf(request);
       const user = requireMember(request.body.id, companyId);
+      const active = request.body.status === "Active";
+      if (!active && user.id === authOf(request).userId) {
+        throw HttpError(400, "You cannot deactivate your own account.");
+      }
+      if (!active) requireWithinOwn(request, user.role_id);
+      keepAnAdministrator(companyId, user, active);
       setStatus(app, user.id, companyId, request.body.status);
       return ok(null, "Status updated.");
     },
@@ -294,6 +354,9 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
   app.delete<{ Params: { id: string } }>("/user/:id", { onRequest: guard }, async (request) => {
     const companyId = companyOf(request);
     const user = requireMember(request.params.id, companyId);
+    if (user.id === authOf(request).userId) throw HttpError(400, "You cannot delete your own account.");
+    requireWithinOwn(request, user.role_id);
+    keepAnAdministrator(companyId, user, false);
     // The account itself stays (other records may name it); without a membership it cannot sign in here.
     app.db.transaction(() => {
       app.db
@@ -302,7 +365,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
              AND group_id IN (SELECT id FROM user_groups WHERE company_id = ?)`,
         )
         .run(user.id, companyId);
-      app.db.prepare("DELETE FROM tokens WHERE user_id = ? AND company_id = ?").run(user.id, companyId);
+      revokeAccountSessions(app.db, user.id, { companyId });
       app.db
         .prepare("DELETE FROM inactive_memberships WHERE user_id = ? AND company_id = ?")
         .run(user.id, companyId);

@@ -1,6 +1,6 @@
 /**
- * Administration tables: groups with their members and asset visibility, the phone numbers of user accounts,
- * and the company memberships that an administrator switched off.
+ * Administration tables: groups with their members and asset visibility, and the company memberships that an
+ * administrator switched off.
  *
  * A group's visibility is kept twice: `checked_keys`, `loaded_keys` and `category_ids` (JSON lists) exactly as
  * the group editor sent them, and `group_grants`, the categories and assets those keys named when the group
@@ -38,12 +38,6 @@ CREATE TABLE IF NOT EXISTS group_grants (
 );
 
 CREATE INDEX IF NOT EXISTS group_grants_group ON group_grants (group_id);
-
-CREATE TABLE IF NOT EXISTS user_phones (
-  user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
-  work_phone TEXT NOT NULL DEFAULT '',
-  mobile_phone TEXT NOT NULL DEFAULT ''
-);
 
 -- A membership listed here is "InActive": the user cannot sign in to or act in that company.
 CREATE TABLE IF NOT EXISTS inactive_memberships (

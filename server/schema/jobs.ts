@@ -13,7 +13,7 @@ CREATE TABLE IF NOT EXISTS job_categories (
 CREATE TABLE IF NOT EXISTS jobs (
   id TEXT PRIMARY KEY,
   company_id TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
-  seq INTEGER NOT NULL UNIQUE,
+  seq INTEGER NOT NULL,
   category_id TEXT NULL REFERENCES job_categories(id) ON DELETE SET NULL,
   assignee_id TEXT NULL REFERENCES users(id) ON DELETE SET NULL,
   created_by TEXT NULL REFERENCES users(id) ON DELETE SET NULL,
@@ -47,6 +47,7 @@ CREATE TABLE IF NOT EXISTS jobs (
 );
 
 CREATE INDEX IF NOT EXISTS jobs_company ON jobs (company_id, status, updated_at);
+CREATE UNIQUE INDEX IF NOT EXISTS jobs_company_seq ON jobs (company_id, seq);
 
 CREATE TABLE IF NOT EXISTS job_assets (
   job_id TEXT NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,

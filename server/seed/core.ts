@@ -184,13 +184,21 @@ export function seedCore(db: Db, { demoPassword }: SeedContext): void {
     "INSERT INTO users (id, email, password_hash, first_name, last_name) VALUES (?, ?, ?, ?, ?)",
   );
   const insertMembership = db.prepare(
-    "INSERT INTO memberships (user_id, company_id, role_id, position) VALUES (?, ?, ?, ?)",
+    `INSERT INTO memberships (user_id, company_id, role_id, position, first_name, last_name)
+     VALUES (?, ?, ?, ?, ?, ?)`,
   );
   for (const user of Object.values(SEED_USERS) as UserSeed[]) {
     insertUser.run(user.id, user.email, hashPasswordSync(demoPassword), user.firstName, user.lastName);
     user.roles.forEach((key, position) => {
       const role = SEED_ROLES[key];
-      insertMembership.run(user.id, SEED_COMPANIES[role.company].id, role.id, position);
+      insertMembership.run(
+        user.id,
+        SEED_COMPANIES[role.company].id,
+        role.id,
+        position,
+        user.firstName,
+        user.lastName,
+      );
     });
   }
 }

@@ -4,6 +4,7 @@ import { after, before, describe, it } from "node:test";
 import { SEED_ROLES, SEED_USERS } from "../seed";
 import { SEED_ASSETS, SEED_CATEGORIES } from "../seed/fleet";
 import { makeTestApp, type TestApp } from "../test-helpers";
+import { userBody } from "./userFixtures";
 
 type Method = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
@@ -30,24 +31,6 @@ describe("administration", () => {
     const response = await call(method, path, body, token);
     assert.equal(response.statusCode, 200, `${method} ${path}: ${response.body}`);
     return response.json<T>();
-  }
-
-  let serial = 0;
-  function userBody(overrides: Record<string, unknown> = {}) {
-    serial += 1;
-    return {
-      firstName: "Nora",
-      lastName: `Tester${serial}`,
-      email: `nora.${serial}@example.test`,
-      workPhone: "4325550100",
-      mobilePhone: "",
-      status: "Active",
-      roleId: SEED_ROLES.redMesaViewer.id,
-      password: "secret-1",
-      confirmPassword: "secret-1",
-      tags: [],
-      ...overrides,
-    };
   }
 
   async function addUser(overrides: Record<string, unknown> = {}) {
@@ -271,30 +254,7 @@ describe("administration", () => {
     assert.equal((await call("GET", `/user/view/${user.id}`)).statusCode, 404);
   });
 
-  it("attaches an account of another company without touching its password", async () => {
-    const pecos = await t.login(SEED_USERS.pecosAdmin.email);
-    const body = userBody({
-      email: SEED_USERS.viewer.email,
-      roleId: SEED_ROLES.pecosDispatcher.id,
-      password: "takeover1",
-      confirmPassword: "takeover1",
-    });
-    const added = await json<{ message: string }>("POST", "/user/add", body, pecos);
-    assert.match(added.message, /existing account/);
-    const viewer = await t.login(SEED_USERS.viewer.email);
-    assert.ok(viewer, "the demo password still signs in");
-    const update = await json<{ message: string }>(
-      "PUT",
-      "/user/update",
-      { ...body, id: SEED_USERS.viewer.id },
-      pecos,
-    );
-    assert.match(update.message, /another company/);
-    await t.login(SEED_USERS.viewer.email);
-    // deleting removes only the Pecos membership
-    await json("DELETE", `/user/${SEED_USERS.viewer.id}`, undefined, pecos);
-    await t.login(SEED_USERS.viewer.email);
-    assert.equal((await call("GET", `/user/view/${SEED_USERS.viewer.id}`, undefined, pecos)).statusCode, 404);
+  it("refuses an e-mail that already belongs to a user of this company", async () => {
     const again = await call("POST", "/user/add", userBody({ email: SEED_USERS.dispatcher.email }));
     assert.equal(again.statusCode, 409);
   });

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { before, describe, it } from "node:test";
 
+import { SEED_USERS } from "../seed/core";
 import { SEED_ASSETS } from "../seed/fleet";
 import { makeTestApp, type TestApp } from "../test-helpers";
 
@@ -23,9 +24,7 @@ const asset = SEED_ASSETS.filter((entry) => entry.company === "redMesa")[3].id;
 
 async function assetModalBody(overrides: object = {}) {
   const categories = (await call(dispatcher, "/jobs/cat/list", undefined, "GET")).json().data;
-  const users = (await call(dispatcher, "/user/list", { page: 1, limit: 1000, search: "" })).json().data
-    .records;
-  const driverId = users.find((user: { email: string }) => user.email === "driver@maribex.test")._id;
+  const driverId = SEED_USERS.driver.id;
   return {
     assetId: asset,
     companyId: "",
@@ -123,9 +122,7 @@ describe("job insights", () => {
 
   it("sums rate times hours of the jobs completed in the window, with breakdowns and a daily trend", async () => {
     const body = await assetModalBody({ assignee: undefined });
-    const users = (await call(dispatcher, "/user/list", { page: 1, limit: 1000, search: "" })).json().data
-      .records;
-    const driverId = users.find((user: { email: string }) => user.email === "driver@maribex.test")._id;
+    const driverId = SEED_USERS.driver.id;
     const before = (await call(dispatcher, "/jobs/insights", windowOf(1))).json().data;
     const created = (
       await call(dispatcher, "/jobs/create", {

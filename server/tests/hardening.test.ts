@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { describe, it, mock } from "node:test";
 
+import { DEFAULT_DEMO_PASSWORD } from "../config";
 import { SEED_COMPANIES } from "../seed";
 import { installSeedFiles } from "../seed/files";
 import { makeTestApp } from "../test-helpers";
@@ -195,25 +196,40 @@ describe("sign-in", () => {
     }
   });
 
-  it("limits attempts per address and per client with 429 { message }", async () => {
+  it("counts failed attempts only; an address over its limit still admits the right password", async () => {
     const { app } = await makeTestApp({ signInLimitPerAddress: 3, signInLimitPerClient: 6 });
-    const attempt = async (email: string, remoteAddress = "10.0.0.1") =>
-      app.inject({
-        method: "POST",
-        url: "/api/onboarding/ulogin",
-        payload: { email, password: "wrong" },
-        remoteAddress,
-      });
+    const attempt = async (email: string, remoteAddress: string, password = "wrong") =>
+      (
+        await app.inject({
+          method: "POST",
+          url: "/api/onboarding/ulogin",
+          payload: { email, password },
+          remoteAddress,
+        })
+      ).statusCode;
     const statuses = [];
-    for (let i = 0; i < 4; i++) statuses.push((await attempt("Admin@Maribex.test ")).statusCode);
+    for (let i = 0; i < 4; i++) statuses.push(await attempt("Admin@Maribex.test ", "10.0.0.1"));
     assert.deepEqual(statuses, [401, 401, 401, 429]);
-    const limited = await attempt("admin@maribex.test", "10.0.0.2");
+    const limited = await app.inject({
+      method: "POST",
+      url: "/api/onboarding/ulogin",
+      payload: { email: "admin@maribex.test", password: "wrong" },
+      remoteAddress: "10.0.0.2",
+    });
     assert.equal(limited.statusCode, 429);
     assert.match(limited.json().message, /Too many sign-in attempts/);
     assert.ok(Number(limited.headers["retry-after"]) > 0);
-    assert.equal((await attempt("viewer@maribex.test")).statusCode, 401);
-    assert.equal((await attempt("driver@maribex.test")).statusCode, 401);
-    assert.equal((await attempt("dispatcher@maribex.test")).statusCode, 429);
-    assert.equal((await attempt("dispatcher@maribex.test", "10.0.0.3")).statusCode, 401);
+    // the address is over its limit, yet its holder's password signs in: no lockout
+    assert.equal(await attempt("admin@maribex.test", "10.0.0.2", DEFAULT_DEMO_PASSWORD), 200);
+    assert.equal(await attempt("admin@maribex.test", "10.0.0.1", DEFAULT_DEMO_PASSWORD), 200);
+
+    for (let i = 0; i < 8; i++) {
+      assert.equal(await attempt("viewer@maribex.test", "10.0.0.3", DEFAULT_DEMO_PASSWORD), 200, "successes");
+    }
+    // 10.0.0.1 has failed 4 times; two more reach its own limit of 6
+    assert.equal(await attempt("viewer@maribex.test", "10.0.0.1"), 401);
+    assert.equal(await attempt("driver@maribex.test", "10.0.0.1"), 401);
+    assert.equal(await attempt("dispatcher@maribex.test", "10.0.0.1", DEFAULT_DEMO_PASSWORD), 429);
+    assert.equal(await attempt("dispatcher@maribex.test", "10.0.0.3", DEFAULT_DEMO_PASSWORD), 200);
   });
 });

@@ -162,14 +162,14 @@ describe("library", () => {
   ];
   for (const [path, status] of addresses) {
     it(`answers ${status} for the file address "${path}"`, async () => {
-      const { post } = await signedIn();
+      const { post } = await signedIn("dispatcher@maribex.test");
       const reply = await post("/library/create", draft(path));
       assert.equal(reply.statusCode, status, reply.body);
     });
   }
 
   it("refuses a day that does not exist and a blank description", async () => {
-    const { post } = await signedIn();
+    const { post } = await signedIn("dispatcher@maribex.test");
     const badDay = await post("/library/create", {
       ...draft("uploads/files/a.pdf"),
       expireAt: "2027-02-30T00:00:00.000Z",
@@ -183,7 +183,7 @@ describe("library", () => {
   });
 
   it("lists a created file with its expiry day at UTC midnight and deletes it", async () => {
-    const { post, del } = await signedIn();
+    const { post, del } = await signedIn("dispatcher@maribex.test");
     const created = await post("/library/create", draft("uploads/files/0a1b.pdf"));
     const { _id } = created.json<{ data: { _id: string } }>().data;
     type ListReply = { data: { records: { _id: string; expireAt: string; asset: { name: string } }[] } };

@@ -105,14 +105,26 @@ describe("maintenance lists", () => {
     assert.equal((await call(viewer, "GET", "/maintenance/cat/list")).statusCode, 200);
   });
 
-  it("lists the company's users in records for maintenance and job users", async () => {
-    for (const token of [admin, driver]) {
+  it("lists the company's users: whole records for user managers, id and name for everyone else", async () => {
+    const listed = async (token: string) => {
       const response = await call(token, "POST", "/user/list", { page: 1, limit: 10000, search: "" });
       assert.equal(response.statusCode, 200);
-      const records = response.json().data.records as { email: string; status: string; role: string }[];
-      assert.ok(records.some((user) => user.email === "viewer@maribex.test" && user.status === "Active"));
-      assert.ok(!records.some((user) => user.email === "admin@pecos.test"));
-    }
+      return response.json().data.records as Record<string, string>[];
+    };
+    const full = await listed(admin);
+    assert.ok(full.some((user) => user.email === "viewer@maribex.test" && user.status === "Active"));
+    assert.ok(!full.some((user) => user.email === "admin@pecos.test"));
+    const picker = await listed(driver);
+    assert.deepEqual(
+      picker.map((user) => Object.keys(user).sort()),
+      full.map(() => ["_id", "firstName", "lastName"]),
+    );
+    assert.deepEqual(
+      picker.map((user) => user._id),
+      full.map((user) => user._id),
+    );
+    const byEmail = await call(driver, "POST", "/user/list", { page: 1, limit: 5, search: "viewer@" });
+    assert.deepEqual(byEmail.json().data.records, [], "no search by e-mail without the users permission");
     const found = await call(admin, "POST", "/user/list", { page: 1, limit: 5, search: "Tomas A" });
     assert.deepEqual(
       found.json().data.records.map((user: { email: string }) => user.email),

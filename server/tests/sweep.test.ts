@@ -4,67 +4,22 @@ import { describe, it } from "node:test";
 import type { FastifyInstance, RouteOptions } from "fastify";
 
 import { makeTestApp } from "../test-helpers";
+import {
+  ID,
+  LONE_SURROGATE,
+  sample,
+  typesOf,
+  type Field,
+  type Json,
+  type RouteSchemas,
+  type Schema,
+} from "./schemaSamples";
 
 /**
  * Every registered API route, swept with bad values: each field its schemas declare gets values of the wrong
  * type, out of any sane range, over its length limit or holding broken text, and must answer 400 `{ message }`.
  * Routes without a schema for a part still get junk there and must never fail with a 5xx.
  */
-
-type Schema = {
-  type?: string | string[];
-  properties?: Record<string, Schema>;
-  items?: Schema;
-  required?: string[];
-  enum?: unknown[];
-  const?: unknown;
-  minimum?: number;
-  maximum?: number;
-  exclusiveMinimum?: number;
-  exclusiveMaximum?: number;
-  minLength?: number;
-  maxLength?: number;
-  pattern?: string;
-  format?: string;
-  default?: unknown;
-};
-type RouteSchemas = { body?: Schema; querystring?: Schema; params?: Schema };
-type Field = { path: string[]; schema: Schema };
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-
-const ID = "0123456789abcdef01234567";
-const LONE_SURROGATE = "ab\ud800cd";
-
-function typesOf(schema: Schema): string[] {
-  if (schema.type === undefined) return [];
-  return Array.isArray(schema.type) ? schema.type : [schema.type];
-}
-
-/** A value the schema accepts, as plain as possible. */
-function sample(schema: Schema): Json {
-  if (schema.const !== undefined) return schema.const as Json;
-  if (schema.enum) return (schema.enum.find((value) => value !== null) ?? null) as Json;
-  if (schema.default !== undefined) return schema.default as Json;
-  const types = typesOf(schema);
-  if (types.includes("object")) {
-    return Object.fromEntries(
-      Object.entries(schema.properties ?? {}).map(([name, property]) => [name, sample(property)]),
-    );
-  }
-  if (types.includes("array")) return schema.items ? [sample(schema.items)] : [];
-  if (types.includes("integer") || types.includes("number")) {
-    const low = schema.minimum ?? (schema.exclusiveMinimum ?? -1) + 1;
-    return Math.max(low, Math.min(1, schema.maximum ?? 1));
-  }
-  if (types.includes("boolean")) return true;
-  if (types.includes("string")) {
-    if (schema.format === "email") return "someone@example.com";
-    if (schema.format === "date") return "2027-01-02";
-    if (schema.format === "date-time") return "2027-01-02T03:04:05.000Z";
-    return schema.pattern === "\\S" || (schema.minLength ?? 0) > 0 ? "a".repeat(schema.minLength || 1) : "a";
-  }
-  return null;
-}
 
 function fieldsOf(schema: Schema | undefined, path: string[] = []): Field[] {
   if (!schema) return [];

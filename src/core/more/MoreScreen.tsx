@@ -13,6 +13,7 @@ import { colors, spacing, typography } from "@/ui/theme";
 import { useAuthStore } from "../authStore";
 import { getInitials, visibleMenuEntries } from "../managementMenu";
 import { flushPendingFormSaves } from "../pendingFormSaves";
+import { revokeSession } from "../revokeSession";
 import { runtimeConfig } from "../runtimeConfig";
 import { CompanySwitcher } from "./CompanySwitcher";
 import { UpdateCard } from "./UpdateCard";
@@ -27,6 +28,7 @@ export function MoreScreen() {
   const onSignOut = async () => {
     try {
       await flushPendingFormSaves();
+      await revokeSession();
       await clearSession();
     } catch {
       showAlert(
