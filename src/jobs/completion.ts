@@ -1,6 +1,6 @@
 import { apiClient } from "@/core/apiClient";
 
-import { decimalInRange } from "./decimalText";
+import { optionalDecimal } from "./decimalText";
 import type { RequiredFormSummary } from "./formLinking";
 import type { JobRecord } from "./jobRecord";
 
@@ -86,8 +86,7 @@ export const HOURS_MAX = 100_000;
 
 /** The typed hours as a number, none when the text is empty; throws when the text is no hours figure. */
 function hoursOf(draft: CompletionDraft): number | undefined {
-  if (draft.totalHoursSpent.trim() === "") return undefined;
-  return decimalInRange(
+  return optionalDecimal(
     draft.totalHoursSpent,
     HOURS_MAX,
     `Total hours must be a number from 0 to ${HOURS_MAX}, such as 3.5.`,

@@ -10,8 +10,12 @@ export function readDecimalText(text: string): number | undefined {
   return Number(trimmed.replace(",", "."));
 }
 
-/** The typed number when it lies from 0 to `max`; otherwise throws with the given message. */
-export function decimalInRange(text: string, max: number, message: string): number {
+/**
+ * An optional typed figure: nothing for a blank text, the number when it lies from 0 to `max`, and otherwise an
+ * error with the given message.
+ */
+export function optionalDecimal(text: string, max: number, message: string): number | undefined {
+  if (text.trim() === "") return undefined;
   const value = readDecimalText(text);
   if (value === undefined || value > max) throw new Error(message);
   return value;

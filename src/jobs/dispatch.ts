@@ -1,4 +1,4 @@
-import { decimalInRange } from "./decimalText";
+import { optionalDecimal } from "./decimalText";
 import { readJobDate } from "./jobLabels";
 import type { JobCategory, JobLocation, JobRecord } from "./jobRecord";
 import type { JobAssetRecord } from "./jobsApi";
@@ -112,8 +112,7 @@ export const RATE_MAX = 1_000_000;
 
 /** The typed rate as a number, none when empty; throws when the text is no rate. */
 function rateOf(draft: DispatchDraft): number | undefined {
-  if (draft.customerRate.trim() === "") return undefined;
-  return decimalInRange(
+  return optionalDecimal(
     draft.customerRate,
     RATE_MAX,
     `Rate must be a number from 0 to ${RATE_MAX}, such as 85.50.`,
