@@ -551,7 +551,8 @@ describe("detail actions", () => {
     renderScreen(dispatcher);
     fireEvent.press(await screen.findByTestId("jobs-mode-insights"));
     await waitFor(() => expect(callsTo("JOBINSIGHTS")).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId("insights-loading")).toBeNull());
+    // the first insights reply takes close to a second to show here; allow for a loaded machine
+    await waitFor(() => expect(screen.queryByTestId("insights-loading")).toBeNull(), { timeout: 5000 });
     expect(screen.queryByTestId("insights-error")).toBeNull();
     expect(screen.queryByText("Selected Revenue")).toBeNull();
   });
