@@ -238,4 +238,84 @@ test("a driver fills the required form from the job and then completes the job",
   await expect(page.getByTestId("job-detail-sheet")).toHaveCount(0);
   const done = (await api(page, "GET", `/jobs/view/${job._id}`)) as { status: string };
   expect(done.status).toBe("Done");
+
+  // a second return through the same job link opens the job again
+  await tabButton(page, "forms").click();
+  await page.locator('[data-testid^="form-card-"][data-testid$="-job"]').first().click();
+  await expect(page.getByTestId("job-completion-summary")).toBeVisible();
+});
+
+test("after creating a job from the tab, the dispatcher reopens a job and completes it with its required form", async ({
+  page,
+}) => {
+  const name = `Reopened ${Math.random().toString(36).slice(2, 8)}`;
+  await openJobsTab(page, accounts.dispatcher);
+  const [category] = (await api(page, "GET", "/jobs/cat/list")) as { _id: string }[];
+  const signature = (signer: string) => ({
+    name: signer,
+    signedAt: new Date().toISOString(),
+    signatureDataUrl: `data:image/png;base64,${PNG.toString("base64")}`,
+  });
+  const createForm = async (templateId: string, extra: object) =>
+    (await api(page, "POST", "/forms/create", {
+      templateId,
+      templateName: templateId,
+      customerName: "Big Spring Drilling Co.",
+      values: {},
+      ...extra,
+    })) as { id: string };
+  const linked = await createForm("maintenance-form", {});
+  const job = (await api(page, "POST", "/jobs/create", {
+    jobCatId: category._id,
+    assetIds: [],
+    externalAssetNames: ["Trailer 9"],
+    customerName: "Big Spring Drilling Co.",
+    plannedType: "Later",
+    plannedDate: new Date(Date.now() + 86_400_000).toISOString(),
+    jobName: name,
+    formLinks: { requiredFormTemplateIds: ["delivery-ticket"], linkedFormIds: [linked.id] },
+  })) as { _id: string };
+  await api(page, "POST", "/jobs/start", { jobId: job._id });
+  // the required form names the job (as "Create" in the job's callout makes it) and is signed off
+  const ticket = await createForm("delivery-ticket", {
+    relatedJobId: job._id,
+    signatures: { technician: signature("Tomas Achterberg"), customer: signature("Karen Boyd") },
+  });
+
+  const openJob = async () => {
+    await page.getByTestId("jobs-search").fill(name);
+    await card(page, job._id).getByTestId(`job-card-${job._id}-open`).click();
+    await expect(page.getByTestId("edit-job-template-delivery-ticket")).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await expect(page.getByTestId(`edit-job-linked-${linked.id}`)).toBeVisible();
+    await expect(page.getByTestId(`edit-job-linked-${ticket.id}`)).toBeVisible();
+  };
+  await openJob();
+  await page.getByTestId("job-detail-sheet-close").click();
+  await page.getByTestId("jobs-search").fill("");
+  await createJobForDriver(page, `${name} other`);
+
+  await openJob();
+  await page.getByTestId("job-edit-save").click();
+  await expect(alertDialog(page)).toContainText("The job changes were saved successfully.");
+  await pressAlertButton(page, "OK");
+  const saved = (await api(page, "GET", `/jobs/view/${job._id}`)) as Record<string, unknown>;
+  expect([saved.requiredFormTemplateIds, saved.linkedFormIds]).toEqual([["delivery-ticket"], [linked.id]]);
+
+  await expect(page.getByTestId("job-required-forms")).toContainText(
+    "All required forms are complete for this job.",
+  );
+  await page.getByTestId("job-complete").click();
+  await expect(page.getByTestId("job-detail-sheet")).toHaveCount(0);
+  expect(((await api(page, "GET", `/jobs/view/${job._id}`)) as { status: string }).status).toBe("Done");
+
+  // the completed job's "Open Forms" opens one of its forms, not a new one
+  await page.getByTestId("jobs-tab-Done").click();
+  await card(page, job._id).getByTestId(`job-card-${job._id}-open`).click();
+  await expect(page.getByTestId("job-completion-summary")).toBeVisible();
+  await page.getByTestId("job-detail-open-forms").click();
+  await expect(page.getByTestId("form-editor")).toBeVisible();
+  await expect(page.getByTestId("forms-create-sheet")).toHaveCount(0);
 });

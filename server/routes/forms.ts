@@ -292,20 +292,27 @@ export const formRoutes: FastifyPluginAsync = async (app) => {
       const page = request.body?.page ?? 1;
       const limit = request.body?.limit ?? 500;
       const companyId = companyOf(request);
-      const ids = request.body?.formIds;
-      const filter = ids ? `AND id IN (SELECT value FROM json_each(?))` : "";
-      const params: unknown[] = ids ? [companyId, JSON.stringify(ids)] : [companyId];
       const total = (
-        db.prepare(`SELECT COUNT(*) AS count FROM forms WHERE company_id = ? ${filter}`).get(...params) as {
+        db.prepare("SELECT COUNT(*) AS count FROM forms WHERE company_id = ?").get(companyId) as {
           count: number;
         }
       ).count;
-      const rows = db
-        .prepare(
-          `SELECT * FROM forms WHERE company_id = ? ${filter}
-           ORDER BY updated_at DESC, created_at DESC, id LIMIT ? OFFSET ?`,
-        )
-        .all(...params, limit, (page - 1) * limit) as FormRow[];
+      const order = "ORDER BY updated_at DESC, created_at DESC, id";
+      const pageRows = db
+        .prepare(`SELECT * FROM forms WHERE company_id = ? ${order} LIMIT ? OFFSET ?`)
+        .all(companyId, limit, (page - 1) * limit) as FormRow[];
+      // named forms come back beside the page, so a job's linked forms are seen however old they are
+      const ids = request.body?.formIds ?? [];
+      const named =
+        ids.length === 0
+          ? []
+          : (db
+              .prepare(
+                `SELECT * FROM forms WHERE company_id = ? AND id IN (SELECT value FROM json_each(?)) ${order}`,
+              )
+              .all(companyId, JSON.stringify(ids)) as FormRow[]);
+      const onPage = new Set(pageRows.map((row) => row.id));
+      const rows = [...pageRows, ...named.filter((row) => !onPage.has(row.id))];
       return ok({ records: rows.map(formRecord), total, page, limit });
     },
   );

@@ -5,6 +5,7 @@ import type { Db } from "../db";
 import { newId } from "../db";
 import { fileAddressProblem } from "../filePaths";
 import { HttpError, ok, parseId } from "../http";
+import { missingRequiredForms } from "../jobForms";
 import { allAssetsVisibleFilter, canSeeAsset, requestVisibility } from "../visibility";
 
 /** Who sees the Jobs tab; drivers among them see only the jobs assigned to them. */
@@ -541,6 +542,14 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
     if (Date.parse(completeTime) < Date.parse(startTime)) {
       throw HttpError(400, "Completion time must be after the start time.");
     }
+    const missing = missingRequiredForms(app.db, {
+      id: job.id,
+      uId: `JOB-${1000 + job.seq}`,
+      companyId: companyOf(request),
+      requiredTemplateIds: jsonList(job.required_form_template_ids) as string[],
+      linkedFormIds: jsonList(job.linked_form_ids) as string[],
+    });
+    if (missing.length > 0) throw HttpError(400, `Complete required forms first: ${missing.join(", ")}.`);
     const hours = body.totalHoursSpent ?? null;
     const notes = body.completionNotes?.trim() ?? "";
     const photos = uniqueTrimmed(body.completionPhotos);

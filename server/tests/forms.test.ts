@@ -42,8 +42,8 @@ async function formsApp(options: { testFaultsEnabled?: boolean } = {}) {
 }
 
 describe("forms list", () => {
-  it("lists the company's demo forms with their job links, and only those asked for by id", async () => {
-    const { list, call } = await formsApp();
+  it("lists the company's demo forms with their job links", async () => {
+    const { list } = await formsApp();
     const forms = await list();
     const links = forms.map((form) => form.relatedJobId).filter(Boolean);
     assert.deepEqual([...links].sort(), [makeId("job", 1), makeId("job", 3), "JOB-1002"].sort());
@@ -53,13 +53,31 @@ describe("forms list", () => {
     );
     const done = forms.find((form) => form.relatedJobId === makeId("job", 3));
     assert.equal(done?.status, "done");
+  });
 
-    const wanted = [String(forms[0].id), "ffffffffffffffffffffffff"];
-    const picked = await call("POST", "/api/forms/list", { page: 1, limit: 500, formIds: wanted });
-    assert.deepEqual(
-      picked.json().data.records.map((form: { id: string }) => form.id),
-      [forms[0].id],
-    );
+  it("answers named forms beside the page, once each and only the company's", async () => {
+    const { call, login } = await formsApp();
+    const ids = async (body: object, as?: string) =>
+      (await call("POST", "/api/forms/list", body, as))
+        .json()
+        .data.records.map((form: { id: string }) => form.id);
+    const all: string[] = await ids({ page: 1, limit: 500 });
+    const pecosForms: string[] = await ids({ page: 1, limit: 500 }, await login("admin@pecos.test"));
+    const [newest, second, ...older] = all;
+    const oldest = older[older.length - 1];
+    assert.ok(oldest && pecosForms.length > 0);
+
+    // the first page of one, plus the named forms that are not on it, in list order
+    assert.deepEqual(await ids({ page: 1, limit: 1, formIds: [oldest, newest, second, oldest] }), [
+      newest,
+      second,
+      oldest,
+    ]);
+    // another company's form and an unknown id add nothing
+    assert.deepEqual(await ids({ page: 1, limit: 1, formIds: [pecosForms[0], "ffffffffffffffffffffffff"] }), [
+      newest,
+    ]);
+    assert.deepEqual(await ids({ page: 1, limit: 500, formIds: [oldest] }), all);
   });
 
   it("is refused without forms access and without a session", async () => {

@@ -73,6 +73,8 @@ async function createBody(overrides: object = {}) {
   };
 }
 
+const NO_FORM_LINKS = { requiredFormTemplateIds: [], linkedFormIds: [] };
+
 describe("job lists and views", () => {
   it("seeds jobs in every state with the agreed ids and display numbers", async () => {
     const all = await list(dispatcher, "");
@@ -153,7 +155,7 @@ describe("job writes", () => {
     assert.ok((await list(driver, "New")).some((entry) => entry._id === job._id));
 
     const updated = await call(dispatcher, "PATCH", "/jobs/update", {
-      ...(await createBody({ jobCatId: "" })),
+      ...(await createBody({ jobCatId: "", formLinks: NO_FORM_LINKS })),
       id: job._id,
       assetIds: [],
       assetId: undefined,
@@ -205,7 +207,12 @@ describe("job writes", () => {
   });
 
   it("lets a driver start and complete only their own job", async () => {
-    const created = await call(dispatcher, "POST", "/jobs/create", await createBody());
+    const created = await call(
+      dispatcher,
+      "POST",
+      "/jobs/create",
+      await createBody({ formLinks: NO_FORM_LINKS }),
+    );
     const id = created.json().data._id as string;
     const started = await call(driver, "POST", "/jobs/start", { jobId: id });
     assert.equal(started.statusCode, 200, started.body);
@@ -218,6 +225,77 @@ describe("job writes", () => {
     assert.equal(done.statusCode, 200, done.body);
     assert.equal(done.json().data.completedBy._id, SEED_USERS.driver.id);
     assert.equal((await call(driver, "POST", "/jobs/start", { jobId: makeId("job", 3) })).statusCode, 404);
+  });
+});
+
+describe("completion with required forms", () => {
+  const signature = (name: string) => ({
+    name,
+    signedAt: "2026-12-26T15:00:00.000Z",
+    signatureDataUrl: "data:image/png;base64,iVBORw0KGgo=",
+  });
+  async function createForm(token: string, templateId: string, relatedJobId: string, signed: boolean) {
+    const reply = await call(token, "POST", "/forms/create", {
+      templateId,
+      templateName: templateId,
+      customerName: "Permian Crude Partners",
+      relatedJobId,
+      values: {},
+      signatures: signed ? { technician: signature("Wade"), customer: signature("Dana") } : {},
+    });
+    assert.equal(reply.statusCode, 200, reply.body);
+    return reply.json().data as { id: string; status: string };
+  }
+  const markDone = (token: string, jobId: string) =>
+    call(token, "POST", "/jobs/markDone", { jobId, completeTime: new Date().toISOString() });
+
+  it("refuses until every required template has a submitted form linked or naming the job", async () => {
+    const otherJob = (await call(dispatcher, "POST", "/jobs/create", await createBody())).json().data as Job;
+    const elsewhere = await createForm(driver, "delivery-ticket", otherJob._id, true);
+    const job = (
+      await call(
+        dispatcher,
+        "POST",
+        "/jobs/create",
+        await createBody({
+          formLinks: {
+            requiredFormTemplateIds: ["delivery-ticket", "field-service-ticket"],
+            linkedFormIds: [],
+          },
+        }),
+      )
+    ).json().data as Job;
+    await call(driver, "POST", "/jobs/start", { jobId: job._id });
+    const refusals: string[] = [];
+    const refused = async () => {
+      const reply = await markDone(driver, job._id);
+      assert.equal(reply.statusCode, 400, reply.body);
+      refusals.push(reply.json().message);
+    };
+    await refused();
+    // a submitted form of another job and an open form of this one do not count
+    await createForm(driver, "delivery-ticket", job.uId, false);
+    assert.equal(elsewhere.status, "done");
+    await refused();
+    await createForm(driver, "delivery-ticket", ` ${job.uId} `, true);
+    await refused();
+    const ticket = await createForm(driver, "field-service-ticket", "", true);
+    const links = {
+      requiredFormTemplateIds: ["delivery-ticket", "field-service-ticket"],
+      linkedFormIds: [ticket.id],
+    };
+    const linked = await call(dispatcher, "PATCH", "/jobs/update", {
+      ...(await createBody({ formLinks: links })),
+      id: job._id,
+    });
+    assert.equal(linked.statusCode, 200, linked.body);
+    assert.deepEqual(refusals, [
+      "Complete required forms first: Delivery Ticket, Field Service Ticket.",
+      "Complete required forms first: Delivery Ticket, Field Service Ticket.",
+      "Complete required forms first: Field Service Ticket.",
+    ]);
+    const done = await markDone(driver, job._id);
+    assert.equal(done.statusCode, 200, done.body);
   });
 });
 

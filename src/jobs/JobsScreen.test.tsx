@@ -1,28 +1,48 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { AxiosError, AxiosHeaders } from "axios";
+import { router } from "expo-router";
 import type { ReactNode } from "react";
 
 import { invokeApi } from "@/core/apiClient";
 import { useAuthStore } from "@/core/authStore";
 import { showAlert } from "@/platform/alert";
+import { shareText } from "@/platform/shareText";
 
 import type { JobRecord } from "./jobRecord";
+import type { JobFormRecord } from "./jobsApi";
 import { JobsScreen } from "./JobsScreen";
 
 jest.mock("expo-router", () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false },
+  router: {
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    setParams: jest.fn(),
+    canGoBack: () => false,
+  },
 }));
 jest.mock("react-native-safe-area-context", () => {
   const { View } = jest.requireActual("react-native");
   return { SafeAreaView: View };
 });
 jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
-jest.mock("@/platform/DateTimePicker", () => ({ DateTimePicker: () => null }));
+// the picker confirms 12 January 2027 when pressed
+jest.mock("@/platform/DateTimePicker", () => {
+  const { createElement } = jest.requireActual("react");
+  const { Pressable } = jest.requireActual("react-native");
+  return {
+    DateTimePicker: ({ onPicked, testID }: { onPicked: (date: Date) => void; testID: string }) =>
+      createElement(Pressable, { testID, onPress: () => onPicked(new Date(2027, 0, 12, 12)) }),
+  };
+});
+jest.mock("@/platform/shareText", () => ({ shareText: jest.fn() }));
 jest.mock("@/platform/MapView", () => jest.requireActual("@/platform/mapViewTestDouble"));
 jest.mock("@/core/apiClient", () => ({ ...jest.requireActual("@/core/apiClient"), invokeApi: jest.fn() }));
 
 const invoke = invokeApi as jest.MockedFunction<typeof invokeApi>;
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;
+const share = shareText as jest.MockedFunction<typeof shareText>;
 
 const wade = { _id: "u1", firstName: "Wade", lastName: "Pruett" };
 const other = { _id: "u2", firstName: "Tomas", lastName: "Achterberg" };
@@ -31,7 +51,29 @@ const started = "2026-12-26T13:00:00.000Z";
 let openJobs: JobRecord[];
 let view: (id: string) => JobRecord | undefined;
 let startReply: () => Promise<unknown>;
-let forms: object[];
+let insightsReply: unknown;
+let refusal: string | undefined;
+type FormFixture = JobFormRecord;
+let forms: FormFixture[];
+
+/** FORMSLIST as the reference server answers it: the page of the company's forms plus every named form, once. */
+function formsListReply(body: { page?: number; limit?: number; formIds?: string[] }) {
+  const page = body.page ?? 1;
+  const limit = body.limit ?? 500;
+  const onPage = forms.slice((page - 1) * limit, page * limit);
+  const named = forms.filter((form) => body.formIds?.includes(form.id) && !onPage.includes(form));
+  return { data: { records: [...onPage, ...named], total: forms.length, page, limit } };
+}
+
+function badRequest(message: string) {
+  return new AxiosError("Request failed with status code 400", "ERR_BAD_REQUEST", undefined, undefined, {
+    status: 400,
+    statusText: "Bad Request",
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+    data: { message },
+  });
+}
 
 function renderScreen({
   role = "driver",
@@ -68,15 +110,24 @@ beforeEach(() => {
   openJobs = [];
   view = (id) => openJobs.find((job) => job._id === id || job.uId === id);
   startReply = async () => ({});
+  insightsReply = {};
+  refusal = undefined;
   forms = [];
   alert.mockReset();
+  share.mockReset();
+  jest.mocked(router.setParams).mockReset();
+  jest.mocked(router.push).mockReset();
   invoke.mockReset();
   invoke.mockImplementation(async (_method, key, body, segment) => {
     if (key === "JOBLIST")
       return { data: (body as { status: string }).status === "New" ? openJobs : [] } as never;
     if (key === "VIEWJOB") return { data: view(segment ?? "") } as never;
     if (key === "STARTJOB") return (await startReply()) as never;
-    if (key === "FORMSLIST") return { data: { records: forms } } as never;
+    if (key === "FORMSLIST") return formsListReply(body as object) as never;
+    if (key === "JOBCATLIST") return { data: [{ _id: "c1", name: "Delivery" }] } as never;
+    if (key === "JOBINSIGHTS") return insightsReply as never;
+    if (key === "MARKDONEJOB" && refusal) throw badRequest(refusal);
+    if (key === "CREATEJOB" || key === "UPDATEJOB" || key === "MARKDONEJOB") return {} as never;
     return { data: { records: [] } } as never;
   });
 });
@@ -125,35 +176,46 @@ describe("view and focus", () => {
 });
 
 describe("detail", () => {
-  it("opens the job of the route parameter once per value", async () => {
+  it("opens the job of every arrival through a job link and clears the parameter once used", async () => {
     openJobs = [{ _id: "j1", uId: "JOB-1001", jobName: "Tank delivery", assignee: wade }];
     const { rerenderWith } = renderScreen({ openJob: "JOB-1001" });
-    expect(
-      await screen.findByText("Start this job when you are heading to the work or beginning the assignment."),
-    ).toBeTruthy();
+    expect(await screen.findByTestId("job-detail-info")).toBeTruthy();
+    expect(router.setParams).toHaveBeenCalledWith({ openJob: undefined });
     fireEvent.press(screen.getByTestId("job-detail-sheet-close"));
-    rerenderWith("JOB-1001");
+    // the route drops the used value; the next return from the same form brings it again
+    rerenderWith(undefined);
     await act(async () => undefined);
     expect(screen.queryByTestId("job-detail-info")).toBeNull();
-    rerenderWith("j1");
+    rerenderWith("JOB-1001");
     expect(await screen.findByTestId("job-detail-info")).toBeTruthy();
   });
 
-  it("keeps typed completion notes through a refetch of the unchanged job and takes a changed job's values", async () => {
+  it("takes a changed record while nothing was typed, and keeps typed notes through any refetch", async () => {
     openJobs = [
       { _id: "j1", jobName: "Tank", assignee: wade, startTime: started, updatedAt: "2026-12-26T13:00:00Z" },
     ];
     const { client } = renderScreen({ openJob: "j1" });
-    fireEvent.changeText(await screen.findByTestId("job-completion-notes"), "Half done");
-    await act(() => client.invalidateQueries({ queryKey: ["job-detail"] }));
-    await waitFor(() => expect(callsTo("VIEWJOB")).toHaveLength(2));
-    expect(screen.getByTestId("job-completion-notes").props.value).toBe("Half done");
-
-    openJobs = [{ ...openJobs[0], completionNotes: "From the office", updatedAt: "2026-12-26T14:00:00Z" }];
-    await act(() => client.invalidateQueries({ queryKey: ["job-detail"] }));
+    const refetchWith = async (changes: Partial<JobRecord>) => {
+      openJobs = [{ ...openJobs[0], ...changes }];
+      const asked = callsTo("VIEWJOB").length;
+      await act(() => client.invalidateQueries({ queryKey: ["job-detail"] }));
+      await waitFor(() => expect(callsTo("VIEWJOB").length).toBeGreaterThan(asked));
+    };
+    await screen.findByTestId("job-completion-notes");
+    await refetchWith({ completionNotes: "From the office", updatedAt: "2026-12-26T14:00:00Z" });
     await waitFor(() =>
       expect(screen.getByTestId("job-completion-notes").props.value).toBe("From the office"),
     );
+
+    fireEvent.changeText(screen.getByTestId("job-completion-notes"), "Half done");
+    await refetchWith({});
+    await refetchWith({ completionNotes: "Changed again", updatedAt: "2026-12-26T15:00:00Z" });
+    expect(screen.getByTestId("job-completion-notes").props.value).toBe("Half done");
+
+    // closing drops the typed notes: the next opening shows the job's own
+    fireEvent.press(screen.getByTestId("job-detail-sheet-close"));
+    fireEvent.press(await screen.findByTestId("jobs-focus-open"));
+    await waitFor(() => expect(screen.getByTestId("job-completion-notes").props.value).toBe("Changed again"));
   });
 
   it("refuses to complete until the required form is done, without sending", async () => {
@@ -277,5 +339,221 @@ describe("edit dispatch", () => {
       externalAssetNames: ["Trailer"],
       plannedDate: new Date(2027, 0, 12, 12).toISOString(),
     });
+  });
+});
+
+const dispatcher = { role: "dispatcher", permissions: ["dispatch-jobs"], name: "Tomas Achterberg" };
+const ticket = (fields: Partial<FormFixture> & { id: string }) => ({
+  templateId: "delivery-ticket",
+  templateName: "Delivery Ticket",
+  displayId: fields.id.toUpperCase(),
+  customerName: "Acme",
+  status: "done",
+  updatedAt: "2026-12-20T00:00:00Z",
+  ...fields,
+});
+const lastBody = (key: string) => callsTo(key).at(-1)?.[2];
+
+describe("reopening a job", () => {
+  it("keeps its links and required forms after the create sheet, and a new job links only a free form", async () => {
+    openJobs = [
+      {
+        _id: "jA",
+        uId: "JOB-1001",
+        jobName: "Tank",
+        status: "New",
+        assignee: wade,
+        startTime: started,
+        category: { _id: "c1", name: "Delivery" },
+        plannedDate: "2027-01-12T18:00:00.000Z",
+        externalAssetNames: ["Trailer"],
+        customerName: "Acme",
+        requiredFormTemplateIds: ["delivery-ticket"],
+        linkedFormIds: ["f-a"],
+        updatedAt: "2026-12-26T13:00:00Z",
+      },
+    ];
+    forms = [
+      ticket({ id: "f-a" }),
+      ticket({ id: "f-other-job", relatedJobId: "JOB-1009" }),
+      ticket({ id: "f-free", status: "open", updatedAt: "2026-12-01T00:00:00Z" }),
+    ];
+    renderScreen(dispatcher);
+    const openA = async () => {
+      fireEvent.press(await screen.findByTestId("job-card-jA-open"));
+      expect(await screen.findByTestId("edit-job-template-delivery-ticket")).toBeSelected();
+      expect(await screen.findByTestId("edit-job-linked-f-a")).toBeTruthy();
+    };
+
+    for (const createOne of [false, true]) {
+      await openA();
+      fireEvent.press(screen.getByTestId("job-detail-sheet-close"));
+      fireEvent.press(screen.getByTestId("jobs-create"));
+      if (createOne) {
+        fireEvent.press(screen.getByTestId("create-job-type"));
+        fireEvent.press(await screen.findByTestId("create-job-type-c1"));
+        fireEvent.press(screen.getByTestId("create-job-date"));
+        fireEvent.press(screen.getByTestId("create-job-date-picker"));
+        fireEvent.changeText(screen.getByTestId("create-job-externalAssetNamesText"), "Crane 7");
+        fireEvent.changeText(screen.getByTestId("create-job-customerName"), "Acme");
+        fireEvent.press(screen.getByTestId("create-job-template-delivery-ticket"));
+        expect(await screen.findByText("1 linked form selected.")).toBeTruthy();
+        // forms tied to job A or naming another job are not suggested; what shows selected is what is sent
+        expect(screen.getByTestId("create-job-form-f-free")).toBeSelected();
+        expect(screen.getByTestId("create-job-form-f-a")).not.toBeSelected();
+        expect(screen.getByTestId("create-job-form-f-other-job")).not.toBeSelected();
+        fireEvent.press(screen.getByTestId("create-job-submit"));
+        await waitFor(() =>
+          expect(alert).toHaveBeenCalledWith("Job created", "The new job was saved successfully."),
+        );
+        expect(lastBody("CREATEJOB")).toMatchObject({
+          formLinks: { requiredFormTemplateIds: ["delivery-ticket"], linkedFormIds: ["f-free"] },
+        });
+      } else {
+        fireEvent.press(screen.getByTestId("create-job-sheet-close"));
+      }
+
+      await openA();
+      fireEvent.press(screen.getByTestId("job-edit-save"));
+      await waitFor(() =>
+        expect(alert).toHaveBeenCalledWith("Dispatch updated", "The job changes were saved successfully."),
+      );
+      expect(lastBody("UPDATEJOB")).toMatchObject({
+        id: "jA",
+        formLinks: { requiredFormTemplateIds: ["delivery-ticket"], linkedFormIds: ["f-a"] },
+      });
+      const completions = callsTo("MARKDONEJOB").length;
+      fireEvent.press(await screen.findByTestId("job-complete"));
+      await waitFor(() => expect(callsTo("MARKDONEJOB")).toHaveLength(completions + 1));
+      expect(lastBody("MARKDONEJOB")).toMatchObject({ jobId: "jA" });
+      await waitFor(() => expect(screen.queryByTestId("job-detail-info")).toBeNull());
+    }
+    expect(alert).not.toHaveBeenCalledWith("Unable to complete job", expect.anything());
+  });
+
+  it("sees a form tied by its job number beside a linked one, and completes once it is submitted", async () => {
+    openJobs = [
+      {
+        _id: "j7",
+        uId: "JOB-1007",
+        jobName: "Pump",
+        assignee: wade,
+        startTime: started,
+        requiredFormTemplateIds: ["delivery-ticket", "field-service-ticket"],
+        linkedFormIds: ["f-linked"],
+      },
+    ];
+    const related = ticket({
+      id: "f-related",
+      templateId: "field-service-ticket",
+      templateName: "Field Service Ticket",
+      relatedJobId: "JOB-1007",
+      status: "open",
+    });
+    forms = [related, ticket({ id: "f-linked", customerName: "Someone Else" })];
+    renderScreen({ openJob: "j7" });
+    expect(await screen.findByText("F-RELATED")).toBeTruthy();
+    expect(lastBody("FORMSLIST")).toEqual({ page: 1, limit: 500, formIds: ["f-linked"] });
+    fireEvent.press(screen.getByTestId("job-complete"));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        "Unable to complete job",
+        "Complete required forms first: Field Service Ticket.",
+      ),
+    );
+
+    // the driver submits the form in the forms tab and comes back to the job
+    forms = [{ ...related, status: "done" }, forms[1]];
+    fireEvent.press(screen.getByTestId("job-detail-sheet-close"));
+    fireEvent.press(await screen.findByTestId("jobs-focus-open"));
+    expect(await screen.findByText("All required forms are complete for this job.")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("job-complete"));
+    await waitFor(() => expect(callsTo("MARKDONEJOB")).toHaveLength(1));
+    expect(lastBody("MARKDONEJOB")).toMatchObject({ jobId: "j7" });
+  });
+});
+
+describe("completion input and refusals", () => {
+  beforeEach(() => {
+    openJobs = [{ _id: "j1", jobName: "Tank", assignee: wade, startTime: started }];
+  });
+
+  it("sends hours typed with a decimal comma and refuses negative hours before sending", async () => {
+    renderScreen({ openJob: "j1" });
+    fireEvent.changeText(await screen.findByTestId("job-completion-hours"), "-3");
+    fireEvent.press(screen.getByTestId("job-complete"));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        "Unable to complete job",
+        "Total hours must be a number from 0 to 100000, such as 3.5.",
+      ),
+    );
+    expect(callsTo("MARKDONEJOB")).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId("job-completion-hours"), "2,5");
+    fireEvent.press(screen.getByTestId("job-complete"));
+    await waitFor(() => expect(callsTo("MARKDONEJOB")).toHaveLength(1));
+    expect(lastBody("MARKDONEJOB")).toMatchObject({ totalHoursSpent: 2.5 });
+  });
+
+  it("shows the server's reason when it refuses the completion", async () => {
+    refusal = "Complete required forms first: Delivery Ticket.";
+    renderScreen({ openJob: "j1" });
+    fireEvent.press(await screen.findByTestId("job-complete"));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith("Unable to complete job", refusal));
+    expect(screen.getByTestId("job-detail-info")).toBeTruthy();
+  });
+});
+
+describe("detail actions", () => {
+  it("opens a completed job's form from Open Forms, and an open job's create sheet", async () => {
+    openJobs = [
+      { _id: "jd", uId: "JOB-1003", jobName: "Done one", status: "Done", customerName: "Acme" },
+      { _id: "jn", uId: "JOB-1004", jobName: "Open one", status: "New", customerName: "Acme" },
+    ];
+    forms = [
+      ticket({ id: "f-done-job", relatedJobId: "JOB-1003" }),
+      ticket({ id: "f-open-job", relatedJobId: "jn" }),
+    ];
+    const { rerenderWith } = renderScreen({ openJob: "jd" });
+    await screen.findByTestId("job-detail-info");
+    await waitFor(() => expect(callsTo("FORMSLIST").length).toBeGreaterThan(0));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId("job-detail-open-forms"));
+    await waitFor(() =>
+      expect(router.push).toHaveBeenCalledWith({
+        pathname: "/(tabs)/forms",
+        params: { openFormId: "f-done-job" },
+      }),
+    );
+    rerenderWith(undefined);
+    rerenderWith("jn");
+    fireEvent.press(await screen.findByTestId("job-detail-open-forms"));
+    await waitFor(() =>
+      expect(router.push).toHaveBeenLastCalledWith({
+        pathname: "/(tabs)/forms",
+        params: { customerName: "Acme", customerContact: "", relatedJobId: "jn" },
+      }),
+    );
+  });
+
+  it("shares the job's text and says so when a browser copied it instead", async () => {
+    openJobs = [{ _id: "j1", uId: "JOB-1001", jobName: "Tank", assignee: wade }];
+    share.mockResolvedValue("copied");
+    renderScreen({ openJob: "j1" });
+    fireEvent.press(await screen.findByTestId("job-detail-share"));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith("Job copied", "The job details were copied to the clipboard."),
+    );
+    expect(share).toHaveBeenCalledWith(expect.stringMatching(/^Tank\nJob ID: JOB-1001\n/), "Tank");
+  });
+
+  it("shows nothing for an insights reply without data", async () => {
+    renderScreen(dispatcher);
+    fireEvent.press(await screen.findByTestId("jobs-mode-insights"));
+    await waitFor(() => expect(callsTo("JOBINSIGHTS")).toHaveLength(1));
+    // the first insights reply takes close to a second to show here; allow for a loaded machine
+    await waitFor(() => expect(screen.queryByTestId("insights-loading")).toBeNull(), { timeout: 5000 });
+    expect(screen.queryByTestId("insights-error")).toBeNull();
+    expect(screen.queryByText("Selected Revenue")).toBeNull();
   });
 });

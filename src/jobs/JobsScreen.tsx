@@ -21,12 +21,14 @@ import {
   checkEditDraft,
   CLOSED_LISTS,
   type DispatchDraft,
+  type FormLinks,
   type OpenLists,
 } from "./dispatch";
 import {
+  getLinkCandidates,
   getLinkedForms,
   getOpenFormRoute,
-  getRecentFormsForCustomer,
+  getOpenFormsRoute,
   getStartFormRoute,
   requiredFormSummaries,
   type RequiredFormSummary,
@@ -35,6 +37,7 @@ import { FocusCard, type JobCardActions } from "./JobCards";
 import { JobButton, MiniStat, ModeChip } from "./jobControls";
 import { JobDetailSheet } from "./JobDetailSheet";
 import { JobInsightsPanel, useInsightsRange } from "./insights";
+import { completionErrorMessage } from "./jobLabels";
 import { getFocusJob, getVisibleJobs } from "./jobLists";
 import {
   createJob,
@@ -56,7 +59,6 @@ import type { JobFormRecord } from "./jobsApi";
 import { getDispatchSections, getJobCounts, sortCompletedJobs, sortOpenJobs } from "./jobState";
 import { renderDispatchOrDriverBody } from "./JobsBody";
 import { LiveTrackingSheet } from "./LiveTrackingSheet";
-import { useFormLinks } from "./useFormLinks";
 import { useCreateDraft, useDetailDrafts } from "./useJobDrafts";
 
 const NO_PERMISSIONS: string[] = [];
@@ -88,13 +90,15 @@ export function JobsScreen({ openJob }: { openJob?: string }) {
   return <JobsTab openJob={openJob} dispatchView={isDispatchView(role, permissions)} />;
 }
 
-/** Opens the detail for each new non-empty value of the route parameter, once per value. */
+/**
+ * Opens the detail for the route parameter and clears the parameter once used, so that every arrival through a
+ * job link opens its job, also the same one again.
+ */
 function useOpenJobParam(openJob: string | undefined, open: (id: string) => void) {
-  const handled = useRef<string | null>(null);
   useEffect(() => {
-    if (!openJob || openJob === handled.current) return;
-    handled.current = openJob;
+    if (!openJob) return;
     open(openJob);
+    router.setParams({ openJob: undefined });
   }, [openJob, open]);
 }
 
@@ -142,31 +146,42 @@ function JobsTab({ openJob, dispatchView }: { openJob?: string; dispatchView: bo
   useEffect(() => {
     openJobIdRef.current = detailJob?._id;
   });
-  const links = useFormLinks();
-  const drafts = useDetailDrafts(detailJobId, detailJob, links);
+  const drafts = useDetailDrafts(detailJobId, detailJob);
   const create = useCreateDraft();
+  const createLinks = create.links;
+  // the lists of whichever form shows: the create sheet lies over the detail
+  const shownLinks = createVisible ? createLinks : drafts;
 
   const formsQuery = useJobForms({
     openJobId: detailJobId,
     createCustomer: create.draft.customerName,
     editCustomer: drafts.editDraft.customerName,
-    linkedFormIds: links.linkedIds,
-    requiredFormTemplateIds: links.requiredIds,
+    linkedFormIds: shownLinks.linkedIds,
+    requiredFormTemplateIds: shownLinks.requiredIds,
   });
   const forms = formsQuery.data ?? NO_FORMS;
   const summaries: RequiredFormSummary[] = useMemo(
-    () => requiredFormSummaries(forms, detailJob, links.requiredIds, links.linkedIds),
-    [forms, detailJob, links.requiredIds, links.linkedIds],
+    () => requiredFormSummaries(forms, detailJob, drafts.requiredIds, drafts.linkedIds),
+    [forms, detailJob, drafts.requiredIds, drafts.linkedIds],
+  );
+  const jobForms = useMemo(
+    () => (detailJob ? getLinkedForms(forms, [detailJob._id, detailJob.uId], drafts.linkedIds) : []),
+    [forms, detailJob, drafts.linkedIds],
   );
 
   const createCustomer = create.draft.customerName;
+  const { applySuggestions: suggest } = createLinks;
+  const knownJobs = useMemo(
+    () => [...(openQuery.data ?? []), ...(doneQuery.data ?? [])],
+    [openQuery.data, doneQuery.data],
+  );
   const applySuggestions = useCallback(
-    () => links.applySuggestions(forms, createCustomer),
-    [links, forms, createCustomer],
+    () => suggest(forms, createCustomer, knownJobs),
+    [suggest, forms, createCustomer, knownJobs],
   );
   useCreateSuggestions(
     createVisible,
-    `${createCustomer}|${links.requiredIds.join(",")}`,
+    `${createCustomer}|${createLinks.requiredIds.join(",")}`,
     formsQuery.isSuccess && !formsQuery.isPlaceholderData,
     applySuggestions,
   );
@@ -192,6 +207,8 @@ function JobsTab({ openJob, dispatchView }: { openJob?: string; dispatchView: bo
       closeDetail();
       await invalidate();
     },
+    // the server's reason for refusing a completion (say, a required form) is what the user needs to see
+    completionErrorMessage,
   );
   const remove = useJobAction(
     async (job: JobRecord | undefined) => {
@@ -204,9 +221,13 @@ function JobsTab({ openJob, dispatchView }: { openJob?: string; dispatchView: bo
       await invalidate();
     },
   );
-  const formLinks = { requiredFormTemplateIds: links.requiredIds, linkedFormIds: links.linkedIds };
+  const createFormLinks = {
+    requiredFormTemplateIds: createLinks.requiredIds,
+    linkedFormIds: createLinks.linkedIds,
+  };
+  const editFormLinks = { requiredFormTemplateIds: drafts.requiredIds, linkedFormIds: drafts.linkedIds };
   const createAction = useJobAction(
-    async (input: { draft: DispatchDraft; links: typeof formLinks }) => {
+    async (input: { draft: DispatchDraft; links: FormLinks }) => {
       const day = checkCreateDraft(input.draft);
       await createJob(buildCreateBody(input.draft, day, input.links));
     },
@@ -214,13 +235,12 @@ function JobsTab({ openJob, dispatchView }: { openJob?: string; dispatchView: bo
     async () => {
       setCreateVisible(false);
       create.reset();
-      links.clear();
       await invalidate();
       showAlert("Job created", "The new job was saved successfully.");
     },
   );
   const update = useJobAction(
-    async (input: { job: JobRecord | undefined; draft: DispatchDraft; links: typeof formLinks }) => {
+    async (input: { job: JobRecord | undefined; draft: DispatchDraft; links: FormLinks }) => {
       const day = checkEditDraft(input.job, input.draft);
       if (!input.job) return;
       await updateJob(buildUpdateBody(input.job, input.draft, day, input.links));
@@ -228,6 +248,7 @@ function JobsTab({ openJob, dispatchView }: { openJob?: string; dispatchView: bo
     "Unable to update job",
     async () => {
       setEditLists((lists) => ({ ...lists, driver: false }));
+      drafts.markSaved();
       await invalidate();
       showAlert("Dispatch updated", "The job changes were saved successfully.");
     },
@@ -315,8 +336,6 @@ function JobsTab({ openJob, dispatchView }: { openJob?: string; dispatchView: bo
                 tone="primary"
                 onPress={() => {
                   create.reset();
-                  create.setLists(CLOSED_LISTS);
-                  links.clear();
                   setCreateVisible(true);
                 }}
                 testID="jobs-create"
@@ -373,11 +392,14 @@ function JobsTab({ openJob, dispatchView }: { openJob?: string; dispatchView: bo
           assets,
           lists: editLists,
           onListsChange: setEditLists,
-          candidates: getRecentFormsForCustomer(forms, drafts.editDraft.customerName, [], links.requiredIds),
-          currentForms: detailJob
-            ? getLinkedForms(forms, [detailJob._id, detailJob.uId], links.linkedIds)
-            : [],
-          onSave: () => update.run({ job: detailJob, draft: drafts.editDraft, links: formLinks }),
+          candidates: getLinkCandidates(
+            forms,
+            drafts.editDraft.customerName,
+            drafts.requiredIds,
+            drafts.linkedIds,
+          ),
+          currentForms: jobForms,
+          onSave: () => update.run({ job: detailJob, draft: drafts.editDraft, links: editFormLinks }),
           saving: update.running,
           onDelete: () =>
             showAlert("Delete Job", "Delete this job? This cannot be undone.", [
@@ -402,14 +424,14 @@ function JobsTab({ openJob, dispatchView }: { openJob?: string; dispatchView: bo
           onComplete: () => complete.run({ job: detailJob, draft: drafts.completionDraft, summaries }),
           completing: complete.running,
         }}
-        requiredIds={links.requiredIds}
-        linkedIds={links.linkedIds}
-        onToggleRequired={links.toggleRequired}
-        onToggleLinked={links.toggleLinked}
+        requiredIds={drafts.requiredIds}
+        linkedIds={drafts.linkedIds}
+        onToggleRequired={drafts.toggleRequired}
+        onToggleLinked={drafts.toggleLinked}
         summaries={summaries}
         onOpenForm={(formId) => leaveFor(getOpenFormRoute(formId))}
         onCreateForm={(templateId) => detailJob && leaveFor(getStartFormRoute(detailJob, templateId))}
-        onOpenFormsTab={() => detailJob && leaveFor(getStartFormRoute(detailJob))}
+        onOpenFormsTab={() => detailJob && leaveFor(getOpenFormsRoute(detailJob, jobForms))}
         onOpenAsset={(id) => {
           closeDetail();
           router.push({ pathname: "/asset/[id]", params: { id } });
@@ -421,7 +443,10 @@ function JobsTab({ openJob, dispatchView }: { openJob?: string; dispatchView: bo
       />
       <CreateJobSheet
         visible={createVisible}
-        onClose={() => setCreateVisible(false)}
+        onClose={() => {
+          setCreateVisible(false);
+          create.reset();
+        }}
         draft={create.draft}
         onChange={create.change}
         categories={categories}
@@ -429,12 +454,17 @@ function JobsTab({ openJob, dispatchView }: { openJob?: string; dispatchView: bo
         assets={assets}
         lists={create.lists}
         onListsChange={create.setLists}
-        requiredIds={links.requiredIds}
-        linkedIds={links.linkedIds}
-        onToggleRequired={links.toggleRequired}
-        onToggleLinked={links.toggleLinked}
-        candidates={getRecentFormsForCustomer(forms, create.draft.customerName, [], links.requiredIds)}
-        onCreate={() => createAction.run({ draft: create.draft, links: formLinks })}
+        requiredIds={createLinks.requiredIds}
+        linkedIds={createLinks.linkedIds}
+        onToggleRequired={createLinks.toggleRequired}
+        onToggleLinked={createLinks.toggleLinked}
+        candidates={getLinkCandidates(
+          forms,
+          create.draft.customerName,
+          createLinks.requiredIds,
+          createLinks.linkedIds,
+        )}
+        onCreate={() => createAction.run({ draft: create.draft, links: createFormLinks })}
         creating={createAction.running}
       />
       <LiveTrackingSheet job={trackedJob} onClose={() => setTrackedJob(null)} />

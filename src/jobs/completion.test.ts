@@ -72,7 +72,7 @@ describe("buildMarkDoneBody", () => {
   const now = new Date("2026-12-26T15:00:00.000Z");
   it.each<[string, Partial<CompletionDraft>, object]>([
     ["hours as a number", { totalHoursSpent: "2.25" }, { totalHoursSpent: 2.25 }],
-    ["hours that are no number as null", { totalHoursSpent: "2,5" }, { totalHoursSpent: null }],
+    ["hours with a decimal comma", { totalHoursSpent: " 2,5 " }, { totalHoursSpent: 2.5 }],
     ["notes trimmed", { completionNotes: "  fixed  " }, { completionNotes: "fixed" }],
   ])("sends %s", (_name, fields, expected) => {
     expect(
@@ -100,6 +100,15 @@ describe("buildMarkDoneBody", () => {
       "completionNotes",
       "completionPhotos",
     ]);
+  });
+});
+
+describe("typed hours", () => {
+  const job: JobRecord = { _id: "j", startTime: "2026-12-26T13:00:00.000Z" };
+  it.each(["-3", "abc", "2.5.1", "1,5,0", "100001", "+2"])("refuses %p before sending", (hours) => {
+    const message = "Total hours must be a number from 0 to 100000, such as 3.5.";
+    expect(() => validateCompletion(job, draft({ totalHoursSpent: hours }), [])).toThrow(message);
+    expect(() => buildMarkDoneBody(job, draft({ totalHoursSpent: hours }), new Date())).toThrow(message);
   });
 });
 

@@ -1,5 +1,6 @@
 import { apiClient } from "@/core/apiClient";
 
+import { optionalDecimal } from "./decimalText";
 import type { RequiredFormSummary } from "./formLinking";
 import type { JobRecord } from "./jobRecord";
 
@@ -72,6 +73,7 @@ export function validateCompletion(
   if (rules.requireTotalHours && draft.totalHoursSpent.trim() === "") {
     throw new Error("Total hours is required for this job.");
   }
+  hoursOf(draft);
   if (rules.requireCompletionNotes && draft.completionNotes.trim() === "") {
     throw new Error("Completion notes are required for this job.");
   }
@@ -80,27 +82,36 @@ export function validateCompletion(
   }
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+export const HOURS_MAX = 100_000;
+
+/** The typed hours as a number, none when the text is empty; throws when the text is no hours figure. */
+function hoursOf(draft: CompletionDraft): number | undefined {
+  return optionalDecimal(
+    draft.totalHoursSpent,
+    HOURS_MAX,
+    `Total hours must be a number from 0 to ${HOURS_MAX}, such as 3.5.`,
+  );
+}
 
 export type MarkDoneBody = {
   jobId: string;
   startTime: string;
   completeTime: string;
-  totalHoursSpent?: number | null;
+  totalHoursSpent?: number;
   completionNotes?: string;
   completionPhotos: string[];
 };
 
-/** The mark-done request; hours text that is no number goes as null. */
+/** The mark-done request; hours read with a full stop or a comma, and refused when they are no number. */
 export function buildMarkDoneBody(job: JobRecord, draft: CompletionDraft, now: Date): MarkDoneBody {
   const completeTime = now.toISOString();
-  const hours = draft.totalHoursSpent.trim();
+  const hours = hoursOf(draft);
   const notes = draft.completionNotes.trim();
   return {
     jobId: job._id,
     startTime: job.startTime || completeTime,
     completeTime,
-    ...(draft.totalHoursSpent !== "" ? { totalHoursSpent: DECIMAL.test(hours) ? Number(hours) : null } : {}),
+    ...(hours !== undefined ? { totalHoursSpent: hours } : {}),
     ...(notes !== "" ? { completionNotes: notes } : {}),
     completionPhotos: draft.completionPhotos.map((photo) => photo.path),
   };

@@ -1,3 +1,4 @@
+import { optionalDecimal } from "./decimalText";
 import { readJobDate } from "./jobLabels";
 import type { JobCategory, JobLocation, JobRecord } from "./jobRecord";
 import type { JobAssetRecord } from "./jobsApi";
@@ -107,12 +108,20 @@ export function editDraftOf(job: JobRecord): DispatchDraft {
 
 export type FormLinks = { requiredFormTemplateIds: string[]; linkedFormIds: string[] };
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+export const RATE_MAX = 1_000_000;
 
-/** A rate text as a number; text that is no number gives null. */
-function rateOf(text: string): number | null {
-  const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : null;
+/** The typed rate as a number, none when empty; throws when the text is no rate. */
+function rateOf(draft: DispatchDraft): number | undefined {
+  return optionalDecimal(
+    draft.customerRate,
+    RATE_MAX,
+    `Rate must be a number from 0 to ${RATE_MAX}, such as 85.50.`,
+  );
+}
+
+function rateField(draft: DispatchDraft): { customerRate?: number } {
+  const rate = rateOf(draft);
+  return rate === undefined ? {} : { customerRate: rate };
 }
 
 /** Throws with the first failing create check; gives the chosen day's local noon. */
@@ -124,6 +133,7 @@ export function checkCreateDraft(draft: DispatchDraft): Date {
   }
   const day = parseDateInputValue(draft.plannedDate);
   if (!day) throw new Error("Enter a valid job date.");
+  rateOf(draft);
   return day;
 }
 
@@ -135,7 +145,7 @@ export function buildCreateBody(draft: DispatchDraft, plannedDay: Date, formLink
     assetIds: [...draft.selectedAssetIds],
     externalAssetNames: parseCommaValues(draft.externalAssetNamesText),
     customerName: draft.customerName,
-    ...(draft.customerRate !== "" ? { customerRate: rateOf(draft.customerRate) } : {}),
+    ...rateField(draft),
     customerPocName: draft.customerPocName,
     customerPocPhone: draft.customerPocPhone,
     locationName: locations[0] ?? "",
@@ -159,6 +169,7 @@ export function checkEditDraft(job: JobRecord | null | undefined, draft: Dispatc
   if (!draft.plannedDate) throw new Error("Job date is required.");
   const day = parseDateInputValue(draft.plannedDate);
   if (!day) throw new Error("Enter a valid job date.");
+  rateOf(draft);
   return day;
 }
 
@@ -181,7 +192,7 @@ export function buildUpdateBody(
     assetIds: [...draft.selectedAssetIds],
     externalAssetNames: parseCommaValues(draft.externalAssetNamesText),
     customerName: draft.customerName,
-    ...(draft.customerRate !== "" ? { customerRate: rateOf(draft.customerRate) } : {}),
+    ...rateField(draft),
     customerPocName: draft.customerPocName,
     customerPocPhone: draft.customerPocPhone,
     locationName: locations[0] ?? "",

@@ -85,7 +85,8 @@ describe("create body", () => {
 
   it.each<[string, object]>([
     ["85", { customerRate: 85 }],
-    ["8,5", { customerRate: null }],
+    ["8,5", { customerRate: 8.5 }],
+    [" .75 ", { customerRate: 0.75 }],
   ])("sends the rate %p", (rate, expected) => {
     const value = draft({
       jobCatId: "t",
@@ -161,5 +162,14 @@ describe("edit draft and update body", () => {
       checkEditDraft({ _id: "j", plannedType: "ASAP" }, editDraftOf({ _id: "j", plannedType: "ASAP" })),
     ).toThrow("Job date is required.");
     expect(() => checkEditDraft(null, draft())).toThrow("No job selected.");
+  });
+
+  it.each(["-3", "8.5.0", "$85", "1000001"])("refuses the rate %p in both forms before sending", (rate) => {
+    const message = "Rate must be a number from 0 to 1000000, such as 85.50.";
+    const value = { ...editDraftOf(job), customerRate: rate };
+    expect(() => checkEditDraft(job, value)).toThrow(message);
+    expect(() => checkCreateDraft({ ...value, jobCatId: "t1", externalAssetNamesText: "Crane" })).toThrow(
+      message,
+    );
   });
 });

@@ -1,5 +1,7 @@
 import {
+  getCreateSuggestions,
   getCustomerMatchScore,
+  getLinkCandidates,
   getFormStatePalette,
   getLinkedForms,
   getRecentFormsForCustomer,
@@ -72,6 +74,32 @@ describe("recent forms and suggestions", () => {
     expect(getSuggestedLinkedFormIds(forms, "Acme", ["delivery-ticket"], ["d-done"])).toEqual(["d-open"]);
     expect(getSuggestedLinkedFormIds(forms, "Acme", [])).toEqual([]);
     expect(getSuggestedLinkedFormIds(forms, "", ["delivery-ticket"])).toEqual([]);
+  });
+});
+
+describe("suggestions and cards of a new job", () => {
+  const fst = { templateId: "field-service-ticket" };
+  const forms = [
+    form("named", { relatedJobId: " JOB-1002 ", status: "done" }),
+    form("linked-elsewhere", { status: "done" }),
+    form("free-dt"),
+    form("free-fst", fst),
+    form("linked-fst", { ...fst, status: "done", customerName: "Other" }),
+  ];
+  const jobs = [{ linkedFormIds: ["linked-elsewhere"] }, {}];
+  const required = ["delivery-ticket", "field-service-ticket"];
+
+  it.each<[string, string[], string[], string[]]>([
+    ["only forms tied to no job", [], [], ["free-dt", "free-fst"]],
+    ["nothing for a template a linked form covers", ["linked-fst"], [], ["free-dt"]],
+    ["nothing the user unlinked", [], ["free-dt"], ["free-fst"]],
+  ])("suggests %s", (_name, linked, unlinked, expected) => {
+    expect(getCreateSuggestions(forms, "Acme", required, linked, unlinked, jobs)).toEqual(expected);
+  });
+
+  it("shows every linked form of the reply as a card, after the customer's recent forms", () => {
+    const cards = getLinkCandidates(forms, "Acme", ["delivery-ticket"], ["linked-fst", "gone"]);
+    expect(ids(cards)).toEqual(["named", "linked-elsewhere", "free-dt", "linked-fst"]);
   });
 });
 

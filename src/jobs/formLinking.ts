@@ -104,6 +104,48 @@ export function getSuggestedLinkedFormIds(
   return [...picked.values()];
 }
 
+/**
+ * The cards of the linking block: the recent forms of the customer, then every other linked form of the reply,
+ * so each linked id shows as a selected card that a tap unlinks.
+ */
+export function getLinkCandidates(
+  forms: readonly JobFormRecord[],
+  customerName: string,
+  requiredTemplateIds: readonly string[],
+  linkedFormIds: readonly string[],
+): JobFormRecord[] {
+  const recent = getRecentFormsForCustomer(forms, customerName, [], requiredTemplateIds);
+  const shown = new Set(recent.map((form) => form.id));
+  return [...recent, ...forms.filter((form) => linkedFormIds.includes(form.id) && !shown.has(form.id))];
+}
+
+/**
+ * Suggestions for a new job: only forms tied to no job (no related job, not linked by one of the known jobs),
+ * and only for required templates that no linked form covers yet; `excludedIds` are never suggested.
+ */
+export function getCreateSuggestions(
+  forms: readonly JobFormRecord[],
+  customerName: string,
+  requiredTemplateIds: readonly string[],
+  linkedFormIds: readonly string[],
+  excludedIds: readonly string[],
+  knownJobs: readonly Pick<JobRecord, "linkedFormIds">[],
+): string[] {
+  const covered = new Set(
+    forms.filter((form) => linkedFormIds.includes(form.id)).map((form) => form.templateId ?? ""),
+  );
+  const linkedByJobs = new Set(knownJobs.flatMap((job) => job.linkedFormIds ?? []));
+  const untied = forms.filter(
+    (form) => (form.relatedJobId ?? "").trim() === "" && !linkedByJobs.has(form.id),
+  );
+  return getSuggestedLinkedFormIds(
+    untied,
+    customerName,
+    requiredTemplateIds.filter((id) => !covered.has(id)),
+    [...linkedFormIds, ...excludedIds],
+  );
+}
+
 /** The forms that belong to the job: linked by id, or naming the job's `_id` or `uId` as their job. */
 export function getLinkedForms(
   forms: readonly JobFormRecord[],
@@ -214,7 +256,7 @@ export function getFormStatePalette(state: string): FormStatePalette {
   return state === "completed" || state === "in-progress" ? PALETTES[state] : PALETTES["not-started"];
 }
 
-type FormRouteJob = Pick<JobRecord, "_id" | "customerName" | "customerPocName">;
+type FormRouteJob = Pick<JobRecord, "_id" | "customerName" | "customerPocName" | "status">;
 
 export type FormsTabRoute = { pathname: "/(tabs)/forms"; params: Record<string, string> };
 
@@ -237,4 +279,13 @@ export function getStartFormRoute(job: FormRouteJob, templateId?: string): Forms
       relatedJobId: job._id,
     },
   };
+}
+
+/**
+ * "Open Forms" of the detail: a completed job opens its first form (in the list's order); any other job, or a
+ * completed one without forms, opens the create sheet for the job.
+ */
+export function getOpenFormsRoute(job: FormRouteJob, jobForms: readonly JobFormRecord[]): FormsTabRoute {
+  const first = jobForms[0];
+  return job.status === "Done" && first ? getOpenFormRoute(first.id) : getStartFormRoute(job);
 }

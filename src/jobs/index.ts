@@ -60,3 +60,8 @@ export {
   toDateInputValue,
   type DispatchDraft,
 } from "./dispatch";
+export * from "./insights";
+// The asset jobs screen's names; its own `formatPerson`, `formatDateTime` and `getErrorMessage` differ from the
+// jobs tab's of the same names above and are reached as `assetJobs.formatPerson` and so on.
+export * from "./assetJobs/screenNames";
+export * as assetJobs from "./assetJobs";

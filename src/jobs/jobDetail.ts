@@ -1,4 +1,5 @@
-import { Share } from "react-native";
+import { showAlert } from "@/platform/alert";
+import { shareText } from "@/platform/shareText";
 
 import { getAssetSummary, getDisplayLocation, getJobTitle, formatDate, formatDateTime } from "./jobLabels";
 import type { JobRecord } from "./jobRecord";
@@ -32,11 +33,11 @@ export function buildJobShareMessage(job: JobRecord): string {
   ].join("\n");
 }
 
-/** Hands the job's text to the share sheet; what the user does there, or a failure to open it, is not looked at. */
+/**
+ * Hands the job's text to the share sheet; a browser without one copies the text and says so. What the user does
+ * in the sheet, or a failure to share, is not looked at.
+ */
 export async function shareJob(job: JobRecord): Promise<void> {
-  try {
-    await Share.share({ title: getJobTitle(job), message: buildJobShareMessage(job) });
-  } catch {
-    // nothing to report
-  }
+  const outcome = await shareText(buildJobShareMessage(job), getJobTitle(job));
+  if (outcome === "copied") showAlert("Job copied", "The job details were copied to the clipboard.");
 }

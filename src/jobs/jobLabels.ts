@@ -96,3 +96,8 @@ export function getAssigneeLabel(
 export function getErrorMessage(error: unknown): string {
   return errorMessageOf(error, "The request failed.", { preferServer: false });
 }
+
+/** A refused completion names the server's reason; other failures read as `getErrorMessage`. */
+export function completionErrorMessage(error: unknown): string {
+  return errorMessageOf(error, "The request failed.");
+}

@@ -71,7 +71,8 @@ export function useJobInsights({
     queryKey: [...jobInsightsKey, from, to],
     queryFn: async () => {
       const reply = await invokeApi("POST", "JOBINSIGHTS", { from, to });
-      return isRecord(reply) ? reply.data : undefined;
+      // a reply without `data` shows nothing (a query may not resolve to undefined)
+      return (isRecord(reply) ? reply.data : undefined) ?? null;
     },
     enabled,
     staleTime: 60_000,
@@ -172,12 +173,13 @@ export function useJobAction<T>(
   perform: (input: T) => Promise<void>,
   failureTitle: string,
   onSuccess?: (input: T) => void | Promise<void>,
+  describeFailure: (error: unknown) => string = getErrorMessage,
 ): JobAction<T> {
   const running = useRef(false);
   const mutation = useMutation({
     mutationFn: perform,
     onSuccess: (_data, input) => onSuccess?.(input),
-    onError: (error) => showAlert(failureTitle, getErrorMessage(error)),
+    onError: (error) => showAlert(failureTitle, describeFailure(error)),
     onSettled: () => {
       running.current = false;
     },

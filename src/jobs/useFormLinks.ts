@@ -1,12 +1,12 @@
 import { useCallback, useState } from "react";
 
-import { appendUnique, getSuggestedLinkedFormIds, toggleSelection } from "./formLinking";
+import { appendUnique, getCreateSuggestions, toggleSelection } from "./formLinking";
 import type { JobRecord } from "./jobRecord";
 import type { JobFormRecord } from "./jobsApi";
 
 /**
- * The working lists of required template ids and linked form ids, shared by the create sheet and the open
- * job's detail. Ids the user unlinked in the create sheet are remembered so a suggestion never links them again.
+ * The working lists of required template ids and linked form ids of one form (the create sheet or the open
+ * job's detail). Ids the user unlinked are remembered so a suggestion never links them again.
  */
 export function useFormLinks() {
   const [requiredIds, setRequiredIds] = useState<string[]>([]);
@@ -40,9 +40,15 @@ export function useFormLinks() {
 
   /** Appends the suggestions for the customer, leaving out what is linked or was unlinked by the user. */
   const applySuggestions = useCallback(
-    (forms: readonly JobFormRecord[], customerName: string) => {
-      const excluded = [...linkedIds, ...unlinkedIds];
-      const suggested = getSuggestedLinkedFormIds(forms, customerName, requiredIds, excluded);
+    (forms: readonly JobFormRecord[], customerName: string, knownJobs: readonly JobRecord[]) => {
+      const suggested = getCreateSuggestions(
+        forms,
+        customerName,
+        requiredIds,
+        linkedIds,
+        unlinkedIds,
+        knownJobs,
+      );
       if (suggested.length > 0) setLinkedIds((ids) => appendUnique(ids, suggested));
     },
     [linkedIds, unlinkedIds, requiredIds],

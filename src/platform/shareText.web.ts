@@ -7,11 +7,11 @@ function isAbort(error: unknown): boolean {
 }
 
 /** The browser's share sheet where there is one, else the clipboard. */
-export async function shareText(message: string): Promise<ShareTextOutcome> {
+export async function shareText(message: string, title?: string): Promise<ShareTextOutcome> {
   const nav: Partial<Navigator> = typeof navigator === "undefined" ? {} : navigator;
   if (typeof nav.share === "function") {
     try {
-      await nav.share({ text: message });
+      await nav.share(title === undefined ? { text: message } : { title, text: message });
       return "shared";
     } catch (error) {
       // the user closed the sheet: nothing to fall back to
