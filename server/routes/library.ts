@@ -4,6 +4,7 @@ import { authenticate, companyOf } from "../auth";
 import { newId } from "../db";
 import { isAcceptedFileAddress } from "../filePaths";
 import { HttpError, hasVisibleText, idFieldSchema, ok, pageNumberSchema, parseId } from "../http";
+import { removeUnreferencedUpload } from "../uploadCleanup";
 import { requireAsset } from "./assetRecords";
 
 const ISO_INSTANT = "^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:[0-9]{2}(\\.[0-9]{1,3})?Z$";
@@ -145,12 +146,13 @@ export const libraryRoutes: FastifyPluginAsync = async (app) => {
   app.delete<{ Params: { id: string } }>("/library/:id", { onRequest: authenticate }, async (request) => {
     const companyId = companyOf(request);
     const row = app.db
-      .prepare("SELECT id, asset_id FROM library_files WHERE id = ? AND company_id = ?")
+      .prepare("SELECT id, asset_id, path FROM library_files WHERE id = ? AND company_id = ?")
       .get(parseId(request.params.id, "library file id"), companyId) as
-      { id: string; asset_id: string } | undefined;
+      { id: string; asset_id: string; path: string } | undefined;
     if (!row) throw HttpError(404, "Library file not found.");
     requireAsset(request, row.asset_id);
     app.db.prepare("DELETE FROM library_files WHERE id = ? AND company_id = ?").run(row.id, companyId);
+    await removeUnreferencedUpload(app.db, app.settings.uploadsDir, row.path);
     return ok({ _id: row.id }, "Library file deleted.");
   });
 };
