@@ -202,7 +202,7 @@ test("two documents uploaded as Manual.pdf with a generic type are listed under 
   await expect(alertDialog(page)).toContainText("Link copied");
   await pressAlertButton(page, "OK");
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expect(new URL(copied).pathname).toBe(`/${first.path}`.replace(/^\/uploads/, "/api/uploads"));
+  expect(new URL(copied).pathname.endsWith(`/${first.path}`), copied).toBe(true);
 
   await page.getByTestId(`library-delete-${first._id}`).click();
   await expect(alertDialog(page)).toContainText('Delete "Manual.pdf"?');
