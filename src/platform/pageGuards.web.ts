@@ -3,7 +3,9 @@ import { useEffect, useRef } from "react";
 const GUARD_KEY = "maribexBackGuard";
 
 function guardOf(state: unknown): unknown {
-  return typeof state === "object" && state !== null ? (state as Record<string, unknown>)[GUARD_KEY] : undefined;
+  return typeof state === "object" && state !== null
+    ? (state as Record<string, unknown>)[GUARD_KEY]
+    : undefined;
 }
 
 /** Asks before the page is closed or reloaded while `hasUnsavedWork` says so; returns the remover. */
