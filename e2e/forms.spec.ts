@@ -323,3 +323,38 @@ test("with failing and slow saves no edit, attachment or signature is lost, and 
   }
   expect(log.at(-1)?.content.attachments).toHaveLength(1);
 });
+
+test("leaving the page with an unsent edit asks first, and Back closes the open editor before it leaves the tab", async ({
+  page,
+}) => {
+  const customer = unique("Back Button Services");
+  await openFormsTab(page);
+  await createForm(page, "maintenance-form", customer);
+  const token = await sessionToken(page);
+  await setFaults(page, token, { failureRate: 0, delayMs: 4000 });
+
+  await page.getByTestId("form-field-workPerformed").fill("Checked the pump");
+  const dialog = page.waitForEvent("dialog");
+  void page.evaluate(() => window.location.reload()).catch(() => undefined);
+  const asked = await dialog;
+  expect(asked.type()).toBe("beforeunload");
+  await asked.dismiss();
+  await expect(page.getByTestId("form-field-workPerformed")).toHaveValue("Checked the pump");
+  await expect
+    .poll(async () => (await serverForms(page, token)).find((form) => form.customerName === customer)?.values)
+    .toMatchObject({ workPerformed: "Checked the pump" });
+  await setFaults(page, token, { failureRate: 0, delayMs: 0 });
+
+  await page.goBack();
+  await expect(page.getByTestId("form-editor")).toHaveCount(0);
+  await expect(page.getByTestId("forms-create")).toBeVisible();
+
+  // closed by its own button, the editor leaves no extra step behind: Back goes on to the Map
+  await page.getByTestId("forms-search").fill(customer);
+  await page.locator('[data-testid^="form-card-"]', { hasText: customer }).click();
+  await expect(page.getByTestId("form-editor-summary")).toContainText(customer);
+  await page.getByTestId("form-editor-close").click();
+  await expect(page.getByTestId("form-editor")).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/dashboard/);
+});

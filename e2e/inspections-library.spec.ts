@@ -159,3 +159,55 @@ test.describe("west of UTC", () => {
     expect((await listed()).some((file) => file.description === description)).toBe(false);
   });
 });
+
+test("two documents uploaded as Manual.pdf with a generic type are listed under that name, shared and deleted", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  const label = suffix();
+  await signIn(page, accounts.admin);
+  await page.goto(`/asset/${TRUCK}/library`);
+  await expect(page.getByTestId("library-files")).toBeVisible();
+
+  for (const description of [`Manual one ${label}`, `Manual two ${label}`]) {
+    await page.getByTestId("library-upload").click();
+    const modal = page.getByTestId("library-upload-modal");
+    await modal.getByTestId("library-upload-description").fill(description);
+    await modal.getByTestId("library-upload-date").click();
+    await page.locator('[data-testid^="library-calendar-day-"]').nth(20).click();
+    const chooser = page.waitForEvent("filechooser");
+    await modal.getByTestId("library-choose-file").click();
+    await (await chooser).setFiles({ name: "Manual.pdf", mimeType: "application/octet-stream", buffer: PDF });
+    await expect(modal.getByTestId("library-upload-file")).toContainText("application/pdf");
+    await modal.getByTestId("library-upload-save").click();
+    await expect(modal).toHaveCount(0);
+  }
+
+  type ServerFile = { _id: string; description: string; fileName: string; path: string };
+  const listed = async () =>
+    (
+      (await api(page, "/library/list", { assetId: TRUCK, page: 1, limit: 100 })) as { records: ServerFile[] }
+    ).records.filter((file) => file.description.endsWith(label));
+  const files = await listed();
+  expect(files.map((file) => file.fileName)).toEqual(["Manual.pdf", "Manual.pdf"]);
+  expect(new Set(files.map((file) => file.path)).size).toBe(2);
+  for (const file of files) {
+    await expect(page.getByTestId(`library-file-${file._id}`)).toContainText("Manual.pdf");
+    expect((await page.request.get(`/${file.path}`)).status()).toBe(200);
+  }
+
+  const [first, second] = files;
+  await page.getByTestId(`library-share-${first._id}`).click();
+  await expect(alertDialog(page)).toContainText("Link copied");
+  await pressAlertButton(page, "OK");
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(new URL(copied).pathname.endsWith(`/${first.path}`), copied).toBe(true);
+
+  await page.getByTestId(`library-delete-${first._id}`).click();
+  await expect(alertDialog(page)).toContainText('Delete "Manual.pdf"?');
+  await pressAlertButton(page, "Delete");
+  await expect(page.getByTestId(`library-file-${first._id}`)).toHaveCount(0);
+  expect((await page.request.get(`/${first.path}`)).status()).toBe(404);
+  expect((await page.request.get(`/${second.path}`)).status()).toBe(200);
+});

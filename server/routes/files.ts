@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { createWriteStream } from "node:fs";
-import { mkdir, unlink } from "node:fs/promises";
+import { mkdir, rm } from "node:fs/promises";
 import path from "node:path";
 import { pipeline } from "node:stream/promises";
 
@@ -11,6 +11,7 @@ import { authenticate, companyOf } from "../auth";
 import { recordUpload } from "../filePaths";
 import { HttpError, isHttpError } from "../http";
 import { sleep, uploadDelay } from "../testFaults";
+import { baseFileName, storedFileName } from "../uploadNames";
 import { UPLOAD_EXTENSIONS } from "../uploads";
 
 /** One entry of the upload reply. */
@@ -25,10 +26,17 @@ export interface UploadedFileReply {
 const MAX_FILES_PER_REQUEST = 20;
 const MAX_NAME_LENGTH = 255;
 
-/** The client's file name as plain text for the reply; it is never used as a path. */
+/** The client's file name as plain text for the reply. */
 function displayName(name: string | undefined): string {
-  const base = (name ?? "").split(/[\\/]/).pop() ?? "";
-  return base.replace(/[\u0000-\u001f\u007f]/g, "").slice(0, MAX_NAME_LENGTH);
+  return baseFileName(name).slice(0, MAX_NAME_LENGTH);
+}
+
+/** The multipart plugin's refusal of a request with too many files, in words a user can act on. */
+function readableUploadError(error: unknown): unknown {
+  const code = typeof error === "object" && error !== null ? (error as { code?: unknown }).code : undefined;
+  return code === "FST_FILES_LIMIT"
+    ? HttpError(413, `Upload at most ${MAX_FILES_PER_REQUEST} files at a time.`)
+    : error;
 }
 
 /** A failure of the multipart parser (no boundary, a broken part, a cut-off body) as a 400 with its message. */
@@ -41,8 +49,9 @@ function asUploadError(error: unknown): unknown {
 }
 
 /**
- * POST /file/upload: multipart with one part "files" per file. Each file is stored under a generated name with
- * the extension of its declared type; the size limit and the accepted types are server settings.
+ * POST /file/upload: multipart with one part "files" per file. Each file is stored in a folder of its own with a
+ * generated, unguessable name, under its cleaned original name with an extension of its declared type; the size
+ * limit and the accepted types are server settings.
  */
 export const fileRoutes: FastifyPluginAsync = async (app) => {
   const { uploadsDir, uploadMaxBytes, uploadAllowedTypes } = app.settings;
@@ -52,8 +61,6 @@ export const fileRoutes: FastifyPluginAsync = async (app) => {
 
   app.post("/file/upload", { onRequest: authenticate }, async (request, reply) => {
     if (!request.isMultipart()) throw HttpError(400, "Send the files as multipart form data.");
-    const folder = path.join(uploadsDir, "files");
-    await mkdir(folder, { recursive: true });
     const stored: UploadedFileReply[] = [];
     const written: string[] = [];
     try {
@@ -69,16 +76,19 @@ export const fileRoutes: FastifyPluginAsync = async (app) => {
           part.file.resume();
           throw HttpError(415, `Files of type ${mimetype || "unknown"} cannot be uploaded.`);
         }
-        const filename = `${randomBytes(16).toString("hex")}.${extension}`;
-        const target = path.join(folder, filename);
-        written.push(target);
-        await pipeline(part.file, createWriteStream(target, { flags: "wx" }));
+        const folderName = randomBytes(16).toString("hex");
+        const folder = path.join(uploadsDir, "files", folderName);
+        const filename = storedFileName(part.filename, mimetype);
+        written.push(folder);
+        await mkdir(folder, { recursive: true });
+        await pipeline(part.file, createWriteStream(path.join(folder, filename), { flags: "wx" }));
         if (part.file.truncated) {
           throw HttpError(413, `Each file must be at most ${Math.floor(uploadMaxBytes / 1_048_576)} MB.`);
         }
-        recordUpload(app.db, `uploads/files/${filename}`, companyOf(request));
+        const storedPath = `uploads/files/${folderName}/${encodeURIComponent(filename)}`;
+        recordUpload(app.db, storedPath, companyOf(request));
         stored.push({
-          path: `uploads/files/${filename}`,
+          path: storedPath,
           filename,
           originalname: displayName(part.filename),
           mimetype,
@@ -86,8 +96,8 @@ export const fileRoutes: FastifyPluginAsync = async (app) => {
         });
       }
     } catch (error) {
-      await Promise.all(written.map((file) => unlink(file).catch(() => undefined)));
-      throw asUploadError(error);
+      await Promise.all(written.map((folder) => rm(folder, { recursive: true, force: true })));
+      throw asUploadError(readableUploadError(error));
     }
     if (stored.length === 0) throw HttpError(400, 'Add at least one file in the part "files".');
     await sleep(uploadDelay(request));

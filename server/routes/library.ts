@@ -4,6 +4,7 @@ import { ASSET_WRITE, authenticate, companyOf, requirePermission } from "../auth
 import { newId } from "../db";
 import { fileAddressProblem } from "../filePaths";
 import { HttpError, hasVisibleText, idFieldSchema, ok, pageNumberSchema, parseId } from "../http";
+import { removeUnreferencedUpload } from "../uploadCleanup";
 import { canSeeAsset } from "../visibility";
 import { requireAsset } from "./assetRecords";
 
@@ -148,12 +149,13 @@ export const libraryRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const companyId = companyOf(request);
       const row = app.db
-        .prepare("SELECT id, asset_id FROM library_files WHERE id = ? AND company_id = ?")
+        .prepare("SELECT id, asset_id, path FROM library_files WHERE id = ? AND company_id = ?")
         .get(parseId(request.params.id, "library file id"), companyId) as
-        { id: string; asset_id: string } | undefined;
+        { id: string; asset_id: string; path: string } | undefined;
       // a file of an asset the user's groups hide looks like an unknown one
       if (!row || !canSeeAsset(request, row.asset_id)) throw HttpError(404, "Library file not found.");
       app.db.prepare("DELETE FROM library_files WHERE id = ? AND company_id = ?").run(row.id, companyId);
+      await removeUnreferencedUpload(app.db, app.settings.uploadsDir, row.path);
       return ok({ _id: row.id }, "Library file deleted.");
     },
   );

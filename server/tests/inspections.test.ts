@@ -1,4 +1,6 @@
 import assert from "node:assert/strict";
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import path from "node:path";
 import { describe, it } from "node:test";
 
 import { makeId } from "../seed";
@@ -180,6 +182,27 @@ describe("library", () => {
       description: "  \u200b  ",
     });
     assert.equal(blank.statusCode, 400);
+  });
+
+  it("removes a deleted file's stored upload once no record refers to it", async () => {
+    const { app, post, del } = await signedIn();
+    const folder = "0123456789abcdef0123456789abcdef";
+    const stored = path.join(app.settings.uploadsDir, "files", folder, "card.pdf");
+    mkdirSync(path.dirname(stored), { recursive: true });
+    writeFileSync(stored, "%PDF");
+    const ids: string[] = [];
+    for (const address of [`uploads/files/${folder}/card.pdf`, `/api/uploads/files/${folder}/card.pdf`]) {
+      const created = await post("/library/create", draft(address));
+      ids.push(created.json<{ data: { _id: string } }>().data._id);
+    }
+    assert.equal((await del(`/library/${ids[0]}`)).statusCode, 200);
+    assert.ok(existsSync(stored), "still listed under the second record");
+    assert.equal((await del(`/library/${ids[1]}`)).statusCode, 200);
+    assert.ok(!existsSync(path.dirname(stored)));
+    assert.equal(
+      (await app.inject({ method: "GET", url: `/uploads/files/${folder}/card.pdf` })).statusCode,
+      404,
+    );
   });
 
   it("lists a created file with its expiry day at UTC midnight and deletes it", async () => {

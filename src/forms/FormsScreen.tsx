@@ -16,6 +16,7 @@ import { CreateFormSheet } from "./CreateFormSheet";
 import { FormCard, StatChip } from "./FormCard";
 import { closeActiveForm, handleCreateForm, handleSaveProgress } from "./editorActions";
 import { FormEditor } from "./FormEditor";
+import { usePageGuards } from "./usePageGuards";
 import { useFormsStore, type FormsStore } from "./formsStore";
 import { countForms, EMPTY_DRAFT, filterForms, type CreateDraft, type FormLaunchParams } from "./formsTab";
 import { Sheet } from "./Sheet";
@@ -95,6 +96,7 @@ function FormsWorkspace({ store, launch }: { store: FormsStore; launch: FormLaun
       closeEditor,
     });
   const onSaveProgress = () => handleSaveProgress(editor);
+  usePageGuards(store, activeForm !== undefined, onCloseForm);
 
   return (
     <Screen edges={["top", "left", "right"]}>

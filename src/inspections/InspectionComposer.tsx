@@ -120,8 +120,12 @@ export function InspectionComposer({
         : "loading";
 
   const saving = useRef(false);
-  const close = () => handleClose({ resetPick: pick.resetPick, resetDraft: draft.reset, onClose });
   const save = useMutation({ mutationFn: createInspection });
+  const closeNow = () => handleClose({ resetPick: pick.resetPick, resetDraft: draft.reset, onClose });
+  // the draft stays while its save runs, so a reply always finds the draft it was made from
+  const close = () => {
+    if (!saving.current) closeNow();
+  };
   const onSave = () =>
     validateAndSave({
       saving,
@@ -129,10 +133,12 @@ export function InspectionComposer({
       category,
       questionsState,
       answers: draft.answers,
+      uploading: draft.uploadingIds.length > 0,
+      isCurrentOpening: draft.isCurrentOpening(),
       timeSpent: elapsed,
       send: save.mutate,
       queryClient,
-      close,
+      close: closeNow,
     });
 
   const lastReply = !category ? undefined : lastQuery.isPending ? "pending" : lastQuery.data;
@@ -170,12 +176,13 @@ export function InspectionComposer({
         onToggle={(value) => draft.toggle(question._id, value)}
         onDescribe={(text) => draft.describe(question._id, text)}
         onAttachFile={() =>
-          void draft.attach(question._id, () => pickDocumentAttachment(), "Unable to upload file")
+          void draft.attach(question._id, (upload) => pickDocumentAttachment(upload), "Unable to upload file")
         }
         onAttachPhoto={() =>
-          void draft.attach(question._id, () => pickPhotoAttachment(), "Unable to upload photo")
+          void draft.attach(question._id, (upload) => pickPhotoAttachment(upload), "Unable to upload photo")
         }
         onRemove={() => draft.remove(question._id)}
+        uploading={draft.uploadingIds.includes(question._id)}
       />
     ));
   } else {
@@ -191,7 +198,14 @@ export function InspectionComposer({
               <Text style={sharedStyles.title}>Create Inspection</Text>
               <Text style={sharedStyles.subtitle}>{assetName}</Text>
             </View>
-            <Pressable onPress={close} accessibilityRole="button" testID="inspection-composer-close">
+            <Pressable
+              onPress={close}
+              disabled={save.isPending}
+              style={save.isPending && styles.dimmed}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: save.isPending }}
+              testID="inspection-composer-close"
+            >
               <Text style={styles.link}>Close</Text>
             </Pressable>
           </View>
@@ -230,8 +244,10 @@ export function InspectionComposer({
           <View style={styles.footer}>
             <Pressable
               onPress={close}
-              style={styles.cancel}
+              disabled={save.isPending}
+              style={[styles.cancel, save.isPending && styles.dimmed]}
               accessibilityRole="button"
+              accessibilityState={{ disabled: save.isPending }}
               testID="inspection-cancel"
             >
               <Text style={styles.cancelText}>Cancel</Text>

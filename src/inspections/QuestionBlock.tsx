@@ -14,6 +14,8 @@ export type QuestionBlockProps = {
   onAttachFile: () => void;
   onAttachPhoto: () => void;
   onRemove: () => void;
+  /** An attachment of this question is uploading. */
+  uploading?: boolean;
 };
 
 export function QuestionBlock({
@@ -25,10 +27,12 @@ export function QuestionBlock({
   onAttachFile,
   onAttachPhoto,
   onRemove,
+  uploading = false,
 }: QuestionBlockProps) {
   const value = answer?.answer ?? "";
   const description = answer?.description ?? "";
   const notApplicable = value === "N/A";
+  const attachDisabled = notApplicable || uploading;
   const missingNotes = value === "No" && description.trim() === "";
   const fileName = answer?.fileName ?? "";
   const preview = answer?.previewUri ?? "";
@@ -68,12 +72,13 @@ export function QuestionBlock({
           <Pressable
             key={id}
             onPress={onPress}
-            disabled={notApplicable}
-            style={[styles.button, notApplicable && styles.dimmed]}
+            disabled={attachDisabled}
+            style={[styles.button, attachDisabled && styles.dimmed]}
             accessibilityRole="button"
+            accessibilityState={{ disabled: attachDisabled, busy: uploading }}
             testID={`inspection-attach-${id}-${index}`}
           >
-            <Text style={styles.buttonText}>{label}</Text>
+            <Text style={styles.buttonText}>{uploading ? "Uploading..." : label}</Text>
           </Pressable>
         ))}
       </View>

@@ -75,6 +75,10 @@ export function createAttachmentGate() {
     reset() {
       session += 1;
     },
+    /** The opening the composer is in now; it changes with every reset. */
+    current(): number {
+      return session;
+    },
     async run(
       work: () => Promise<FinishedUpload | null>,
       onResult: (upload: FinishedUpload) => void,

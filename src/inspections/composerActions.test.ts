@@ -20,6 +20,8 @@ function setup(send: SendInspection, overrides: Partial<ComposerSaveInput> = {})
     category: { _id: "c1", name: "Truck" },
     questionsState: "ready",
     answers: [answer],
+    uploading: false,
+    isCurrentOpening: () => true,
     timeSpent: "00:01:05",
     send,
     queryClient: { invalidateQueries: jest.fn().mockResolvedValue(undefined) },

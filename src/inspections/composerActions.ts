@@ -38,6 +38,10 @@ export type ComposerSaveInput = {
   category: InspectionCategory | undefined;
   questionsState: QuestionsState;
   answers: InspectionAnswer[];
+  /** An attachment upload is still running. */
+  uploading: boolean;
+  /** Whether the composer is still in the opening this save was made in. */
+  isCurrentOpening: () => boolean;
   timeSpent: string;
   send: SendInspection;
   queryClient: Pick<QueryClient, "invalidateQueries">;
@@ -51,12 +55,18 @@ export function validateAndSave({
   category,
   questionsState,
   answers,
+  uploading,
+  isCurrentOpening,
   timeSpent,
   send,
   queryClient,
   close,
 }: ComposerSaveInput): void {
   if (saving.current) return;
+  if (uploading) {
+    showAlert("Upload in progress", "Wait until the attachments have finished uploading, then save again.");
+    return;
+  }
   const problem = validateInspection({ hasCategory: Boolean(category), questionsState, answers });
   if (problem) {
     showAlert(problem.title, problem.message);
@@ -68,6 +78,8 @@ export function validateAndSave({
     onSuccess: (reply) => {
       void queryClient.invalidateQueries({ queryKey: assetInspectionsKey(assetId) });
       void queryClient.invalidateQueries({ queryKey: inspectionDetailPrefix });
+      // a composer opened again meanwhile holds a new draft: leave it alone
+      if (!isCurrentOpening()) return;
       showAlert(
         "Inspection saved",
         replyTextOf(reply?.message) || "The inspection was created successfully.",

@@ -38,6 +38,6 @@ export function buildJobShareMessage(job: JobRecord): string {
  * in the sheet, or a failure to share, is not looked at.
  */
 export async function shareJob(job: JobRecord): Promise<void> {
-  const outcome = await shareText(buildJobShareMessage(job), getJobTitle(job));
+  const outcome = await shareText(buildJobShareMessage(job), { title: getJobTitle(job) });
   if (outcome === "copied") showAlert("Job copied", "The job details were copied to the clipboard.");
 }

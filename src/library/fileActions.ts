@@ -1,6 +1,7 @@
-import { Linking, Share } from "react-native";
+import { Linking } from "react-native";
 
 import { showAlert } from "@/platform/alert";
+import { shareText } from "@/platform/shareText";
 
 import { isOpenableFileUrl, normalizeLibraryUrl } from "./fileHelpers";
 
@@ -26,12 +27,9 @@ export async function openFile(path: string): Promise<void> {
   }
 }
 
-/** Shares the file's address through the text share sheet. */
+/** Shares the file's address through the text share sheet; a browser without one copies it and says so. */
 export async function shareFile(path: string, fileName: string | undefined): Promise<void> {
   const url = normalizeLibraryUrl(path);
-  try {
-    await Share.share({ title: fileName || "Library file", message: url, url });
-  } catch {
-    // the sheet's outcome is not read
-  }
+  const outcome = await shareText(url, { title: fileName || "Library file", url });
+  if (outcome === "copied") showAlert("Link copied", "The file address was copied to the clipboard.");
 }

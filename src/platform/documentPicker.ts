@@ -1,6 +1,6 @@
 import * as DocumentPicker from "expo-document-picker";
 
-import type { PickedFile } from "./pickedFile";
+import { pickedMimeType, type PickedFile } from "./pickedFile";
 
 export type DocumentPickOptions = { types: readonly string[]; multiple?: boolean };
 
@@ -18,7 +18,7 @@ export async function pickDocuments({
   return result.assets.map((asset) => ({
     uri: asset.uri,
     name: asset.name,
-    mimeType: asset.mimeType,
+    mimeType: pickedMimeType(asset.mimeType),
     size: asset.size ?? undefined,
   }));
 }

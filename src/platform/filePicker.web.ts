@@ -1,4 +1,4 @@
-import type { PickedFile } from "./pickedFile";
+import { pickedMimeType, type PickedFile } from "./pickedFile";
 
 /**
  * Opens the browser's file chooser through a hidden `<input type="file">`; resolves with nothing when the
@@ -23,7 +23,7 @@ export function chooseFiles(accept: string, multiple: boolean): Promise<PickedFi
         files.map((file) => ({
           uri: URL.createObjectURL(file),
           name: file.name,
-          mimeType: file.type || undefined,
+          mimeType: pickedMimeType(file.type),
           size: file.size,
         })),
       );

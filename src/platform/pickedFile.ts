@@ -13,3 +13,11 @@ export type LocalUploadFile = {
   name: string;
   mimeType: string;
 };
+
+const GENERIC_TYPES = new Set(["", "application/octet-stream", "binary/octet-stream", "application/unknown"]);
+
+/** A picker's type as the app uses it: none when it is missing or generic, so the name decides instead. */
+export function pickedMimeType(type: string | null | undefined): string | undefined {
+  const normalized = (type ?? "").trim().toLowerCase();
+  return GENERIC_TYPES.has(normalized) ? undefined : (type ?? undefined);
+}

@@ -3,10 +3,13 @@ import { Share } from "react-native";
 /** How a text share ended: handed to a share sheet, copied to the clipboard, or not possible. */
 export type ShareTextOutcome = "shared" | "copied" | "failed";
 
-/** Hands a text, with an optional title for the sheet, to the system share sheet. */
-export async function shareText(message: string, title?: string): Promise<ShareTextOutcome> {
+/** Optional parts of a shared text: the sheet's title and the address the text stands for. */
+export type ShareTextOptions = { title?: string; url?: string };
+
+/** Hands a text to the system share sheet. */
+export async function shareText(message: string, options: ShareTextOptions = {}): Promise<ShareTextOutcome> {
   try {
-    await Share.share(title === undefined ? { message } : { title, message });
+    await Share.share({ message, ...options });
     return "shared";
   } catch {
     return "failed";

@@ -1,17 +1,17 @@
-import type { ShareTextOutcome } from "./shareText";
+import type { ShareTextOptions, ShareTextOutcome } from "./shareText";
 
-export type { ShareTextOutcome } from "./shareText";
+export type { ShareTextOptions, ShareTextOutcome } from "./shareText";
 
 function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === "AbortError";
 }
 
 /** The browser's share sheet where there is one, else the clipboard. */
-export async function shareText(message: string, title?: string): Promise<ShareTextOutcome> {
+export async function shareText(message: string, options: ShareTextOptions = {}): Promise<ShareTextOutcome> {
   const nav: Partial<Navigator> = typeof navigator === "undefined" ? {} : navigator;
   if (typeof nav.share === "function") {
     try {
-      await nav.share(title === undefined ? { text: message } : { title, text: message });
+      await nav.share({ title: options.title, text: message });
       return "shared";
     } catch (error) {
       // the user closed the sheet: nothing to fall back to
