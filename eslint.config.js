@@ -36,7 +36,13 @@ module.exports = defineConfig([
   {
     // feature indexes and the route-facing screen lists gather components on purpose
     files: ["src/**/*.ts"],
-    ignores: ["src/**/*.test.ts", "src/**/*.d.ts", "src/**/index.ts", "src/**/screens.ts", "src/**/screenNames.ts"],
+    ignores: [
+      "src/**/*.test.ts",
+      "src/**/*.d.ts",
+      "src/**/index.ts",
+      "src/**/screens.ts",
+      "src/**/screenNames.ts",
+    ],
     plugins: { maribex: { rules: { "data-module-imports": dataModuleImports } } },
     rules: { "maribex/data-module-imports": "error" },
   },

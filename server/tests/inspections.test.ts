@@ -185,7 +185,7 @@ describe("library", () => {
   });
 
   it("removes a deleted file's stored upload once no record refers to it", async () => {
-    const { app, post, del } = await signedIn();
+    const { app, post, del } = await signedIn("dispatcher@maribex.test");
     const folder = "0123456789abcdef0123456789abcdef";
     const stored = path.join(app.settings.uploadsDir, "files", folder, "card.pdf");
     mkdirSync(path.dirname(stored), { recursive: true });

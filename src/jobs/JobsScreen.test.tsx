@@ -544,7 +544,7 @@ describe("detail actions", () => {
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith("Job copied", "The job details were copied to the clipboard."),
     );
-    expect(share).toHaveBeenCalledWith(expect.stringMatching(/^Tank\nJob ID: JOB-1001\n/), "Tank");
+    expect(share).toHaveBeenCalledWith(expect.stringMatching(/^Tank\nJob ID: JOB-1001\n/), { title: "Tank" });
   });
 
   it("shows nothing for an insights reply without data", async () => {
