@@ -1,3 +1,5 @@
+import { z } from "zod";
+
 import { resolveLoginLogoHeight } from "./loginLayout";
 import { loginSchema } from "./loginSchema";
 import { rememberedEmailPreference, usableEmail } from "./rememberedEmail";
@@ -60,5 +62,34 @@ describe("usableEmail", () => {
     expect(await pref.load()).toBe("crew@site.io");
     stored.set("mx-mobile-remembered-email", "garbage");
     expect(await pref.load()).toBeUndefined();
+  });
+});
+
+const zodEmail = z.email();
+
+describe("loginSchema e-mail check", () => {
+  // the address syntax is the schema library's own; the plain check must agree with it
+  const libraryAccepts = (email: string) => zodEmail.safeParse(email).success;
+  it.each([
+    "a@b.co",
+    "First.Last@Field-Ops.example.com",
+    "o'neil+crew@site.io",
+    "a_b-c@d.ee",
+    "a@b.c",
+    "a@b",
+    "a..b@c.de",
+    ".a@c.de",
+    "a.@c.de",
+    "a@-b.de",
+    "a@b_c.de",
+    "a@b.c0",
+    " a@b.co",
+    "a@b.co ",
+    "a b@c.de",
+    "a@@c.de",
+    "ü@c.de",
+    "a@c.de\n",
+  ])("%j", (email) => {
+    expect(loginSchema.safeParse({ email, password: "pw" }).success).toBe(libraryAccepts(email));
   });
 });
