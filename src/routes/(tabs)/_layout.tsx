@@ -1,10 +1,12 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
-import { Redirect, Tabs } from "expo-router";
-import type { ComponentProps } from "react";
+import { useQueryClient } from "@tanstack/react-query";
+import { Redirect, Tabs, usePathname } from "expo-router";
+import { useEffect, type ComponentProps } from "react";
 import { Platform, type ColorValue } from "react-native";
 
 import { useAuthStore } from "@/core/authStore";
 import { canAccessAssets, canAccessForms, canAccessJobs, canAccessMaintenance } from "@/core/permissions";
+import { prefetchDashboardFleetMap } from "@/fleet/dashboardData";
 import { FullScreenSpinner } from "@/ui/FullScreenSpinner";
 import { colors } from "@/ui/theme";
 
@@ -59,6 +61,14 @@ export default function TabsLayout() {
   const permissions = useAuthStore((state) => state.user?.permissions ?? NO_PERMISSIONS);
   const hydrated = useAuthStore((state) => state.hydrated);
   const token = useAuthStore((state) => state.token);
+  const queryClient = useQueryClient();
+  const pathname = usePathname();
+  const landingOnMap = hydrated && Boolean(token) && pathname === "/dashboard";
+
+  // Sign-in lands on the Map tab: its fleet requests start with the session, not once its code has loaded.
+  useEffect(() => {
+    if (landingOnMap) void prefetchDashboardFleetMap(queryClient);
+  }, [landingOnMap, queryClient]);
 
   // A tab opened by link waits for the saved session, so no screen fetches without it.
   if (!hydrated) return <FullScreenSpinner />;
