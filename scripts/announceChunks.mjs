@@ -1,6 +1,6 @@
 // Writes into the exported page the route chunks the browser would otherwise find one after another: the
 // sign-in path's chunks as preloads (fetched beside the entry), and the signed-in landing's chunks as a list
-// the sign-in screen prefetches once it has drawn (see src/platform/chunkPrefetch.web.ts).
+// the sign-in screen loads ahead once it has drawn (see src/platform/chunkPrefetch.web.ts).
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 

@@ -37,7 +37,6 @@ async function resourcesUntil(page, until, pattern) {
         name: entry.name,
         startTime: entry.startTime,
         responseEnd: entry.responseEnd,
-        initiatorType: entry.initiatorType,
         decodedBodySize: entry.decodedBodySize,
         encodedBodySize: entry.encodedBodySize,
       })),
@@ -46,11 +45,9 @@ async function resourcesUntil(page, until, pattern) {
   return entries.filter((entry) => pattern.test(new URL(entry.name).pathname) && entry.startTime <= until);
 }
 
-/** Scripts the page requested for the sign-in screen, without the signed-in chunks it prefetched at idle. */
+/** Scripts the page requested for the sign-in screen, without the signed-in chunks it loads ahead at idle. */
 function withoutPrefetched(scripts, prefetched) {
-  return scripts.filter(
-    (script) => script.initiatorType !== "link" || !prefetched.includes(new URL(script.name).pathname),
-  );
+  return scripts.filter((script) => !prefetched.includes(new URL(script.name).pathname));
 }
 
 /**

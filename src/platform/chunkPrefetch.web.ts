@@ -1,19 +1,21 @@
 // The web build lists, in a meta tag of its page, the chunks that the Map tab needs right after sign-in
-// (scripts/announceChunks.mjs). Once the sign-in screen has loaded they are fetched at idle priority, so
-// signing in finds them in the browser's cache instead of fetching them one after another.
+// (scripts/announceChunks.mjs). Once the sign-in screen has loaded and the page is idle they are loaded as
+// scripts: a chunk only defines its modules (none runs until the app asks for it), and a route whose chunk is
+// already in opens at once, without the router's loading screen (whose reveal the renderer holds back for a
+// while) and without a fetch after sign-in.
 const META_NAME = "maribex-signed-in-chunks";
 
 let requested = false;
 
-function appendPrefetchLinks(): void {
+function appendChunkScripts(): void {
   const meta = document.querySelector(`meta[name="${META_NAME}"]`);
   const files = (meta?.getAttribute("content") ?? "").split(/\s+/).filter((file) => file.startsWith("/"));
   for (const file of files) {
-    const link = document.createElement("link");
-    link.rel = "prefetch";
-    link.as = "script";
-    link.href = file;
-    document.head.appendChild(link);
+    if (document.querySelector(`script[src="${file}"]`)) continue;
+    const script = document.createElement("script");
+    script.src = file;
+    script.async = true;
+    document.head.appendChild(script);
   }
 }
 
@@ -22,10 +24,10 @@ function whenIdle(step: () => void): void {
   else setTimeout(step, 200);
 }
 
-/** Fetches ahead the chunks of the signed-in landing, once per page, after the page has loaded. */
+/** Loads ahead the chunks of the signed-in landing, once per page, after the page has loaded. */
 export function prefetchSignedInChunks(): void {
   if (requested || typeof document === "undefined") return;
   requested = true;
-  if (document.readyState === "complete") whenIdle(appendPrefetchLinks);
-  else window.addEventListener("load", () => whenIdle(appendPrefetchLinks), { once: true });
+  if (document.readyState === "complete") whenIdle(appendChunkScripts);
+  else window.addEventListener("load", () => whenIdle(appendChunkScripts), { once: true });
 }

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { useQueryClient } from "@tanstack/react-query";
 import { Redirect, Tabs, usePathname } from "expo-router";
-import { useEffect, type ComponentProps } from "react";
+import type { ComponentProps } from "react";
 import { Platform, type ColorValue } from "react-native";
 
 import { useAuthStore } from "@/core/authStore";
@@ -63,12 +63,12 @@ export default function TabsLayout() {
   const token = useAuthStore((state) => state.token);
   const queryClient = useQueryClient();
   const pathname = usePathname();
-  const landingOnMap = hydrated && Boolean(token) && pathname === "/dashboard";
 
-  // Sign-in lands on the Map tab: its fleet requests start with the session, not once its code has loaded.
-  useEffect(() => {
-    if (landingOnMap) void prefetchDashboardFleetMap(queryClient);
-  }, [landingOnMap, queryClient]);
+  // Sign-in lands on the Map tab: its fleet requests start with the session, while the tab's code still
+  // loads. The navigation renders this layout in a transition that commits only once that code has run, so
+  // an effect would start them too late; the prefetch joins a running fetch and skips a fresh entry, so a
+  // repeated render sends nothing twice.
+  if (hydrated && token && pathname === "/dashboard") void prefetchDashboardFleetMap(queryClient);
 
   // A tab opened by link waits for the saved session, so no screen fetches without it.
   if (!hydrated) return <FullScreenSpinner />;
