@@ -1,6 +1,7 @@
 import { z } from "zod";
 
 import { resolveLoginLogoHeight } from "./loginLayout";
+import { loginResolver } from "./loginResolver";
 import { loginSchema } from "./loginSchema";
 import { rememberedEmailPreference, usableEmail } from "./rememberedEmail";
 
@@ -91,5 +92,26 @@ describe("loginSchema e-mail check", () => {
     "a@c.de\n",
   ])("%j", (email) => {
     expect(loginSchema.safeParse({ email, password: "pw" }).success).toBe(libraryAccepts(email));
+  });
+});
+
+describe("loginResolver", () => {
+  const options = { fields: {}, shouldUseNativeValidation: false } as Parameters<typeof loginResolver>[2];
+  it.each([
+    [
+      { email: "", password: "" },
+      { email: ["Email is required", "too_small"], password: ["Password is required", "too_small"] },
+    ],
+    [{ email: "Crew@Site", password: "pw" }, { email: ["Invalid email", "invalid_format"] }],
+  ])("%j gives the first failed rule of each field", async (values, expected) => {
+    const { errors } = await loginResolver(values, undefined, options);
+    const found = Object.fromEntries(
+      Object.entries(errors).map(([field, error]) => [field, [error?.message, error?.type]]),
+    );
+    expect(found).toEqual(expected);
+  });
+  it("passes the values on exactly as typed", async () => {
+    const values = { email: "Crew@Site.io", password: "  " };
+    expect(await loginResolver(values, undefined, options)).toEqual({ values, errors: {} });
   });
 });
