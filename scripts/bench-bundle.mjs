@@ -1,5 +1,7 @@
 // Bundle benchmark: the JS bytes the browser loads before the sign-in screen shows (uncompressed, gzip and
-// as the server sent them), the fonts loaded by the time the Map tab shows, and the whole web build.
+// as the server sent them), the JS loaded until the form can be submitted (a submit pressed as soon as it
+// shows has been validated) with the number of sequential script round trips, the fonts loaded by the time
+// the Map tab shows, and the whole web build.
 // With --check it fails when the first load grows more than 5% past scripts/bundle-budget.json.
 // Reuses dist/ when SKIP_WEB_BUILD=1.
 import { spawnSync } from "node:child_process";
@@ -34,12 +36,32 @@ async function resourcesUntil(page, until, pattern) {
       performance.getEntriesByType("resource").map((entry) => ({
         name: entry.name,
         startTime: entry.startTime,
+        responseEnd: entry.responseEnd,
         decodedBodySize: entry.decodedBodySize,
         encodedBodySize: entry.encodedBodySize,
       })),
     undefined,
   );
   return entries.filter((entry) => pattern.test(new URL(entry.name).pathname) && entry.startTime <= until);
+}
+
+/** Scripts the page requested for the sign-in screen, without the signed-in chunks it loads ahead at idle. */
+function withoutPrefetched(scripts, prefetched) {
+  return scripts.filter((script) => !prefetched.includes(new URL(script.name).pathname));
+}
+
+/**
+ * The longest chain of scripts where each was requested only after the one before had arrived: 1 when all
+ * were requested at once.
+ */
+function sequentialRoundTrips(scripts) {
+  const depth = new Map();
+  const ordered = [...scripts].sort((a, b) => a.startTime - b.startTime);
+  for (const script of ordered) {
+    const before = ordered.filter((other) => other !== script && other.responseEnd <= script.startTime);
+    depth.set(script, 1 + Math.max(0, ...before.map((other) => depth.get(other) ?? 0)));
+  }
+  return Math.max(0, ...depth.values());
 }
 
 /** Records (ms since navigation) when an element with the test id first enters the page. */
@@ -69,7 +91,19 @@ async function measure(baseUrl, executablePath) {
     await page.goto(`${baseUrl}/`);
     await page.getByTestId("login-email").waitFor();
     const shownAt = await page.evaluate(() => window.__shownAt);
-    const scripts = await resourcesUntil(page, shownAt, /\.js$/);
+    const prefetched = await page.evaluate(() =>
+      (document.querySelector('meta[name="maribex-signed-in-chunks"]')?.getAttribute("content") ?? "").split(
+        " ",
+      ),
+    );
+    const scripts = withoutPrefetched(await resourcesUntil(page, shownAt, /\.js$/), prefetched);
+
+    // submittable: a submit pressed as soon as the form shows has run the validation (the empty form's
+    // message shows)
+    await page.getByTestId("login-submit").click();
+    await page.getByTestId("login-email-error").waitFor();
+    const submittableAt = await page.evaluate(() => performance.now());
+    const submitScripts = withoutPrefetched(await resourcesUntil(page, submittableAt, /\.js$/), prefetched);
 
     // the Map tab after signing in: fonts loaded by the time its count shows
     await page.getByTestId("login-email").fill("admin@maribex.test");
@@ -78,7 +112,7 @@ async function measure(baseUrl, executablePath) {
     await page.getByTestId("dashboard-shown-count").waitFor({ timeout: 60_000 });
     const fonts = await resourcesUntil(page, Number.POSITIVE_INFINITY, /\.(ttf|otf|woff2?)$/);
     await context.close();
-    return { scripts, fonts };
+    return { scripts, submitScripts, fonts };
   } finally {
     await browser.close();
   }
@@ -117,6 +151,20 @@ for (const script of result.scripts) {
 console.log(
   `first load: ${kb(firstLoad)} (${firstLoad} bytes) uncompressed, ${kb(firstLoadGzip)} gzip, ${kb(firstLoadWire)} on the wire (${result.scripts.length} files)`,
 );
+
+const submitBytes = result.submitScripts.reduce(
+  (sum, script) => sum + readFileSync(fileOf(script.name)).length,
+  0,
+);
+const submitWire = result.submitScripts.reduce((sum, script) => sum + script.encodedBodySize, 0);
+console.log(
+  `until the sign-in form can be submitted: ${kb(submitBytes)} (${submitBytes} bytes) uncompressed, ` +
+    `${kb(submitWire)} on the wire (${result.submitScripts.length} files); ` +
+    `sequential script round trips: ${sequentialRoundTrips(result.submitScripts)}`,
+);
+for (const script of result.submitScripts.filter((s) => !result.scripts.some((t) => t.name === s.name))) {
+  console.log(`  + ${new URL(script.name).pathname}`);
+}
 
 const fontBytes = result.fonts.reduce((sum, font) => sum + font.decodedBodySize, 0);
 console.log(`fonts loaded by the time the Map tab shows: ${kb(fontBytes)} (${result.fonts.length} files)`);

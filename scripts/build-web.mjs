@@ -1,7 +1,10 @@
 // Builds the web app into dist/ for the reference server to serve.
 import { spawnSync } from "node:child_process";
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
+
+import { announceChunksInBuild } from "./announceChunks.mjs";
 
 import { precompress } from "./precompress.mjs";
 import { DEFAULT_CAMERA_PORTAL_URL, recordWebBuild } from "./webBuildSettings.mjs";
@@ -16,6 +19,9 @@ const env = {
   CAMERA_PORTAL_URL: process.env.CAMERA_PORTAL_URL ?? DEFAULT_CAMERA_PORTAL_URL,
 };
 const outputDir = process.env.WEB_DIST ?? "dist";
+// the export records here which file each chunk became (scripts/route-chunks.js)
+const manifestDir = mkdtempSync(join(tmpdir(), "maribex-chunks-"));
+env.WEB_CHUNK_MANIFEST = join(manifestDir, "chunks.json");
 // Build settings are baked into the bundle; the bundler's transform cache does not see them change, so it
 // starts clear (a stale cache would keep, say, an earlier lookup host). metro.config.js also puts the
 // settings' digest into the cache version, so builds of other checkouts with other settings never mix in.
@@ -31,6 +37,9 @@ if (result.status !== 0) {
   console.error("Web build failed");
   process.exit(result.status ?? 1);
 }
+const unannounced = announceChunksInBuild(outputDir, env.WEB_CHUNK_MANIFEST);
+rmSync(manifestDir, { recursive: true, force: true });
+if (unannounced.length > 0) console.warn(`Route chunks not found in the build: ${unannounced.join(", ")}`);
 
 // Test credentials belong only in development builds that are not installable: check what was exported.
 const developmentOnly = env.APP_ENV === "development" && env.INSTALLABLE_BUILD !== "true";

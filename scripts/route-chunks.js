@@ -52,8 +52,28 @@ function keepSharedModulesInRouteChunks() {
   patched.filename = file;
   patched.paths = Module._nodeModulePaths(path.dirname(file));
   patched._compile(source.replace(COMMON_CHUNK_STEP, step), file);
-  require(file).graphToSerialAssetsAsync = patched.exports.graphToSerialAssetsAsync;
+  require(file).graphToSerialAssetsAsync = withChunkManifest(patched.exports.graphToSerialAssetsAsync);
   return true;
+}
+
+/**
+ * Records which file each chunk became (the chunk's first module, relative to the project, to its public
+ * path) in the file WEB_CHUNK_MANIFEST names, so the web build can announce the first route's chunks in its
+ * page before the entry asks for them.
+ */
+function withChunkManifest(serialize) {
+  return async (...args) => {
+    const result = await serialize(...args);
+    const manifestFile = process.env.WEB_CHUNK_MANIFEST;
+    if (manifestFile) {
+      const chunks = {};
+      for (const artifact of result.artifacts) {
+        if (artifact.type === "js") chunks[artifact.originFilename] = `/${artifact.filename}`;
+      }
+      fs.writeFileSync(manifestFile, JSON.stringify(chunks, null, 2));
+    }
+    return result;
+  };
 }
 
 module.exports = { keepSharedModulesInRouteChunks, mergeSharedShellIntoEntry };

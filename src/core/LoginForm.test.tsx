@@ -13,11 +13,6 @@ jest.mock("@/platform/secureStorage", () => ({
   deleteSecureItem: jest.fn(async () => undefined),
 }));
 jest.mock("./apiClient", () => ({ invokeApi: jest.fn() }));
-// the web build loads the validation lazily; here it is at hand
-jest.mock("./loginResolver", () => ({
-  loginResolver: jest.requireActual("./loginSchema").loginSchemaResolver,
-  preloadLoginValidation: () => undefined,
-}));
 jest.mock("./runtimeConfig", () => ({
   ...jest.requireActual("./runtimeConfig"),
   runtimeConfig: {

@@ -22,7 +22,7 @@ import { textBox } from "@/ui/textBox";
 
 import { autoSignInGate } from "./autoSignIn";
 import { resolveLoginLogoHeight } from "./loginLayout";
-import { loginResolver, preloadLoginValidation } from "./loginResolver";
+import { loginResolver } from "./loginResolver";
 import type { LoginCredentials } from "./loginSchema";
 import { canRememberEmail, rememberedEmail } from "./rememberedEmail";
 import { runtimeConfig } from "./runtimeConfig";
@@ -53,12 +53,6 @@ export function LoginForm() {
     mode: "onSubmit",
     reValidateMode: "onChange",
   });
-
-  // the validation loads once the screen is up, not before it
-  useEffect(() => {
-    const timer = setTimeout(preloadLoginValidation, 0);
-    return () => clearTimeout(timer);
-  }, []);
 
   useEffect(() => {
     const shown = Keyboard.addListener("keyboardDidShow", () => setKeyboardShown(true));

@@ -30,16 +30,22 @@ export function createApiClient({ config, getToken, onUnauthorized }: ClientDeps
   const client = create({ baseURL: config.apiBaseUrl });
   const apiOrigin = httpOriginOf(config.apiBaseUrl);
 
-  client.interceptors.request.use((request) => {
-    const token = getToken();
-    // The bearer token only ever travels to the API host.
-    const sameOrigin = apiOrigin !== undefined && httpOriginOf(requestUrl(client, request)) === apiOrigin;
-    if (token && sameOrigin) {
-      request.headers = AxiosHeaders.from(request.headers);
-      request.headers.set("Authorization", `Bearer ${token}`);
-    }
-    return request;
-  });
+  // The step is synchronous, so a request leaves at once instead of after the task that started it (a
+  // screen's first render can be a long one).
+  client.interceptors.request.use(
+    (request) => {
+      const token = getToken();
+      // The bearer token only ever travels to the API host.
+      const sameOrigin = apiOrigin !== undefined && httpOriginOf(requestUrl(client, request)) === apiOrigin;
+      if (token && sameOrigin) {
+        request.headers = AxiosHeaders.from(request.headers);
+        request.headers.set("Authorization", `Bearer ${token}`);
+      }
+      return request;
+    },
+    undefined,
+    { synchronous: true },
+  );
 
   client.interceptors.response.use(undefined, (error: unknown) => {
     const token = getToken();

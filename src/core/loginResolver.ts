@@ -1,25 +1,18 @@
-import type { Resolver } from "react-hook-form";
+import { toNestErrors, validateFieldsNatively } from "@hookform/resolvers";
+import type { FieldErrors, Resolver } from "react-hook-form";
 
-import type { LoginCredentials } from "./loginSchema";
+import { loginSchema, type LoginCredentials } from "./loginSchema";
 
-// The schema's validation library is large; on web it loads in its own chunk after the sign-in screen has
-// drawn, so it never delays the first screen.
-let loading: Promise<Resolver<LoginCredentials>> | undefined;
-
-function loadSchemaResolver(): Promise<Resolver<LoginCredentials>> {
-  loading ??= import("./loginSchema").then((module) => module.loginSchemaResolver);
-  // a failed load (a dropped connection) is tried again on the next call
-  loading.catch(() => {
-    loading = undefined;
-  });
-  return loading;
-}
-
-/** Starts loading the validation in the background. */
-export function preloadLoginValidation(): void {
-  loadSchemaResolver().catch(() => undefined);
-}
-
-/** The sign-in form's resolver: `loginSchema`, loaded on first use. */
-export const loginResolver: Resolver<LoginCredentials> = async (values, context, options) =>
-  (await loadSchemaResolver())(values, context, options);
+/** The sign-in form's resolver over `loginSchema`: the first failed rule of each field is its error. */
+export const loginResolver: Resolver<LoginCredentials> = async (values, _context, options) => {
+  const result = loginSchema.safeParse(values);
+  if (result.success) {
+    if (options.shouldUseNativeValidation) validateFieldsNatively({}, options);
+    return { values: result.data, errors: {} };
+  }
+  const errors: Record<string, { message: string; type: string }> = {};
+  for (const issue of result.error.issues) {
+    errors[issue.path[0]] ??= { message: issue.message, type: issue.code };
+  }
+  return { values: {}, errors: toNestErrors(errors as FieldErrors, options) };
+};

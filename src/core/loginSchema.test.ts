@@ -1,4 +1,7 @@
+import { z } from "zod";
+
 import { resolveLoginLogoHeight } from "./loginLayout";
+import { loginResolver } from "./loginResolver";
 import { loginSchema } from "./loginSchema";
 import { rememberedEmailPreference, usableEmail } from "./rememberedEmail";
 
@@ -60,5 +63,55 @@ describe("usableEmail", () => {
     expect(await pref.load()).toBe("crew@site.io");
     stored.set("mx-mobile-remembered-email", "garbage");
     expect(await pref.load()).toBeUndefined();
+  });
+});
+
+const zodEmail = z.email();
+
+describe("loginSchema e-mail check", () => {
+  // the address syntax is the schema library's own; the plain check must agree with it
+  const libraryAccepts = (email: string) => zodEmail.safeParse(email).success;
+  it.each([
+    "a@b.co",
+    "First.Last@Field-Ops.example.com",
+    "o'neil+crew@site.io",
+    "a_b-c@d.ee",
+    "a@b.c",
+    "a@b",
+    "a..b@c.de",
+    ".a@c.de",
+    "a.@c.de",
+    "a@-b.de",
+    "a@b_c.de",
+    "a@b.c0",
+    " a@b.co",
+    "a@b.co ",
+    "a b@c.de",
+    "a@@c.de",
+    "ü@c.de",
+    "a@c.de\n",
+  ])("%j", (email) => {
+    expect(loginSchema.safeParse({ email, password: "pw" }).success).toBe(libraryAccepts(email));
+  });
+});
+
+describe("loginResolver", () => {
+  const options = { fields: {}, shouldUseNativeValidation: false } as Parameters<typeof loginResolver>[2];
+  it.each([
+    [
+      { email: "", password: "" },
+      { email: ["Email is required", "too_small"], password: ["Password is required", "too_small"] },
+    ],
+    [{ email: "Crew@Site", password: "pw" }, { email: ["Invalid email", "invalid_format"] }],
+  ])("%j gives the first failed rule of each field", async (values, expected) => {
+    const { errors } = await loginResolver(values, undefined, options);
+    const found = Object.fromEntries(
+      Object.entries(errors).map(([field, error]) => [field, [error?.message, error?.type]]),
+    );
+    expect(found).toEqual(expected);
+  });
+  it("passes the values on exactly as typed", async () => {
+    const values = { email: "Crew@Site.io", password: "  " };
+    expect(await loginResolver(values, undefined, options)).toEqual({ values, errors: {} });
   });
 });

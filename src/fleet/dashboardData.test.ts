@@ -4,7 +4,12 @@ import { createElement, type ReactNode } from "react";
 
 import { invokeApi } from "@/core/apiClient";
 
-import { buildFleetMarkers, isTruthyLandmarkFlag, useDashboardFleetMap } from "./dashboardData";
+import {
+  buildFleetMarkers,
+  isTruthyLandmarkFlag,
+  prefetchDashboardFleetMap,
+  useDashboardFleetMap,
+} from "./dashboardData";
 import type { FleetMapItem } from "./fleetMapData";
 import { toFleetCoordinate } from "./fleetMarker";
 
@@ -168,6 +173,26 @@ describe("useDashboardFleetMap", () => {
     expect(invokeApiMock).toHaveBeenCalledWith("POST", "LISTASSET", { page: 1, limit: 500, search: "" });
     expect(invokeApiMock).toHaveBeenCalledWith("GET", "ALLASSETMAP");
     expect(client.getQueryData(["dashboard-fleet-map"])).toBe(result.current.data);
+  });
+
+  it("a prefetch fills the screen's entry: the screen mounting during or after it sends nothing more", async () => {
+    let answer: (() => void) | undefined;
+    invokeApiMock.mockImplementation(async (_method, key) => {
+      if (key === "ALLASSETMAP") await new Promise<void>((resolve) => (answer = resolve));
+      return key === "LISTASSET"
+        ? { data: { records: [{ _id: "a1", name: "Pump" }] } }
+        : { data: [entry("a1", at("moving"))] };
+    });
+    const client = new QueryClient({ defaultOptions: { queries: { staleTime: 30_000, retry: 1 } } });
+    const prefetch = prefetchDashboardFleetMap(client);
+    void prefetchDashboardFleetMap(client); // a repeated render of the tabs layout
+    const { result } = render(client);
+    await waitFor(() => expect(answer).toBeDefined());
+    answer?.();
+    await prefetch;
+    await waitFor(() => expect(result.current.data?.map((marker) => marker.name)).toEqual(["a1"]));
+    render(client); // the second visit within the entry's freshness
+    expect(invokeApiMock.mock.calls.map(([, key]) => key).sort()).toEqual(["ALLASSETMAP", "LISTASSET"]);
   });
 
   it("fails when the asset list reply has no data", async () => {

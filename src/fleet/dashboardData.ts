@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
 
 import { measureStep } from "@/core/benchMarks";
 import { runtimeConfig } from "@/core/runtimeConfig";
@@ -109,10 +109,8 @@ export function buildFleetMarkers(
   return [...moving, ...markers.filter((marker) => !isMovingStatus(marker.operatingStatus))];
 }
 
-/** The company's assets and custom landmarks as map markers. */
-export function useDashboardFleetMap() {
-  const queryClient = useQueryClient();
-  return useQuery({
+function dashboardFleetMapQuery(queryClient: QueryClient) {
+  return queryOptions({
     queryKey: dashboardFleetMapQueryKey,
     queryFn: async () => {
       const [fleetMap, records] = await Promise.all([
@@ -122,4 +120,18 @@ export function useDashboardFleetMap() {
       return measureStep("join", () => buildFleetMarkers(fleetMapItemsOf(fleetMap), records));
     },
   });
+}
+
+/** The company's assets and custom landmarks as map markers. */
+export function useDashboardFleetMap() {
+  const queryClient = useQueryClient();
+  return useQuery(dashboardFleetMapQuery(queryClient));
+}
+
+/**
+ * Starts the requests of `useDashboardFleetMap` into the same cache entry before the Map tab's code has
+ * loaded; the screen then finds the entry fresh or its fetch running. A failure is left to the screen's query.
+ */
+export function prefetchDashboardFleetMap(queryClient: QueryClient): Promise<void> {
+  return queryClient.prefetchQuery(dashboardFleetMapQuery(queryClient));
 }

@@ -89,7 +89,15 @@ export function AssetDetailMap(props: Props) {
   const mapRef = useRef<MapViewHandle>(null);
   const computed = useMemo(() => getMapRegion(position, fenceCenter), [position, fenceCenter]);
   const [region, setRegion] = useCurrentRegion(computed);
-  const box = useMemo(() => (position ? getNearbyBounds(region) : null), [position, region]);
+  const mapKey = `${computed.latitude},${computed.longitude}`;
+  // The map settles on its own view of the computed region (its real size and zoom steps) before it reports
+  // ready, so the search waits for that instead of also asking for the box it never shows.
+  const [readyMap, setReadyMap] = useState<string | null>(null);
+  const mapReady = readyMap === mapKey;
+  const box = useMemo(
+    () => (position && mapReady ? getNearbyBounds(region) : null),
+    [position, mapReady, region],
+  );
   const nearby = useNearbyEnverus(box, position);
   const { selected, setSelectedId } = useNearbySelection(nearby.sites);
   const [expanded, setExpanded] = useState(false);
@@ -102,9 +110,10 @@ export function AssetDetailMap(props: Props) {
     <SurfaceCard padded={false} style={styles.card} testID="asset-map-card">
       <View style={styles.map}>
         <MapView
-          key={`${computed.latitude},${computed.longitude}`}
+          key={mapKey}
           ref={mapRef}
           initialRegion={computed}
+          onMapReady={() => setReadyMap(mapKey)}
           onRegionChangeComplete={setRegion}
           style={StyleSheet.absoluteFill}
           testID="asset-detail-map"

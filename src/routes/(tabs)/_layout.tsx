@@ -1,10 +1,12 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
-import { Redirect, Tabs } from "expo-router";
+import { useQueryClient } from "@tanstack/react-query";
+import { Redirect, Tabs, usePathname } from "expo-router";
 import type { ComponentProps } from "react";
 import { Platform, type ColorValue } from "react-native";
 
 import { useAuthStore } from "@/core/authStore";
 import { canAccessAssets, canAccessForms, canAccessJobs, canAccessMaintenance } from "@/core/permissions";
+import { prefetchDashboardFleetMap } from "@/fleet/dashboardData";
 import { FullScreenSpinner } from "@/ui/FullScreenSpinner";
 import { colors } from "@/ui/theme";
 
@@ -59,6 +61,14 @@ export default function TabsLayout() {
   const permissions = useAuthStore((state) => state.user?.permissions ?? NO_PERMISSIONS);
   const hydrated = useAuthStore((state) => state.hydrated);
   const token = useAuthStore((state) => state.token);
+  const queryClient = useQueryClient();
+  const pathname = usePathname();
+
+  // Sign-in lands on the Map tab: its fleet requests start with the session, while the tab's code still
+  // loads. The navigation renders this layout in a transition that commits only once that code has run, so
+  // an effect would start them too late; the prefetch joins a running fetch and skips a fresh entry, so a
+  // repeated render sends nothing twice.
+  if (hydrated && token && pathname === "/dashboard") void prefetchDashboardFleetMap(queryClient);
 
   // A tab opened by link waits for the saved session, so no screen fetches without it.
   if (!hydrated) return <FullScreenSpinner />;
