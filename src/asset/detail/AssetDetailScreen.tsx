@@ -7,16 +7,21 @@ import {
   AssetMetricTrendModal,
   AssetSubnav,
   ForceCheckIn,
+  isAssetNotFound,
   useAssetDetail,
+  useCanUpdateAssets,
   useAssetDtcHistory,
   useClearAssetDtc,
   type MetricTrendConfig,
 } from "@/asset";
+import { errorMessageOf } from "@/core/apiClient";
 import { getLiveFleetStatus } from "@/fleet/fleetStatus";
+import { showAlert } from "@/platform/alert";
 import { AssetMaintenanceScheduler } from "@/maintenance";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing } from "@/ui/theme";
 
+import { AssetLoadFailure, AssetRefreshFailure } from "./AssetLoadFailure";
 import { fenceBadgeText, HeroCard, StatusCard, TagCard, TopActionButton } from "./AssetDetailCards";
 import { AssetDetailMap, openDirections, shareAsset } from "./AssetDetailMap";
 import { AssetTagSectionEditor } from "./AssetTagSectionEditor";
@@ -46,6 +51,7 @@ export function AssetDetailScreen({ assetId }: { assetId: string }) {
   const record = detail.data;
   const history = useAssetDtcHistory(assetId);
   const clearDtc = useClearAssetDtc(assetId);
+  const canUpdate = useCanUpdateAssets();
   const name = record?.name || "Asset";
 
   const position = useMemo(
@@ -74,93 +80,112 @@ export function AssetDetailScreen({ assetId }: { assetId: string }) {
         <View style={styles.subnav}>
           <AssetSubnav assetId={assetId} />
         </View>
-        <View style={styles.content}>
-          <HeroCard
-            name={name}
-            iconUrl={record?.iconUrl}
-            regionName={record?.regionName}
-            deviceModel={record?.deviceModel}
-            rpm={record?.rpm}
-            signal={record?.signal}
-            fenceBadge={fenceBadgeText(drafts.draftEnabled, drafts.draftRadiusMiles)}
-            fenceEditorShown={fenceEditorShown}
-            onToggleFenceEditor={() => setFenceEditorShown((shown) => !shown)}
-          />
-          {detail.isPending ? (
-            <View style={styles.loading}>
-              <ActivityIndicator color={colors.accentStrong} />
-              <Text style={detailStyles.hint}>Loading asset detail...</Text>
-            </View>
-          ) : null}
-          <StatusCard timestamp={record?.timestamp} status={getLiveFleetStatus(record?.deviceReports)} />
-          <SurfaceCard style={styles.actions} testID="asset-actions">
-            <TopActionButton
-              label="Share"
-              icon="share-variant-outline"
-              disabled={!position}
-              onPress={() => position && shareAsset(name, position)}
-              testID="action-share"
+        {detail.isError && !record ? (
+          <View style={styles.content}>
+            <AssetLoadFailure
+              notFound={isAssetNotFound(detail.error)}
+              onRetry={() => void detail.refetch()}
             />
-            <TopActionButton
-              label="Edit"
-              icon="square-edit-outline"
-              onPress={() => router.push({ pathname: "/asset/[id]/edit", params: { id: assetId } })}
-              testID="action-edit"
+          </View>
+        ) : (
+          <View style={styles.content}>
+            {detail.isError ? <AssetRefreshFailure onRetry={() => void detail.refetch()} /> : null}
+            <HeroCard
+              name={name}
+              iconUrl={record?.iconUrl}
+              regionName={record?.regionName}
+              deviceModel={record?.deviceModel}
+              rpm={record?.rpm}
+              signal={record?.signal}
+              fenceBadge={fenceBadgeText(drafts.draftEnabled, drafts.draftRadiusMiles)}
+              fenceEditorShown={fenceEditorShown}
+              onToggleFenceEditor={() => setFenceEditorShown((shown) => !shown)}
             />
-            <TopActionButton
-              label="Navigate"
-              icon="navigation-variant-outline"
-              disabled={!position}
-              onPress={() => position && void openDirections(position)}
-              testID="action-navigate"
-            />
-          </SurfaceCard>
-          <AssetMaintenanceScheduler assetId={assetId} assetName={name} />
-          {record ? <ForceCheckIn assetId={record._id} /> : null}
-          {TAG_CARD_TITLES.map((title) => (
-            <TagCard
-              key={title}
-              title={title}
-              rows={buildTagRows(record?.tags, title)}
-              onEdit={() => setEditedSection(title)}
-              testID={TAG_CARD_IDS[title]}
-            />
-          ))}
-          <AssetDetailMap
-            name={name}
-            position={position}
-            fenceCenter={fenceCenter}
-            mapIconUrl={record?.mapIconUrl}
-            draftEnabled={drafts.draftEnabled}
-            draftRadiusMiles={drafts.draftRadiusMiles}
-            fenceEditorShown={fenceEditorShown}
-            onRadiusChange={drafts.setDraftRadiusMiles}
-          />
-          {fenceEditorShown ? (
-            <GeoFenceEditorCard
-              assetId={assetId}
-              assetName={name}
-              geoFence={record?.geoFence}
-              latitude={record?.latitude ?? null}
-              longitude={record?.longitude ?? null}
+            {detail.isPending ? (
+              <View style={styles.loading}>
+                <ActivityIndicator color={colors.accentStrong} />
+                <Text style={detailStyles.hint}>Loading asset detail...</Text>
+              </View>
+            ) : null}
+            <StatusCard timestamp={record?.timestamp} status={getLiveFleetStatus(record?.deviceReports)} />
+            <SurfaceCard style={styles.actions} testID="asset-actions">
+              <TopActionButton
+                label="Share"
+                icon="share-variant-outline"
+                disabled={!position}
+                onPress={() => position && shareAsset(name, position)}
+                testID="action-share"
+              />
+              <TopActionButton
+                label="Edit"
+                icon="square-edit-outline"
+                onPress={() => router.push({ pathname: "/asset/[id]/edit", params: { id: assetId } })}
+                testID="action-edit"
+              />
+              <TopActionButton
+                label="Navigate"
+                icon="navigation-variant-outline"
+                disabled={!position}
+                onPress={() => position && void openDirections(position)}
+                testID="action-navigate"
+              />
+            </SurfaceCard>
+            <AssetMaintenanceScheduler assetId={assetId} assetName={name} />
+            {record ? <ForceCheckIn assetId={record._id} /> : null}
+            {TAG_CARD_TITLES.map((title) => (
+              <TagCard
+                key={title}
+                title={title}
+                rows={buildTagRows(record?.tags, title)}
+                onEdit={() => setEditedSection(title)}
+                testID={TAG_CARD_IDS[title]}
+              />
+            ))}
+            <AssetDetailMap
+              name={name}
+              position={position}
+              fenceCenter={fenceCenter}
+              mapIconUrl={record?.mapIconUrl}
               draftEnabled={drafts.draftEnabled}
               draftRadiusMiles={drafts.draftRadiusMiles}
-              onEnabledChange={drafts.setDraftEnabled}
+              fenceEditorShown={fenceEditorShown}
               onRadiusChange={drafts.setDraftRadiusMiles}
-              onGeoFenceSaved={drafts.applySaved}
             />
-          ) : null}
-          <TelemetrySections report={record?.deviceReports} onTrend={setOpenTrend} />
-          <EngineDiagnosticsCard
-            record={record}
-            history={historyEntriesOf(history.data)}
-            historyPending={history.isPending}
-            historyShown={historyShown}
-            onToggleHistory={() => setHistoryShown((shown) => !shown)}
-            isClearing={clearDtc.isPending}
-            onClear={(dtc) => clearDtc.mutate(dtc)}
-          />
-        </View>
+            {fenceEditorShown ? (
+              <GeoFenceEditorCard
+                assetId={assetId}
+                assetName={name}
+                geoFence={record?.geoFence}
+                latitude={record?.latitude ?? null}
+                longitude={record?.longitude ?? null}
+                draftEnabled={drafts.draftEnabled}
+                draftRadiusMiles={drafts.draftRadiusMiles}
+                onEnabledChange={drafts.setDraftEnabled}
+                onRadiusChange={drafts.setDraftRadiusMiles}
+                onGeoFenceSaved={drafts.applySaved}
+              />
+            ) : null}
+            <TelemetrySections report={record?.deviceReports} onTrend={setOpenTrend} />
+            <EngineDiagnosticsCard
+              record={record}
+              history={historyEntriesOf(history.data)}
+              historyPending={history.isPending}
+              historyShown={historyShown}
+              onToggleHistory={() => setHistoryShown((shown) => !shown)}
+              canClear={canUpdate}
+              isClearing={clearDtc.isPending}
+              onClear={(dtc) =>
+                clearDtc.mutate(dtc, {
+                  onError: (error) =>
+                    showAlert(
+                      "Unable to clear code.",
+                      errorMessageOf(error, "The code could not be cleared."),
+                    ),
+                })
+              }
+            />
+          </View>
+        )}
       </ScrollView>
       <AssetMetricTrendModal
         assetId={assetId}
