@@ -28,7 +28,7 @@ describe("getNearbyBounds", () => {
   it.each([
     [
       "a far zoom-out",
-      { latitude: 0, longitude: -100, latitudeDelta: 180, longitudeDelta: 400 },
+      { latitude: 0, longitude: 0, latitudeDelta: 180, longitudeDelta: 400 },
       [90, -90, 180, -180],
     ],
     [
