@@ -16,8 +16,8 @@ import {
 } from "@/asset";
 import { errorMessageOf } from "@/core/apiClient";
 import { getLiveFleetStatus } from "@/fleet/fleetStatus";
-import { showAlert } from "@/platform/alert";
 import { AssetMaintenanceScheduler } from "@/maintenance";
+import { showAlert } from "@/platform/alert";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing } from "@/ui/theme";
 
@@ -69,6 +69,21 @@ export function AssetDetailScreen({ assetId }: { assetId: string }) {
   const [openTrend, setOpenTrend] = useState<MetricTrendConfig | null>(null);
   const [editedSection, setEditedSection] = useState<string | null>(null);
 
+  const retry = () => void detail.refetch();
+  if (detail.isError && !record) {
+    // a failed read is shown as one, never as an empty asset
+    return (
+      <SafeAreaView style={styles.frame} edges={["left", "right", "bottom"]}>
+        <View style={styles.subnav}>
+          <AssetSubnav assetId={assetId} />
+        </View>
+        <View style={styles.content}>
+          <AssetLoadFailure notFound={isAssetNotFound(detail.error)} onRetry={retry} />
+        </View>
+      </SafeAreaView>
+    );
+  }
+
   return (
     <SafeAreaView style={styles.frame} edges={["left", "right", "bottom"]}>
       <ScrollView
@@ -80,112 +95,100 @@ export function AssetDetailScreen({ assetId }: { assetId: string }) {
         <View style={styles.subnav}>
           <AssetSubnav assetId={assetId} />
         </View>
-        {detail.isError && !record ? (
-          <View style={styles.content}>
-            <AssetLoadFailure
-              notFound={isAssetNotFound(detail.error)}
-              onRetry={() => void detail.refetch()}
+        <View style={styles.content}>
+          {detail.isError ? <AssetRefreshFailure onRetry={retry} /> : null}
+          <HeroCard
+            name={name}
+            iconUrl={record?.iconUrl}
+            regionName={record?.regionName}
+            deviceModel={record?.deviceModel}
+            rpm={record?.rpm}
+            signal={record?.signal}
+            fenceBadge={fenceBadgeText(drafts.draftEnabled, drafts.draftRadiusMiles)}
+            fenceEditorShown={fenceEditorShown}
+            onToggleFenceEditor={() => setFenceEditorShown((shown) => !shown)}
+          />
+          {detail.isPending ? (
+            <View style={styles.loading}>
+              <ActivityIndicator color={colors.accentStrong} />
+              <Text style={detailStyles.hint}>Loading asset detail...</Text>
+            </View>
+          ) : null}
+          <StatusCard timestamp={record?.timestamp} status={getLiveFleetStatus(record?.deviceReports)} />
+          <SurfaceCard style={styles.actions} testID="asset-actions">
+            <TopActionButton
+              label="Share"
+              icon="share-variant-outline"
+              disabled={!position}
+              onPress={() => position && shareAsset(name, position)}
+              testID="action-share"
             />
-          </View>
-        ) : (
-          <View style={styles.content}>
-            {detail.isError ? <AssetRefreshFailure onRetry={() => void detail.refetch()} /> : null}
-            <HeroCard
-              name={name}
-              iconUrl={record?.iconUrl}
-              regionName={record?.regionName}
-              deviceModel={record?.deviceModel}
-              rpm={record?.rpm}
-              signal={record?.signal}
-              fenceBadge={fenceBadgeText(drafts.draftEnabled, drafts.draftRadiusMiles)}
-              fenceEditorShown={fenceEditorShown}
-              onToggleFenceEditor={() => setFenceEditorShown((shown) => !shown)}
+            <TopActionButton
+              label="Edit"
+              icon="square-edit-outline"
+              onPress={() => router.push({ pathname: "/asset/[id]/edit", params: { id: assetId } })}
+              testID="action-edit"
             />
-            {detail.isPending ? (
-              <View style={styles.loading}>
-                <ActivityIndicator color={colors.accentStrong} />
-                <Text style={detailStyles.hint}>Loading asset detail...</Text>
-              </View>
-            ) : null}
-            <StatusCard timestamp={record?.timestamp} status={getLiveFleetStatus(record?.deviceReports)} />
-            <SurfaceCard style={styles.actions} testID="asset-actions">
-              <TopActionButton
-                label="Share"
-                icon="share-variant-outline"
-                disabled={!position}
-                onPress={() => position && shareAsset(name, position)}
-                testID="action-share"
-              />
-              <TopActionButton
-                label="Edit"
-                icon="square-edit-outline"
-                onPress={() => router.push({ pathname: "/asset/[id]/edit", params: { id: assetId } })}
-                testID="action-edit"
-              />
-              <TopActionButton
-                label="Navigate"
-                icon="navigation-variant-outline"
-                disabled={!position}
-                onPress={() => position && void openDirections(position)}
-                testID="action-navigate"
-              />
-            </SurfaceCard>
-            <AssetMaintenanceScheduler assetId={assetId} assetName={name} />
-            {record ? <ForceCheckIn assetId={record._id} /> : null}
-            {TAG_CARD_TITLES.map((title) => (
-              <TagCard
-                key={title}
-                title={title}
-                rows={buildTagRows(record?.tags, title)}
-                onEdit={() => setEditedSection(title)}
-                testID={TAG_CARD_IDS[title]}
-              />
-            ))}
-            <AssetDetailMap
-              name={name}
-              position={position}
-              fenceCenter={fenceCenter}
-              mapIconUrl={record?.mapIconUrl}
+            <TopActionButton
+              label="Navigate"
+              icon="navigation-variant-outline"
+              disabled={!position}
+              onPress={() => position && void openDirections(position)}
+              testID="action-navigate"
+            />
+          </SurfaceCard>
+          <AssetMaintenanceScheduler assetId={assetId} assetName={name} />
+          {record ? <ForceCheckIn assetId={record._id} /> : null}
+          {TAG_CARD_TITLES.map((title) => (
+            <TagCard
+              key={title}
+              title={title}
+              rows={buildTagRows(record?.tags, title)}
+              onEdit={() => setEditedSection(title)}
+              testID={TAG_CARD_IDS[title]}
+            />
+          ))}
+          <AssetDetailMap
+            name={name}
+            position={position}
+            fenceCenter={fenceCenter}
+            mapIconUrl={record?.mapIconUrl}
+            draftEnabled={drafts.draftEnabled}
+            draftRadiusMiles={drafts.draftRadiusMiles}
+            fenceEditorShown={fenceEditorShown}
+            onRadiusChange={drafts.setDraftRadiusMiles}
+          />
+          {fenceEditorShown ? (
+            <GeoFenceEditorCard
+              assetId={assetId}
+              assetName={name}
+              geoFence={record?.geoFence}
+              latitude={record?.latitude ?? null}
+              longitude={record?.longitude ?? null}
               draftEnabled={drafts.draftEnabled}
               draftRadiusMiles={drafts.draftRadiusMiles}
-              fenceEditorShown={fenceEditorShown}
+              onEnabledChange={drafts.setDraftEnabled}
               onRadiusChange={drafts.setDraftRadiusMiles}
+              onGeoFenceSaved={drafts.applySaved}
             />
-            {fenceEditorShown ? (
-              <GeoFenceEditorCard
-                assetId={assetId}
-                assetName={name}
-                geoFence={record?.geoFence}
-                latitude={record?.latitude ?? null}
-                longitude={record?.longitude ?? null}
-                draftEnabled={drafts.draftEnabled}
-                draftRadiusMiles={drafts.draftRadiusMiles}
-                onEnabledChange={drafts.setDraftEnabled}
-                onRadiusChange={drafts.setDraftRadiusMiles}
-                onGeoFenceSaved={drafts.applySaved}
-              />
-            ) : null}
-            <TelemetrySections report={record?.deviceReports} onTrend={setOpenTrend} />
-            <EngineDiagnosticsCard
-              record={record}
-              history={historyEntriesOf(history.data)}
-              historyPending={history.isPending}
-              historyShown={historyShown}
-              onToggleHistory={() => setHistoryShown((shown) => !shown)}
-              canClear={canUpdate}
-              isClearing={clearDtc.isPending}
-              onClear={(dtc) =>
-                clearDtc.mutate(dtc, {
-                  onError: (error) =>
-                    showAlert(
-                      "Unable to clear code.",
-                      errorMessageOf(error, "The code could not be cleared."),
-                    ),
-                })
-              }
-            />
-          </View>
-        )}
+          ) : null}
+          <TelemetrySections report={record?.deviceReports} onTrend={setOpenTrend} />
+          <EngineDiagnosticsCard
+            record={record}
+            history={historyEntriesOf(history.data)}
+            historyPending={history.isPending}
+            historyShown={historyShown}
+            onToggleHistory={() => setHistoryShown((shown) => !shown)}
+            canClear={canUpdate}
+            isClearing={clearDtc.isPending}
+            onClear={(dtc) =>
+              clearDtc.mutate(dtc, {
+                onError: (error) =>
+                  showAlert("Unable to clear code.", errorMessageOf(error, "The code could not be cleared.")),
+              })
+            }
+          />
+        </View>
       </ScrollView>
       <AssetMetricTrendModal
         assetId={assetId}
