@@ -4,9 +4,10 @@ import { before, describe, it } from "node:test";
 import { addDays, centralDayKey } from "../centralTime";
 import { SEED_COMPANIES } from "../seed";
 import { engineHours, odometerKm, reading } from "../routes/meterReadings";
+import type { JsonObject } from "../routes/fleetRecords";
 import { makeTestApp, type TestApp } from "../test-helpers";
 
-type Json = Record<string, unknown>;
+type Json = JsonObject;
 
 let t: TestApp;
 const tokens = new Map<string, { authorization: string }>();
