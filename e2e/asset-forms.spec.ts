@@ -63,6 +63,38 @@ test("edits an asset's name and description and shows them after saving", async 
     description: "Moved to the north pad.",
     installDate: "2024-02-29T00:00:00.000Z",
   });
+
+  // a tag saved from the detail screen, then a rename from the edit screen opened on its cached record
+  await page.getByTestId("tags-equipment-status-edit").click();
+  const editor = page.getByTestId("tag-editor");
+  await editor.getByTestId("tag-editor-add").click();
+  await editor.getByTestId("tag-row-0-value").fill("On rent");
+  await editor.getByTestId("tag-editor-save").click();
+  await expect(editor).toHaveCount(0);
+  await expect(page.getByTestId("tags-equipment-status")).toContainText("On rent");
+
+  const finalName = unique("Rig Final");
+  await page.getByTestId("action-edit").click();
+  const tagValues = page.locator('[data-testid^="edit-tag-"]');
+  await expect
+    .poll(() => tagValues.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)))
+    .toContain("On rent");
+  await name.fill(finalName);
+  await page.getByTestId("edit-asset-submit").click();
+  await expect(alertDialog(page)).toContainText("Asset updated");
+  await pressAlertButton(page, "OK");
+  await expect(page).toHaveURL(new RegExp(`/asset/${created._id}$`));
+
+  await page.reload();
+  await expect(page.getByTestId("asset-name")).toHaveText(finalName);
+  await expect(page.getByTestId("tags-equipment-status")).toContainText("On rent");
+  const saved = await api<{
+    name: string;
+    tags: { default: { tagCatName: string; tags: { value?: string }[] }[] };
+  }>(request, token, "GET", `/asset/region/asset/detail/${created._id}`);
+  expect(saved.name).toBe(finalName);
+  const statusTags = saved.tags.default.find((section) => section.tagCatName === "Equipment Status")?.tags;
+  expect(statusTags?.[0]?.value).toBe("On rent");
 });
 
 test("creates a category and an asset in it, which the Assets tab then shows", async ({ page, request }) => {

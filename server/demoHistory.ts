@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 
 import { addDays, centralDayKey, centralDayStart, daysBetween } from "./centralTime";
+import type { LiveReport } from "./liveReport";
 import type { JsonObject } from "./routes/fleetRecords";
 import { createRandom, type Random } from "./seed/random";
 
@@ -10,7 +11,9 @@ import { createRandom, type Random } from "./seed/random";
  * sessions and now and then a late drive across Central midnight. A session warms up for about 90 s, drives
  * with a record a minute, makes a stop under a minute, drives, idles over three minutes, drives back and
  * parks with the ignition off for over three minutes. Sessions alternate epoch seconds and milliseconds in
- * `timestamp`, and the last record before midnight of a late drive is sent again with the next day.
+ * `timestamp`, and the last record before midnight of a late drive is sent again with the next day. An asset
+ * with a current device report gets a history that ends with that report: nothing is generated after it, and
+ * the generated meters are moved so they arrive at the report's engine hours and odometer.
  */
 
 /** Days of history before and including today (Central time). */
@@ -29,7 +32,16 @@ export interface HistoryAsset {
   j1939: boolean;
   /** The device counts ignition time on its own hour meter. */
   ignitionHourMeter: boolean;
+  /** The current report, which the history ends with. */
+  live?: LiveReport;
 }
+
+interface MeterShift {
+  hours: number;
+  km: number;
+}
+
+const NO_SHIFT: MeterShift = { hours: 0, km: 0 };
 
 interface Point {
   offset: number;
@@ -188,6 +200,7 @@ function materialize(
     hours: number;
     km: number;
   },
+  shift: MeterShift,
 ): SessionRecords {
   const random = createRandom(`history-values:${asset.id}:${day}:${serial}`);
   const startMs = centralDayStart(day) + plan.startSeconds * 1000;
@@ -210,7 +223,10 @@ function materialize(
       longitude += (stepKm * Math.sin(radians)) / (KM_PER_DEGREE * Math.cos((latitude * Math.PI) / 180));
     }
     const ms = startMs + point.offset * 1000;
-    const hours = round(baseHours + Math.min(point.offset, plan.ignitionSeconds) / 3600, 2);
+    const hours = round(
+      round(baseHours + Math.min(point.offset, plan.ignitionSeconds) / 3600, 2) + shift.hours,
+      2,
+    );
     const running = point.ignition;
     const fuelLevel = round(Math.max(5, plan.fuelLevelStart - (point.offset / 3600) * 6), 1);
     const speed = asset.orlix ? round(point.speedKmh * 0.621371, 1) : point.speedKmh;
@@ -231,7 +247,7 @@ function materialize(
       can_diesel_exhaust_fluid_level: round(70 - (point.offset / 3600) * 2, 1),
       can_engine_coolant_level: 96,
       position_speed: speed,
-      can_oem_vehicle_mileage: round(baseKm + km, 1),
+      can_oem_vehicle_mileage: round(round(baseKm + km, 1) + shift.km, 1),
     };
     if (index === 0) gauge.coolant_temperature_status = "unverified";
     if (asset.j1939) gauge.can_vehicle_speed = round(speed + (random.next() - 0.5) * 2, 1);
@@ -252,7 +268,8 @@ function materialize(
       report_reason: point.reason,
       ...gauge,
     };
-    if (asset.j1939 && !asset.ignitionHourMeter) record.can_engine_motorhours = round(hours + 11.5, 2);
+    // the bus meter of these devices reads the same hours
+    if (asset.j1939 && !asset.ignitionHourMeter) record.can_engine_motorhours = hours;
     if (!point.moving) record.address = { fullAddress: address };
     records.push(record);
     if (index % 3 === 0 || !point.moving) gauges.push({ _id: record._id, createdAt, ...gauge });
@@ -288,21 +305,61 @@ function materialize(
   return { records, gauges, fuel, startMs, endMs, idleFuel, driveFuel };
 }
 
+/** The generated sessions that start on a day, with their records up to `until`. */
+function generatedSessions(
+  asset: HistoryAsset,
+  day: string,
+  until: number,
+  shift: MeterShift,
+): SessionRecords[] {
+  const meters = metersBefore(asset.id, day);
+  const running = { hours: meters.hours, km: meters.km };
+  return planDay(asset.id, day).flatMap((plan, serial) => {
+    const session = materialize(asset, day, serial, plan, running, shift);
+    running.hours += plan.ignitionSeconds / 3600;
+    running.km += plan.distanceKm;
+    if (session.startMs > until) return [];
+    const cut = <T extends JsonObject>(list: T[]) => list.filter((record) => recordTime(record) <= until);
+    return [{ ...session, records: cut(session.records), gauges: cut(session.gauges) }];
+  });
+}
+
+const shiftCache = new Map<string, MeterShift>();
+
+/** How far the generated meters move so that the last record before the live report reads the report's. */
+function meterShift(asset: HistoryAsset): MeterShift {
+  const live = asset.live;
+  if (!live) return NO_SHIFT;
+  const key = `${asset.id}:${live.atMs}:${live.hours}:${live.km}`;
+  const cached = shiftCache.get(key);
+  if (cached) return cached;
+  let shift = NO_SHIFT;
+  // the latest generated record before the report lies on the report's day or the first earlier day with one
+  for (let back = 0, day = centralDayKey(live.atMs); back <= HISTORY_DAYS; back++, day = addDays(day, -1)) {
+    const records = generatedSessions(asset, day, live.atMs - 1, NO_SHIFT).flatMap(
+      (session) => session.records,
+    );
+    if (records.length === 0) continue;
+    const last = records.reduce((latest, record) =>
+      recordTime(record) > recordTime(latest) ? record : latest,
+    );
+    shift = {
+      hours: live.hours === null ? 0 : live.hours - Number(last.engine_motorhours),
+      km: live.km === null ? 0 : live.km - Number(last.can_oem_vehicle_mileage),
+    };
+    break;
+  }
+  shiftCache.set(key, shift);
+  return shift;
+}
+
 /** The sessions that start on a day, with their records, inside the history window and up to `now`. */
 function sessionsOfDay(asset: HistoryAsset, day: string, now: number): SessionRecords[] {
   const today = centralDayKey(now);
   const age = daysBetween(day, today);
   if (age < 0 || age >= HISTORY_DAYS) return [];
-  const meters = metersBefore(asset.id, day);
-  const running = { hours: meters.hours, km: meters.km };
-  return planDay(asset.id, day).flatMap((plan, serial) => {
-    const session = materialize(asset, day, serial, plan, running);
-    running.hours += plan.ignitionSeconds / 3600;
-    running.km += plan.distanceKm;
-    if (session.startMs > now) return [];
-    const cut = <T extends JsonObject>(list: T[]) => list.filter((record) => recordTime(record) <= now);
-    return [{ ...session, records: cut(session.records), gauges: cut(session.gauges) }];
-  });
+  const until = asset.live ? Math.min(now, asset.live.atMs - 1) : now;
+  return generatedSessions(asset, day, until, meterShift(asset));
 }
 
 function recordTime(record: JsonObject): number {
@@ -346,6 +403,17 @@ export function historyOfDay(
   for (const session of own) {
     records.push(...session.records.filter(inDay));
     gauges.push(...session.gauges.filter(inDay));
+  }
+  const live = asset.live;
+  if (
+    live &&
+    live.atMs <= now &&
+    live.atMs >= start &&
+    live.atMs < end &&
+    daysBetween(day, centralDayKey(now)) < HISTORY_DAYS
+  ) {
+    records.push(live.record);
+    gauges.push(live.gauge);
   }
   return { day, start, records, gauges, sessions: [...previous, ...own] };
 }

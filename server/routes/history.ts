@@ -4,6 +4,7 @@ import { authenticate } from "../auth";
 import { addDays, centralDayKey, centralDayStart, daysBetween, parseDayKey } from "../centralTime";
 import { HISTORY_DAYS, historyOfDay, type HistoryAsset, type SessionRecords } from "../demoHistory";
 import { HttpError, ok } from "../http";
+import { liveReportOf } from "../liveReport";
 import { requireAsset } from "./assetRecords";
 import { parseJsonObject, type AssetRow } from "./fleetRecords";
 
@@ -48,6 +49,7 @@ export function historyAssetOf(row: AssetRow): HistoryAsset | undefined {
     longitude !== undefined &&
     Math.abs(latitude) <= 90 &&
     Math.abs(longitude) <= 180;
+  const ignitionHourMeter = row.device_model === "ST6560";
   return {
     id: row.id,
     latitude: valid ? latitude : 31.9973,
@@ -57,7 +59,8 @@ export function historyAssetOf(row: AssetRow): HistoryAsset | undefined {
         .trim()
         .toLowerCase() === "orlix",
     j1939: report.is_j1939 === true,
-    ignitionHourMeter: row.device_model === "ST6560",
+    ignitionHourMeter,
+    live: liveReportOf(report, ignitionHourMeter ? "suntech_st6560_ignition_hmeter" : "device_hmeter"),
   };
 }
 
@@ -212,17 +215,18 @@ export const historyRoutes: FastifyPluginAsync = async (app) => {
         daysBetween(day, lastDay) >= 0 && daysBetween(day, today) >= 0;
         day = addDays(day, 1)
       ) {
-        const readings = asset
-          ? historyOfDay(asset, day, now).records.filter((record) => record.engine_ignition_status === true)
-          : [];
+        const records = asset ? historyOfDay(asset, day, now).records : [];
+        const morning = records.find((record) => record.engine_ignition_status === true);
+        // the meter stops with the ignition: the day's last reading is its evening value
+        const evening = records.findLast((record) => typeof record.engine_motorhours === "number");
         rows.push({
           assetName: row.name,
           runtimeDate: day,
-          ...(readings.length === 0
+          ...(morning === undefined || evening === undefined
             ? {}
             : {
-                morningEngineHours: readings[0].engine_motorhours,
-                eveningEngineHours: readings[readings.length - 1].engine_motorhours,
+                morningEngineHours: morning.engine_motorhours,
+                eveningEngineHours: evening.engine_motorhours,
               }),
         });
       }

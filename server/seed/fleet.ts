@@ -147,7 +147,7 @@ export interface SeedAsset {
   name: string;
   esn: string;
   assetClass: ClassKey;
-  iconSetId: string | null;
+  iconSetId: string;
   status: SeedAssetStatus;
   latitude: number;
   longitude: number;
@@ -222,13 +222,13 @@ function buildAssets(): SeedAsset[] {
       id: makeId("asset", n + 1),
       company: "redMesa",
       companyId: SEED_COMPANIES.redMesa.id,
-      // a few assets sit directly in their yard instead of a sub-group
-      categoryId: n % 11 === 10 ? yard.yard.id : redMesaSubGroups[yardIndex * 3 + groupIndex].id,
+      // a yard lists its sub-groups only; every asset sits in a sub-group
+      categoryId: redMesaSubGroups[yardIndex * 3 + groupIndex].id,
       name: `${classNamePrefix[assetClass]} ${number}`,
       esn: String(860_000_000_000_000 + n * 7919 + 1013),
       assetClass,
-      iconSetId:
-        n % 4 === 1 ? SEED_ICON_SETS.blueFleet.id : n % 4 === 3 ? SEED_ICON_SETS.safetyOrange.id : null,
+      // every asset has an icon set, so each can be saved from the edit screen as seeded
+      iconSetId: n % 4 === 3 ? SEED_ICON_SETS.safetyOrange.id : SEED_ICON_SETS.blueFleet.id,
       status,
       latitude: stacked
         ? yard.latitude
@@ -244,7 +244,7 @@ function buildAssets(): SeedAsset[] {
       id: makeId("asset", 200 + index + 1),
       company: "pecos",
       companyId: SEED_COMPANIES.pecos.id,
-      categoryId: index === 3 ? fortStocktonYard.id : pecosPumps.id,
+      categoryId: pecosPumps.id,
       name: `Rental Pump RP-${index + 1}`,
       esn: String(861_000_000_000_000 + index * 104_729 + 77),
       assetClass: "waterPump",
@@ -350,7 +350,8 @@ function buildReport(asset: SeedAsset, index: number, nowSeconds: number, random
   const kmh = moving ? (baseStatus === "moving-on" ? random.int(35, 110) : random.int(9, 30)) : 0;
   const speed = orlix ? round(kmh * 0.621371, 1) : kmh;
   const hours = round(400 + random.next() * 9000, 2);
-  const mileage = round(8000 + random.next() * 240_000, 1);
+  // at least 20,000 km, so the generated history that leads up to the report never counts below zero
+  const mileage = round(20_000 + random.next() * 228_000, 1);
   const report: Report = {
     timestamp: nowSeconds - random.int(30, moving ? 300 : 5400),
     telemetry_source: source,
@@ -614,7 +615,7 @@ export function seedFleet(db: Db): void {
     const report = buildReport(asset, index, nowSeconds, random);
     // assets without a live report still carry the device's last summarised movement
     const recentMovement = report ? report.movement_status : index % 2 === 0 ? "stationary" : null;
-    // class icons on most assets; a few rely on their icon set, and some have neither
+    // class icons on most assets; a few rely on their icon set
     const classId = index % 8 === 6 ? null : SEED_ASSET_CLASSES[`${asset.company}:${asset.assetClass}`].id;
     insertAsset.run(
       asset.id,

@@ -67,15 +67,21 @@ describe("administration", () => {
     );
     assert.equal(before.data.records.length, 60, "not restricted before joining a group");
 
-    // 0-0 is the fleet root, 0-0-1 the Delaware Basin; 0-0-0-0-0 the first asset of the Midland Yard
-    const midlandAsset = SEED_ASSETS.find((asset) => asset.categoryId === SEED_CATEGORIES.midlandYard.id);
+    // 0-0 is the fleet root, 0-0-1 the Delaware Basin; 0-0-0-0-0-0 the first asset of the Midland Yard's first
+    // sub-group
+    const [midlandGroup] = (
+      await json<{ data: { _id: string }[] }>("POST", "/asset/region/list/sidebar", {
+        parentId: SEED_CATEGORIES.midlandYard.id,
+      })
+    ).data;
+    const midlandAsset = SEED_ASSETS.find((asset) => asset.categoryId === midlandGroup._id);
     assert.ok(midlandAsset);
     await json("POST", "/group/create", {
       name: "Delaware crew",
       description: "",
       memberIds: [user.id],
       categoryIds: [],
-      checkedKeys: ["0-0-1", "0-0-0-0-0", "0-9-9"],
+      checkedKeys: ["0-0-1", "0-0-0-0-0-0", "0-9-9"],
       loadedKeys: ["0-0"],
     });
 
@@ -130,11 +136,18 @@ describe("administration", () => {
     assert.deepEqual(ids(basins.data), [SEED_CATEGORIES.midlandYard.id], "only the path to the ticked asset");
     const midland = await json<{ data: { _id: string }[] }>(
       "POST",
-      "/asset/region/list/assets",
+      "/asset/region/list/sidebar",
       { parentId: SEED_CATEGORIES.midlandYard.id },
       memberToken,
     );
-    assert.deepEqual(ids(midland.data), [midlandAsset.id]);
+    assert.deepEqual(ids(midland.data), [midlandGroup._id], "only the sub-group of the ticked asset");
+    const midlandAssets = await json<{ data: { _id: string }[] }>(
+      "POST",
+      "/asset/region/list/assets",
+      { parentId: midlandGroup._id },
+      memberToken,
+    );
+    assert.deepEqual(ids(midlandAssets.data), [midlandAsset.id]);
 
     const hidden = SEED_ASSETS.find((asset) => asset.company === "redMesa" && !expected.includes(asset.id));
     assert.ok(hidden);

@@ -54,6 +54,11 @@ describe("AssetMetricTrendModal", () => {
       { data: { deviceLocationHistory: [] } },
       "No historical data is available for this metric in the last 7 days.",
     ],
+    [
+      "list fields that are no lists",
+      { data: { deviceLocationHistory: { records: [] }, metricHistory: "[1" } },
+      "No historical data is available for this metric in the last 7 days.",
+    ],
     ["a failure", new Error("offline"), "Unable to load trend right now."],
   ])("with %s says so", async (_label, reply, text) => {
     if (reply instanceof Error) invokeApiMock.mockRejectedValue(reply);

@@ -3,11 +3,11 @@ import { useRef, useState } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { apiClient, serverMessageOf } from "@/core/apiClient";
-import { useAuthStore } from "@/core/authStore";
-import { permissionConstants } from "@/core/permissions";
 import { showAlert } from "@/platform/alert";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing, typography } from "@/ui/theme";
+
+import { useCanUpdateAssets } from "./useCanUpdateAssets";
 
 /** Whether the device can be asked to report now, and what happened to the last request. */
 export type DevicePushState = {
@@ -147,9 +147,7 @@ function CheckInCard({ assetId }: { assetId: string }) {
 
 /** The device check-in card; users without "update-assets" get nothing and no availability reads. */
 export function ForceCheckIn({ assetId }: { assetId: string }) {
-  const permitted = useAuthStore(
-    (store) => store.user?.permissions?.includes(permissionConstants.UPDATE_ASSETS) === true,
-  );
+  const permitted = useCanUpdateAssets();
   return permitted ? <CheckInCard assetId={assetId} /> : null;
 }
 

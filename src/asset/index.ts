@@ -22,6 +22,7 @@ export {
 export {
   ASSET_DETAIL_LIST_LIMIT,
   assetDetailQueryKey,
+  isAssetNotFound,
   fetchAssetDetail,
   useAssetDetail,
 } from "./useAssetDetail";
@@ -104,3 +105,4 @@ export {
   lastCommandLine,
   type DevicePushState,
 } from "./ForceCheckIn";
+export { useCanUpdateAssets } from "./useCanUpdateAssets";

@@ -127,13 +127,18 @@ export function readMetricValue(record: unknown, metricKey: string): unknown {
   }
 }
 
+/** A list field of a reply; anything else (an object, a text, a number) counts as empty. */
+function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
+  return Array.isArray(value) ? value : [];
+}
+
 function recordsOf(day: HistoryDay): unknown[] {
   return Array.isArray(day?.records) ? day.records : [];
 }
 
 /** Whether any record of any day has a reading of the key that gives a number. */
 export function hasMetricValue(days: readonly HistoryDay[] | null | undefined, metricKey: string): boolean {
-  return (days ?? []).some((day) =>
+  return listOf(days).some((day) =>
     recordsOf(day).some((record) => toMetricValue(readMetricValue(record, metricKey)) !== null),
   );
 }
@@ -190,7 +195,7 @@ export function aggregateMetricDays(
   now: Date = new Date(),
 ): TrendDay[] {
   const stored = new Map<string, number[]>();
-  for (const day of days ?? []) {
+  for (const day of listOf(days)) {
     const values = orderedRecords(day).flatMap((record) => {
       const value = toMetricValue(readMetricValue(record, metricKey));
       return value === null ? [] : [value];
@@ -218,7 +223,7 @@ export function buildRuntimeTrendDays(
   now: Date = new Date(),
 ): TrendDay[] {
   const byKey = new Map<string, number | null>();
-  for (const row of rows ?? []) {
+  for (const row of listOf(rows)) {
     byKey.set(
       runtimeDateKey(row?.runtimeDate),
       dailyRuntime(row?.morningEngineHours, row?.eveningEngineHours),
@@ -237,7 +242,7 @@ export function buildIgnitionTrendDays(
   let state: boolean | null = null;
   return week.map((date) => {
     const key = toDayKey(date);
-    const day = (days ?? []).find((entry) => toDayKey(entry?.date) === key);
+    const day = listOf(days).find((entry) => toDayKey(entry?.date) === key);
     let on = 0;
     let off = 0;
     for (const record of day ? orderedRecords(day) : []) {

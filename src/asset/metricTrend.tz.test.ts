@@ -187,6 +187,35 @@ describe("buildIgnitionTrendDays", () => {
   });
 });
 
+describe("malformed list fields", () => {
+  // a reply's list can arrive as an object, a text or a number after normalization
+  const malformed = [
+    { records: [] },
+    "[broken",
+    7,
+    { 0: { date: "2026-12-10" } },
+  ] as unknown as HistoryDay[][];
+
+  it.each(malformed.map((value) => [JSON.stringify(value), value]))(
+    "%s counts as no data",
+    (_label, value) => {
+      expect(values(aggregateMetricDays(value, "can_engine_rpm", "average", true, NOW))).toEqual(
+        Array(7).fill(null),
+      );
+      expect(hasMetricValue(value, "can_engine_rpm")).toBe(false);
+      expect(values(buildRuntimeTrendDays(value as never, NOW))).toEqual(Array(7).fill(null));
+      expect(buildIgnitionTrendDays(value, NOW).map((day) => day.displayValue)).toEqual(Array(7).fill("0/0"));
+    },
+  );
+
+  it("a day whose records are no list adds nothing", () => {
+    const days = [{ date: iso(10), records: { can_engine_rpm: 900 } }] as unknown as HistoryDay[];
+    expect(values(aggregateMetricDays(days, "can_engine_rpm", "average", false, NOW))).toEqual(
+      Array(7).fill(null),
+    );
+  });
+});
+
 describe("bars and shown values", () => {
   function day(value: number | null, displayValue?: string): TrendDay {
     return { key: "k", label: "Mon", fullLabel: "Dec 7", value, displayValue, isToday: false };

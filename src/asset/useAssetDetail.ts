@@ -1,4 +1,5 @@
 import { useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
+import { isAxiosError } from "axios";
 
 import { invokeApi } from "@/core/apiClient";
 import { isRecord } from "@/core/replyText";
@@ -21,9 +22,15 @@ async function requestTreeDetail(id: string): Promise<AssetTreeDetail | undefine
   return isRecord(record) ? (record as AssetTreeDetail) : undefined;
 }
 
+/** The server answered that the asset does not exist for this user (unknown, another company's, or hidden). */
+export function isAssetNotFound(error: unknown): boolean {
+  return isAxiosError(error) && error.response?.status === 404;
+}
+
 /**
  * Reads the list, the shared fleet map and the tree detail at once and joins them. A failed list or fleet-map
- * read fails the whole read; a failed tree detail counts as no reply.
+ * read fails the whole read; a failed tree detail counts as no reply, except a 404, which fails the read as
+ * "not found" instead of showing an empty record.
  */
 export async function fetchAssetDetail(queryClient: QueryClient, id: string): Promise<AssetDetail> {
   const [list, fleetMap, treeDetail] = await Promise.allSettled([
@@ -33,6 +40,7 @@ export async function fetchAssetDetail(queryClient: QueryClient, id: string): Pr
   ]);
   if (list.status === "rejected") throw list.reason;
   if (fleetMap.status === "rejected") throw fleetMap.reason;
+  if (treeDetail.status === "rejected" && isAssetNotFound(treeDetail.reason)) throw treeDetail.reason;
   return buildAssetDetail(
     id,
     {
@@ -51,5 +59,12 @@ export function useAssetDetail(id: string) {
     queryKey: assetDetailQueryKey(id),
     queryFn: () => fetchAssetDetail(queryClient, id),
     enabled: id !== "",
+    // asking again will not make a missing asset appear; other failures retry as the cache's default says
+    retry: (failures, error) => {
+      if (isAssetNotFound(error)) return false;
+      const retry = queryClient.getDefaultOptions().queries?.retry ?? 3;
+      if (typeof retry === "function") return retry(failures, error);
+      return typeof retry === "number" ? failures < retry : retry;
+    },
   });
 }

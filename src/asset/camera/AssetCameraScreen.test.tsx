@@ -65,3 +65,15 @@ it("shows the load failure", () => {
   act(() => mockView.props?.onLoadError?.(""));
   expect(screen.getByTestId("camera-error")).toHaveTextContent(/The camera portal could not be opened\./);
 });
+
+it("keeps the failure when the view ends the failed load, and takes a later load", () => {
+  renderWithToken("token");
+  act(() => mockView.props?.onLoadError?.("net::ERR_NAME_NOT_RESOLVED"));
+  act(() => mockView.props?.onLoadEnd?.());
+  expect(screen.getByTestId("camera-error")).toHaveTextContent(/net::ERR_NAME_NOT_RESOLVED/);
+  expect(mockView.inject).not.toHaveBeenCalled();
+
+  act(() => mockView.props?.onLoadEnd?.());
+  expect(screen.queryByTestId("camera-error")).toBeNull();
+  expect(mockView.inject).toHaveBeenCalledWith(buildNavigationScript("live-view"));
+});

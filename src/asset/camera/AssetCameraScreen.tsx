@@ -58,6 +58,7 @@ export function AssetCameraScreen({ assetId }: { assetId: string }) {
 
 function CameraPortal({ cameraToken }: { cameraToken: string }) {
   const view = useRef<WebViewHandle>(null);
+  const failedLoad = useRef(false);
   const [section, setSection] = useState(DEFAULT_CAMERA_SECTION);
   const [listOpen, setListOpen] = useState(false);
   const [loaded, setLoaded] = useState(false);
@@ -135,11 +136,17 @@ function CameraPortal({ cameraToken }: { cameraToken: string }) {
           loadingView={LoadingView}
           onShouldStartLoad={openOutside}
           onLoadEnd={() => {
+            // the native view also ends a failed load, right after reporting its error: that end is no load
+            if (failedLoad.current) {
+              failedLoad.current = false;
+              return;
+            }
             setLoaded(true);
             setError(null);
             inject(section);
           }}
           onLoadError={(description) => {
+            failedLoad.current = true;
             setLoaded(false);
             setError(description || "The camera portal could not be opened.");
           }}

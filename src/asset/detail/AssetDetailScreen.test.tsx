@@ -1,9 +1,13 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { AxiosError, AxiosHeaders } from "axios";
+import { router } from "expo-router";
 import type { ReactNode } from "react";
 
 import { useAssetDetail, type AssetDetail } from "@/asset";
 import { invokeApi } from "@/core/apiClient";
+import { useAuthStore } from "@/core/authStore";
+import { showAlert, type AlertButton } from "@/platform/alert";
 import { lastMapViewProps } from "@/platform/mapViewTestDouble";
 
 import { AssetDetailScreen } from "./AssetDetailScreen";
@@ -11,12 +15,19 @@ import { AssetDetailScreen } from "./AssetDetailScreen";
 jest.mock("@/platform/MapView", () => jest.requireActual("@/platform/mapViewTestDouble"));
 jest.mock("@/core/apiClient", () => ({ ...jest.requireActual("@/core/apiClient"), invokeApi: jest.fn() }));
 jest.mock("@/maintenance", () => ({ AssetMaintenanceScheduler: () => null }));
+jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
+jest.mock("expo-router", () => ({
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false) },
+}));
+const mockClear = jest.fn();
 jest.mock("@/asset", () => ({
   ...jest.requireActual("@/asset/assetRecordTypes"),
   assetDetailQueryKey: (id: string) => ["asset-detail", id],
+  isAssetNotFound: jest.requireActual("@/asset/useAssetDetail").isAssetNotFound,
+  useCanUpdateAssets: jest.requireActual("@/asset/useCanUpdateAssets").useCanUpdateAssets,
   useAssetDetail: jest.fn(),
   useAssetDtcHistory: () => ({ data: undefined, isPending: false }),
-  useClearAssetDtc: () => ({ isPending: false, mutate: jest.fn() }),
+  useClearAssetDtc: () => ({ isPending: false, mutate: mockClear }),
   AssetSubnav: () => null,
   ForceCheckIn: () => null,
   AssetMetricTrendModal: () => null,
@@ -39,8 +50,8 @@ function record(overrides: Partial<AssetDetail>): AssetDetail {
   };
 }
 
-function renderScreen(value: AssetDetail | undefined) {
-  detail.mockReturnValue({ data: value, isPending: false });
+function renderScreen(value: AssetDetail | undefined, state: object = {}) {
+  detail.mockReturnValue({ data: value, isPending: false, ...state });
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
@@ -48,7 +59,24 @@ function renderScreen(value: AssetDetail | undefined) {
   render(<AssetDetailScreen assetId="a1" />, { wrapper });
 }
 
+function httpError(status: number, data: object) {
+  const config = { headers: new AxiosHeaders() };
+  return new AxiosError(`Request failed with status code ${status}`, "ERR_BAD_REQUEST", config, undefined, {
+    status,
+    statusText: "",
+    data,
+    headers: {},
+    config,
+  });
+}
+
+function signInWith(permissions: string[]) {
+  useAuthStore.setState({ user: { permissions } as never });
+}
+
 beforeEach(() => {
+  jest.clearAllMocks();
+  signInWith(["view-assets", "update-assets"]);
   invoke.mockReset();
   invoke.mockResolvedValue({ data: { records: [] } } as never);
 });
@@ -72,8 +100,8 @@ it("without a position: overlay, no nearby search, Share and Navigate disabled, 
   expect(invoke).not.toHaveBeenCalledWith("GET", "GETENVERUSNEARBY", undefined, undefined, expect.anything());
 });
 
-it("shows the fallbacks of a failed read", () => {
-  renderScreen(undefined);
+it("shows the fallbacks of a loaded record without fields", () => {
+  renderScreen(record({ name: "" }));
   expect(screen.getByTestId("asset-name")).toHaveTextContent("Asset");
   expect(screen.getByTestId("asset-subtitle")).toHaveTextContent("No category assigned");
   expect(screen.getByTestId("badge-rpm-value")).toHaveTextContent("--");
@@ -84,6 +112,58 @@ it("shows the fallbacks of a failed read", () => {
     longitude: -99.9018,
     latitudeDelta: 8,
     longitudeDelta: 8,
+  });
+});
+
+describe("a failed read", () => {
+  it("shows the failure with Retry instead of an empty asset", () => {
+    const refetch = jest.fn();
+    renderScreen(undefined, { isError: true, error: new Error("Network Error"), refetch });
+    expect(screen.getByTestId("asset-load-error")).toHaveTextContent(/Unable to load asset detail\./);
+    expect(screen.queryByText("Waiting for telemetry")).toBeNull();
+    expect(screen.queryByTestId("tags-equipment-status")).toBeNull();
+    expect(screen.queryByTestId("action-edit")).toBeNull();
+    fireEvent.press(screen.getByTestId("asset-load-retry"));
+    expect(refetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("says an asset the server does not know is not found, with the way back", () => {
+    renderScreen(undefined, { isError: true, error: httpError(404, { message: "Asset not found." }) });
+    expect(screen.getByTestId("asset-not-found")).toHaveTextContent(/Asset not found/);
+    expect(screen.queryByTestId("action-edit")).toBeNull();
+    fireEvent.press(screen.getByTestId("asset-not-found-back"));
+    expect(router.replace).toHaveBeenCalledWith("/(tabs)/dashboard");
+  });
+
+  it("keeps a record that loaded before and offers Retry when reading it again fails", () => {
+    renderScreen(record({ name: "Rig 7" }), { isError: true, error: new Error("Network Error") });
+    expect(screen.getByTestId("asset-refresh-error")).toBeTruthy();
+    expect(screen.getByTestId("asset-name")).toHaveTextContent("Rig 7");
+  });
+});
+
+describe("clearing a code", () => {
+  const withCode = record({ dtcCodes: [{ standard: "J1939", description: "Coolant" }] });
+
+  it("offers Clear only to users who may update assets", () => {
+    signInWith(["view-assets"]);
+    renderScreen(withCode);
+    expect(screen.getByTestId("active-dtc-0")).toBeTruthy();
+    expect(screen.queryByTestId("active-dtc-0-clear")).toBeNull();
+  });
+
+  it("tells a refused clear with the server's message", () => {
+    mockClear.mockImplementation((_dtc, options: { onError: (error: unknown) => void }) =>
+      options.onError(httpError(400, { message: "A J1939 code needs its SPN and FMI to be cleared." })),
+    );
+    renderScreen(withCode);
+    fireEvent.press(screen.getByTestId("active-dtc-0-clear"));
+    const buttons = (jest.mocked(showAlert).mock.calls[0][2] ?? []) as AlertButton[];
+    act(() => buttons.find((button) => button.text === "Clear")?.onPress?.());
+    expect(showAlert).toHaveBeenLastCalledWith(
+      "Unable to clear code.",
+      "A J1939 code needs its SPN and FMI to be cleared.",
+    );
   });
 });
 

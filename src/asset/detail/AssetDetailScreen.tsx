@@ -7,16 +7,21 @@ import {
   AssetMetricTrendModal,
   AssetSubnav,
   ForceCheckIn,
+  isAssetNotFound,
   useAssetDetail,
+  useCanUpdateAssets,
   useAssetDtcHistory,
   useClearAssetDtc,
   type MetricTrendConfig,
 } from "@/asset";
+import { errorMessageOf } from "@/core/apiClient";
 import { getLiveFleetStatus } from "@/fleet/fleetStatus";
 import { AssetMaintenanceScheduler } from "@/maintenance";
+import { showAlert } from "@/platform/alert";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing } from "@/ui/theme";
 
+import { AssetLoadFailure, AssetRefreshFailure } from "./AssetLoadFailure";
 import { fenceBadgeText, HeroCard, StatusCard, TagCard, TopActionButton } from "./AssetDetailCards";
 import { AssetDetailMap, openDirections, shareAsset } from "./AssetDetailMap";
 import { AssetTagSectionEditor } from "./AssetTagSectionEditor";
@@ -46,6 +51,7 @@ export function AssetDetailScreen({ assetId }: { assetId: string }) {
   const record = detail.data;
   const history = useAssetDtcHistory(assetId);
   const clearDtc = useClearAssetDtc(assetId);
+  const canUpdate = useCanUpdateAssets();
   const name = record?.name || "Asset";
 
   const position = useMemo(
@@ -63,6 +69,21 @@ export function AssetDetailScreen({ assetId }: { assetId: string }) {
   const [openTrend, setOpenTrend] = useState<MetricTrendConfig | null>(null);
   const [editedSection, setEditedSection] = useState<string | null>(null);
 
+  const retry = () => void detail.refetch();
+  if (detail.isError && !record) {
+    // a failed read is shown as one, never as an empty asset
+    return (
+      <SafeAreaView style={styles.frame} edges={["left", "right", "bottom"]}>
+        <View style={styles.subnav}>
+          <AssetSubnav assetId={assetId} />
+        </View>
+        <View style={styles.content}>
+          <AssetLoadFailure notFound={isAssetNotFound(detail.error)} onRetry={retry} />
+        </View>
+      </SafeAreaView>
+    );
+  }
+
   return (
     <SafeAreaView style={styles.frame} edges={["left", "right", "bottom"]}>
       <ScrollView
@@ -75,6 +96,7 @@ export function AssetDetailScreen({ assetId }: { assetId: string }) {
           <AssetSubnav assetId={assetId} />
         </View>
         <View style={styles.content}>
+          {detail.isError ? <AssetRefreshFailure onRetry={retry} /> : null}
           <HeroCard
             name={name}
             iconUrl={record?.iconUrl}
@@ -157,8 +179,14 @@ export function AssetDetailScreen({ assetId }: { assetId: string }) {
             historyPending={history.isPending}
             historyShown={historyShown}
             onToggleHistory={() => setHistoryShown((shown) => !shown)}
+            canClear={canUpdate}
             isClearing={clearDtc.isPending}
-            onClear={(dtc) => clearDtc.mutate(dtc)}
+            onClear={(dtc) =>
+              clearDtc.mutate(dtc, {
+                onError: (error) =>
+                  showAlert("Unable to clear code.", errorMessageOf(error, "The code could not be cleared.")),
+              })
+            }
           />
         </View>
       </ScrollView>

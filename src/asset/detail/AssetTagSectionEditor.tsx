@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import {
   ActivityIndicator,
   Modal,
@@ -12,6 +12,8 @@ import {
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
+
+import { keepIfEdited, useSeededDraft } from "../form/useSeededDraft";
 
 import { buildTagSectionSaveBody, editDetailTagSections, type AssetEditDetail } from "./assetEditDetail";
 import { detailStyles } from "./controls";
@@ -41,16 +43,24 @@ function storedTagsOf(detail: AssetEditDetail | undefined, section: string | nul
   return findTagSection(editDetailTagSections(detail), section)?.tags ?? [];
 }
 
-/** Rows re-seeded whenever the sheet opens, its section changes or the loaded tags of the section change. */
+/**
+ * Rows seeded whenever the sheet opens or its section changes, and again when a refetch brings other tags
+ * while the rows are untouched; rows the user changed stay. Each seeding folds the open list and clears the
+ * message.
+ */
 function useSeededRows(visible: boolean, section: string | null | undefined, stored: TagEntry[]) {
-  const [rows, setRows] = useState<TagSectionRow[]>([]);
+  const open = visible && Boolean(section);
+  const seed = useMemo(() => (open ? seedTagRows(stored) : []), [open, stored]);
+  const {
+    draft: rows,
+    edit: setRows,
+    version,
+  } = useSeededDraft(open ? `open:${section}` : "", seed, keepIfEdited);
   const [openRow, setOpenRow] = useState<number | null>(null);
   const [status, setStatus] = useState<Status>(null);
-  const signature = visible && section ? JSON.stringify([section, stored]) : "";
-  const [seeded, setSeeded] = useState<string | null>(null);
-  if (seeded !== signature) {
-    setSeeded(signature);
-    setRows(signature === "" ? [] : seedTagRows(stored));
+  const [seenVersion, setSeenVersion] = useState(version);
+  if (seenVersion !== version) {
+    setSeenVersion(version);
     setOpenRow(null);
     setStatus(null);
   }
@@ -58,13 +68,15 @@ function useSeededRows(visible: boolean, section: string | null | undefined, sto
 }
 
 export function AssetTagSectionEditor({ assetId, visible, section, onClose }: AssetTagSectionEditorProps) {
-  const { detail, template, loading } = useTagSectionEditorData(assetId, section, visible);
-  const stored = storedTagsOf(detail, section);
+  const editorData = useTagSectionEditorData(assetId, section, visible);
+  const { detail, template, loading, detailRefreshing, detailFailed } = editorData;
+  const stored = useMemo(() => storedTagsOf(detail, section), [detail, section]);
   const { rows, setRows, openRow, setOpenRow, status, setStatus } = useSeededRows(visible, section, stored);
   const templateTags = findTagSection(template, section)?.tags ?? [];
   const addable = nextAddableTag(templateTags, rows);
   const save = useTagSectionSave(assetId);
   const running = useRef(false);
+  const saveBlocked = save.isPending || detailRefreshing;
 
   const updateRow = (index: number, changes: Partial<TagSectionRow>) =>
     setRows((current) => current.map((row, position) => (position === index ? { ...row, ...changes } : row)));
@@ -78,7 +90,9 @@ export function AssetTagSectionEditor({ assetId, visible, section, onClose }: As
     if (running.current) return;
     running.current = true;
     try {
-      if (!detail || !section) throw new Error("Asset details are unavailable.");
+      // the master data goes back as loaded: only the current record may be sent
+      if (!detail || !section || detailFailed) throw new Error("Asset details are unavailable.");
+      if (detailRefreshing) return;
       await save.mutateAsync(buildTagSectionSaveBody(detail, buildTagSectionUpdate(stored, rows)));
       setStatus({ type: "success", text: "Asset tags updated successfully." });
       onClose();
@@ -109,6 +123,16 @@ export function AssetTagSectionEditor({ assetId, visible, section, onClose }: As
           </View>
         ) : (
           <ScrollView contentContainerStyle={styles.body}>
+            {detailFailed ? (
+              <View style={styles.failure} testID="tag-editor-load-error">
+                <Text style={styles.failureText} role="alert">
+                  The asset details could not be loaded.
+                </Text>
+                <Pressable role="button" onPress={editorData.retryDetail} testID="tag-editor-retry">
+                  <Text style={styles.retryText}>Retry</Text>
+                </Pressable>
+              </View>
+            ) : null}
             {rows.length === 0 ? (
               <View style={styles.empty}>
                 <Text style={styles.emptyTitle}>No tags in this section yet.</Text>
@@ -190,13 +214,15 @@ export function AssetTagSectionEditor({ assetId, visible, section, onClose }: As
           </Pressable>
           <Pressable
             role="button"
-            aria-disabled={save.isPending}
-            disabled={save.isPending}
+            aria-disabled={saveBlocked}
+            disabled={saveBlocked}
             onPress={() => void onSave()}
-            style={[styles.footerButton, styles.primary, save.isPending && detailStyles.dimmed]}
+            style={[styles.footerButton, styles.primary, saveBlocked && detailStyles.dimmed]}
             testID="tag-editor-save"
           >
-            <Text style={styles.footerText}>{save.isPending ? "Saving..." : "Save"}</Text>
+            <Text style={styles.footerText}>
+              {save.isPending ? "Saving..." : detailRefreshing ? "Refreshing..." : "Save"}
+            </Text>
           </Pressable>
         </View>
       </SafeAreaView>
@@ -244,6 +270,9 @@ const styles = StyleSheet.create({
   optionText: { color: colors.text, fontSize: typography.body },
   remove: { color: colors.danger, fontSize: typography.label, fontWeight: "700", alignSelf: "flex-end" },
   status: { fontSize: typography.label, fontWeight: "600" },
+  failure: { gap: spacing.xxs },
+  failureText: { color: colors.danger, fontSize: typography.label, fontWeight: "600" },
+  retryText: { color: colors.accentStrong, fontSize: typography.label, fontWeight: "700" },
   footer: {
     flexDirection: "row",
     gap: spacing.sm,

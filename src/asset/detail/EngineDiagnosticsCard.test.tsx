@@ -24,6 +24,7 @@ function renderCard(overrides: Partial<Parameters<typeof EngineDiagnosticsCard>[
     historyPending: false,
     historyShown: false,
     onToggleHistory: jest.fn(),
+    canClear: true,
     isClearing: false,
     onClear: jest.fn(),
     ...overrides,

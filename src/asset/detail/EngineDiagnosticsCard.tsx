@@ -32,6 +32,8 @@ type Props = {
   historyPending: boolean;
   historyShown: boolean;
   onToggleHistory: () => void;
+  /** Users without "update-assets" see the codes without "Clear". */
+  canClear: boolean;
   isClearing: boolean;
   onClear: (dtc: DtcCode) => void;
 };
@@ -66,7 +68,7 @@ export function EngineDiagnosticsCard(props: Props) {
           <DtcCodeCard
             key={index}
             dtc={dtc}
-            canClear
+            canClear={props.canClear}
             isClearing={props.isClearing}
             onClear={() => handleClearDtc(dtc, props.onClear)}
             testID={`active-dtc-${index}`}

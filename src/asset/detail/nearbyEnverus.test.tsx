@@ -24,6 +24,30 @@ describe("getNearbyBounds", () => {
     expect(box.east).toBeCloseTo(-97.8, 10);
     expect(box.west).toBeCloseTo(-102.2, 10);
   });
+
+  it.each([
+    [
+      "a far zoom-out",
+      { latitude: 0, longitude: 0, latitudeDelta: 180, longitudeDelta: 400 },
+      [90, -90, 180, -180],
+    ],
+    [
+      "a region near the pole",
+      { latitude: 89, longitude: 0, latitudeDelta: 4, longitudeDelta: 4 },
+      [90, 86.8, 2.2, -2.2],
+    ],
+    [
+      "a region across the date line",
+      { latitude: -10, longitude: 179, latitudeDelta: 2, longitudeDelta: 4 },
+      [-8.9, -11.1, 180, 176.8],
+    ],
+  ])("keeps %s within ±90 and ±180", (_label, region, [north, south, east, west]) => {
+    const box = getNearbyBounds(region);
+    expect(box.north).toBeCloseTo(north, 10);
+    expect(box.south).toBeCloseTo(south, 10);
+    expect(box.east).toBeCloseTo(east, 10);
+    expect(box.west).toBeCloseTo(west, 10);
+  });
 });
 
 describe("nearbyEnverusKey", () => {

@@ -21,15 +21,20 @@ const NAME_FIELDS = [
   "API_UWI",
 ];
 
-/** The search box: the region grown outward on every side by 5 % of its span. */
+const clampTo = (limit: number, value: number) => Math.min(limit, Math.max(-limit, value));
+
+/**
+ * The search box: the region grown outward on every side by 5 % of its span, kept within ±90 latitude and
+ * ±180 longitude (the server refuses a box beyond them).
+ */
 export function getNearbyBounds(region: MapRegion): NearbyBox {
   const latMargin = region.latitudeDelta / 2 + 0.05 * region.latitudeDelta;
   const lngMargin = region.longitudeDelta / 2 + 0.05 * region.longitudeDelta;
   return {
-    north: region.latitude + latMargin,
-    south: region.latitude - latMargin,
-    east: region.longitude + lngMargin,
-    west: region.longitude - lngMargin,
+    north: clampTo(90, region.latitude + latMargin),
+    south: clampTo(90, region.latitude - latMargin),
+    east: clampTo(180, region.longitude + lngMargin),
+    west: clampTo(180, region.longitude - lngMargin),
   };
 }
 

@@ -35,6 +35,12 @@ describe("buildTagSectionUpdate", () => {
     ],
     ["rows without a tag are skipped", [], [{ tagId: "", name: "", value: "x" }], []],
     ["nothing stored, nothing typed", [], [], []],
+    [
+      "a stored tag without a value field holds nothing to clear",
+      [{ tagId: "a", name: "A" } as TagEntry, tag("b", "2")],
+      [],
+      [tag("b", "")],
+    ],
   ])("%s", (_name, storedTags, rows, expected) => {
     expect(buildTagSectionUpdate(storedTags, rows)).toEqual(expected);
   });

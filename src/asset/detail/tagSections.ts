@@ -85,11 +85,11 @@ export function buildTagSectionUpdate(
     if (row.tagId === "") continue;
     entries.set(row.tagId, { name: row.name, tagId: row.tagId, value: textOf(row.value).trim() });
   }
-  for (const tag of stored) {
-    if (tag.value !== "" && !entries.has(tag.tagId)) {
-      entries.set(tag.tagId, { name: tag.name, tagId: tag.tagId, value: "" });
-    }
+  // a stored tag without a value field holds no value
+  const withValue = stored.filter((tag) => textOf(tag.value) !== "");
+  for (const tag of withValue) {
+    if (!entries.has(tag.tagId)) entries.set(tag.tagId, { name: tag.name, tagId: tag.tagId, value: "" });
   }
-  const storedWithValue = new Set(stored.filter((tag) => tag.value !== "").map((tag) => tag.tagId));
+  const storedWithValue = new Set(withValue.map((tag) => tag.tagId));
   return [...entries.values()].filter((entry) => entry.value !== "" || storedWithValue.has(entry.tagId));
 }

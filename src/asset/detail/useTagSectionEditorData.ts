@@ -33,7 +33,15 @@ export function useTagSectionEditorData(
     staleTime: TEMPLATE_FRESH_MS,
   });
   const loading = (detailEnabled && detail.isPending) || (visible && template.isPending);
-  return { detail: detail.data, template: template.data ?? [], loading };
+  return {
+    detail: detail.data,
+    template: template.data ?? [],
+    loading,
+    /** The record on screen is being read again; saving waits for it. */
+    detailRefreshing: detailEnabled && detail.data !== undefined && detail.isFetching,
+    detailFailed: detailEnabled && detail.isError,
+    retryDetail: () => void detail.refetch(),
+  };
 }
 
 /** Posts the update, then waits until the asset's record and editable record have been read again. */

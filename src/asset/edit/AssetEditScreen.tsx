@@ -1,6 +1,6 @@
 import { router } from "expo-router";
-import { useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useMemo, useState } from "react";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { AssetSubnav } from "@/asset";
@@ -15,6 +15,7 @@ import {
   BLANK_ASSET_FORM,
   buildAssetUpdateBody,
   checkAssetForm,
+  rebaseAssetForm,
   seedAssetForm,
   type AssetForm,
 } from "../form/assetForm";
@@ -33,26 +34,22 @@ import {
   type PickerEntry,
   type PickerKind,
 } from "../form/pickerLists";
+import { useSeededDraft } from "../form/useSeededDraft";
 import { useSingleFlight } from "../form/useSingleFlight";
 import { useAssetEditForm } from "./useAssetEditForm";
 
 type TextField = Exclude<keyof AssetForm, "tags">;
 
 /**
- * The form, filled from the loaded record once per asset: a later refetch of the record never replaces what
- * the user typed.
+ * The form, filled from the loaded record: a refetch that brings a changed record replaces every field the
+ * user has not changed and keeps what was typed.
  */
 function useSeededForm(assetId: string, detail: Record<string, unknown> | undefined) {
-  const [state, setState] = useState<{ seededFor: string | null; form: AssetForm }>({
-    seededFor: null,
-    form: BLANK_ASSET_FORM,
-  });
-  if (detail && state.seededFor !== assetId) setState({ seededFor: assetId, form: seedAssetForm(detail) });
-  const update = (change: (form: AssetForm) => AssetForm) =>
-    setState((current) => ({ ...current, form: change(current.form) }));
-  const setField = (field: TextField, value: string) => update((form) => ({ ...form, [field]: value }));
+  const seed = useMemo(() => (detail ? seedAssetForm(detail) : BLANK_ASSET_FORM), [detail]);
+  const { draft, edit } = useSeededDraft(assetId, seed, rebaseAssetForm);
+  const setField = (field: TextField, value: string) => edit((form) => ({ ...form, [field]: value }));
   const setTag = (sectionIndex: number, tagIndex: number, value: string) =>
-    update((form) => ({
+    edit((form) => ({
       ...form,
       tags: form.tags.map((section, s) =>
         s !== sectionIndex
@@ -60,7 +57,7 @@ function useSeededForm(assetId: string, detail: Record<string, unknown> | undefi
           : { ...section, tags: section.tags.map((tag, t) => (t === tagIndex ? { ...tag, value } : tag)) },
       ),
     }));
-  return { values: state.form, setField, setTag, update };
+  return { values: draft, setField, setTag, update: edit };
 }
 
 /** Changes an asset's master data, device and tag values. */
@@ -69,7 +66,10 @@ export function AssetEditScreen({ assetId }: { assetId: string }) {
   const { values, setField, setTag, update } = useSeededForm(assetId, data.asset);
   const [openPicker, setOpenPicker] = useState<PickerKind | null>(null);
 
+  const recordReady = data.asset !== undefined && !data.assetRefreshing && !data.assetFailed;
   const save = useSingleFlight(async (removalConfirmed: boolean, confirmRemoval: () => void) => {
+    // everything is sent back: only a form seeded from the current record may be saved
+    if (!recordReady) return;
     const problem = checkAssetForm(values);
     if (problem) return showAlert(problem.title, problem.message);
     const hadDevice = data.asset !== undefined && seedAssetForm(data.asset).deviceId !== "";
@@ -136,8 +136,11 @@ export function AssetEditScreen({ assetId }: { assetId: string }) {
               <ActivityIndicator color={colors.accentStrong} />
               <Text style={formStyles.hint}>Loading asset form...</Text>
             </View>
+          ) : data.assetFailed && data.asset === undefined ? (
+            <LoadFailure onRetry={data.retryAsset} />
           ) : (
             <>
+              {data.assetFailed ? <LoadFailure onRetry={data.retryAsset} /> : null}
               <SurfaceCard style={formStyles.card}>
                 <Text style={formStyles.title}>General Information</Text>
                 <LabeledInput
@@ -214,8 +217,9 @@ export function AssetEditScreen({ assetId }: { assetId: string }) {
       <View style={styles.footer}>
         <FormFooter
           primaryLabel="Update Asset"
-          busyLabel="Updating..."
-          busy={data.isUpdating}
+          busyLabel={data.isUpdating ? "Updating..." : "Refreshing..."}
+          busy={data.isUpdating || data.assetRefreshing}
+          disabled={!recordReady}
           onPrimary={() => onUpdate(false)}
           onCancel={() => router.back()}
           testID="edit-asset"
@@ -225,7 +229,25 @@ export function AssetEditScreen({ assetId }: { assetId: string }) {
   );
 }
 
+/** The editable record could not be read: the form cannot be saved until a retry loads it. */
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <SurfaceCard style={[formStyles.card, styles.failure]} testID="edit-load-error">
+      <Text style={styles.failureText} role="alert">
+        The asset details could not be loaded. Saving is unavailable until they load.
+      </Text>
+      <Pressable role="button" onPress={onRetry} style={styles.retry} testID="edit-load-retry">
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </SurfaceCard>
+  );
+}
+
 const styles = StyleSheet.create({
+  failure: { borderColor: colors.danger, borderWidth: 1 },
+  failureText: { color: colors.danger, fontSize: 14, fontWeight: "600" },
+  retry: { alignSelf: "flex-start", paddingVertical: spacing.xs },
+  retryText: { color: colors.accentStrong, fontSize: 14, fontWeight: "700" },
   frame: { flex: 1, backgroundColor: colors.background },
   scroll: { paddingBottom: spacing.lg },
   subnav: { paddingHorizontal: spacing.md },

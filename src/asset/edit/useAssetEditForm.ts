@@ -43,6 +43,11 @@ export function useAssetEditForm(assetId: string) {
     models: models.data ?? [],
     regions: regions.data ?? [],
     asset: asset.data,
+    /** The record on screen is being read again; saving waits for it. */
+    assetRefreshing: asset.data !== undefined && asset.isFetching,
+    /** The record could not be read (or read again); saving is blocked until a retry succeeds. */
+    assetFailed: asset.isError,
+    retryAsset: () => void asset.refetch(),
     isPending: lists.some((list) => list.isPending) || (assetId !== "" && asset.isPending),
     updateAsset: update.mutateAsync,
     isUpdating: update.isPending,

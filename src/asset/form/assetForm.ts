@@ -66,6 +66,32 @@ export function seedAssetForm(detail: Record<string, unknown>): AssetForm {
   };
 }
 
+type TextField = Exclude<keyof AssetForm, "tags">;
+const TEXT_FIELDS = Object.keys(BLANK_ASSET_FORM).filter((field) => field !== "tags") as TextField[];
+
+function tagValues(form: AssetForm): Map<string, string> {
+  return new Map(form.tags.flatMap((section) => section.tags.map((tag) => [tag.tagId, tag.value] as const)));
+}
+
+/**
+ * The form after the record it was seeded from changed from `from` to `to`: every field and tag value the
+ * user has not changed takes the new record's value, the user's changes stay.
+ */
+export function rebaseAssetForm(draft: AssetForm, from: AssetForm, to: AssetForm): AssetForm {
+  const next: AssetForm = { ...to };
+  for (const field of TEXT_FIELDS) if (draft[field] !== from[field]) next[field] = draft[field];
+  const seeded = tagValues(from);
+  const typed = tagValues(draft);
+  next.tags = to.tags.map((section) => ({
+    ...section,
+    tags: section.tags.map((tag) => {
+      const value = typed.get(tag.tagId);
+      return value !== undefined && value !== (seeded.get(tag.tagId) ?? "") ? { ...tag, value } : tag;
+    }),
+  }));
+  return next;
+}
+
 export type FormProblem = { title: string; message: string };
 
 /** The first failing check shared by the edit and create forms, or null. */

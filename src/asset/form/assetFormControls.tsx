@@ -159,13 +159,16 @@ type FooterProps = {
   primaryLabel: string;
   busyLabel: string;
   busy: boolean;
+  /** Refuses presses (the busy label alone leaves the button pressable). */
+  disabled?: boolean;
   onPrimary: () => void;
   onCancel: () => void;
   testID: string;
 };
 
 /** "Cancel" and the primary button, which shows its busy label while the request runs. */
-export function FormFooter({ primaryLabel, busyLabel, busy, onPrimary, onCancel, testID }: FooterProps) {
+export function FormFooter(props: FooterProps) {
+  const { primaryLabel, busyLabel, busy, disabled = false, onPrimary, onCancel, testID } = props;
   return (
     <View style={styles.footer}>
       <Pressable
@@ -179,8 +182,10 @@ export function FormFooter({ primaryLabel, busyLabel, busy, onPrimary, onCancel,
       <Pressable
         role="button"
         aria-busy={busy}
+        aria-disabled={disabled}
+        disabled={disabled}
         onPress={onPrimary}
-        style={[styles.footerButton, styles.primary]}
+        style={[styles.footerButton, styles.primary, disabled && styles.dimmed]}
         testID={`${testID}-submit`}
       >
         <Text style={styles.footerText}>{busy ? busyLabel : primaryLabel}</Text>
@@ -199,6 +204,7 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  dimmed: { opacity: 0.5 },
   field: { gap: spacing.xxs },
   label: { color: colors.textMuted, fontSize: typography.caption, fontWeight: "700" },
   input: {
