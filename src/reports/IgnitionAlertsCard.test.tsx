@@ -101,11 +101,11 @@ it("shows the saved, normalised number after re-saving the stored one typed diff
 it("cancels a record fetch in flight, so its older copy cannot revert the saved settings", async () => {
   const saved = { ...stored, phoneNumber: "+14325550100", textAlertsEnabled: true, lastAlertDetails: "New" };
   const client = renderCard(true);
-  let landOld: (record: AssetDetail) => void = () => undefined;
+  let landOld: (record: unknown) => void = () => undefined;
   const olderFetch = client
     .fetchQuery({
       queryKey: assetDetailQueryKey("a1"),
-      queryFn: () => new Promise<AssetDetail>((resolve) => (landOld = resolve)),
+      queryFn: () => new Promise<unknown>((resolve) => (landOld = resolve)),
       staleTime: 0,
     })
     .catch(() => undefined);
