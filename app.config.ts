@@ -40,6 +40,9 @@ export function buildConfigExtra(env: BuildEnvironment): Record<string, unknown>
     nominatimBaseUrl: envText(env, "NOMINATIM_BASE_URL"),
     // web map tiles, e.g. https://tile.example.org/{z}/{x}/{y}.png; none draws a plain background
     mapTileUrl: envText(env, "MAP_TILE_URL"),
+    // milliseconds after which a stalled request, or a stalled upload, fails
+    requestTimeoutMs: envText(env, "REQUEST_TIMEOUT_MS"),
+    uploadTimeoutMs: envText(env, "UPLOAD_TIMEOUT_MS"),
     // origin of the camera web portal
     cameraPortalUrl: envText(env, "CAMERA_PORTAL_URL"),
   };

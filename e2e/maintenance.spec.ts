@@ -15,12 +15,27 @@ function card(page: Page, text: string) {
   return page.locator('[data-testid^="maintenance-card-"]', { hasText: text }).first();
 }
 
+/** Picks a date, then a time through the field's two picker steps, and checks the field shows both. */
 async function pickDateTime(page: Page, field: string, date: string, time: string) {
+  const input = page.getByTestId(`${field}-picker-input`);
   await page.getByTestId(`${field}-button`).click();
-  await page.getByTestId(`${field}-picker-input`).fill(date);
+  await expect(input).toHaveAttribute("type", "date");
+  await input.fill(date);
   await page.getByTestId(`${field}-picker-done`).click();
-  await page.getByTestId(`${field}-picker-input`).fill(time);
+  await expect(input).toHaveAttribute("type", "time");
+  await expect(input).toHaveValue(/^\d{2}:\d{2}$/);
+  await input.fill(time);
   await page.getByTestId(`${field}-picker-done`).click();
+  await expect(input).toHaveCount(0);
+  const shown = await page.evaluate(
+    ([day, clock]) => {
+      const [year, month, dayOfMonth] = day.split("-").map(Number);
+      const [hours, minutes] = clock.split(":").map(Number);
+      return new Date(year, month - 1, dayOfMonth, hours, minutes).toLocaleString();
+    },
+    [date, time],
+  );
+  await expect(page.getByTestId(`${field}-button`)).toHaveText(shown);
 }
 
 /** The jobs of a status the server holds now: a retried run finds the jobs earlier tests changed. */
@@ -85,8 +100,14 @@ test("a new job is created, edited, marked done and then listed under Done", asy
   await card(page, jobName).locator('[data-testid$="-done"]').click();
   const complete = page.getByTestId("maintenance-complete-sheet");
   await expect(complete).toContainText(jobName);
+  // The browser warns when a time input is handed a date text.
+  const formatWarnings: string[] = [];
+  page.on("console", (message) => {
+    if (message.text().includes("does not conform")) formatWarnings.push(message.text());
+  });
   await pickDateTime(page, "maintenance-complete-start", "2026-12-01", "08:00");
   await pickDateTime(page, "maintenance-complete-end", "2026-12-01", "09:30");
+  expect(formatWarnings).toEqual([]);
   await page.getByTestId("maintenance-complete-save").click();
   await expect(alertDialog(page)).toContainText("Enter the miles at completion.");
   await pressAlertButton(page, "OK");

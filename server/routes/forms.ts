@@ -4,6 +4,7 @@ import { authenticate, authOf, companyOf, requireRoleOrPermission } from "../aut
 import { newId, type Db } from "../db";
 import { fileAddressProblem } from "../filePaths";
 import { HttpError, ok, parseId } from "../http";
+import { FORM_LIMITS } from "../../src/forms/formLimits";
 import { sleep, takeFault } from "../testFaults";
 
 // The forms tab's own gate: dispatchers, job users and form users.
@@ -20,14 +21,14 @@ const formAccess = requireRoleOrPermission(
 /** A save carries the whole form with both signature images as PNG data URLs. */
 const FORM_BODY_LIMIT = 8 * 1_048_576;
 const SIGNATURE_MAX_CHARS = 3_000_000;
-const CELL = { type: "string", maxLength: 4000 } as const;
+const CELL = { type: "string", maxLength: FORM_LIMITS.cellText } as const;
 
 const signatureSchema = {
   type: "object",
   required: ["name", "signedAt", "signatureDataUrl"],
   additionalProperties: false,
   properties: {
-    name: { type: "string", minLength: 1, maxLength: 200 },
+    name: { type: "string", minLength: 1, maxLength: FORM_LIMITS.personText },
     signedAt: { type: "string", maxLength: 64 },
     signatureDataUrl: {
       type: "string",
@@ -38,9 +39,9 @@ const signatureSchema = {
 } as const;
 
 const editableProperties = {
-  customerName: { type: "string", maxLength: 200 },
-  customerContact: { type: "string", maxLength: 200 },
-  relatedJobId: { type: "string", maxLength: 64 },
+  customerName: { type: "string", maxLength: FORM_LIMITS.personText },
+  customerContact: { type: "string", maxLength: FORM_LIMITS.personText },
+  relatedJobId: { type: "string", maxLength: FORM_LIMITS.relatedJobId },
   originMode: { type: "string", enum: ["job-required", "standalone"] },
   requiredTemplateIds: { type: "array", maxItems: 50, items: { type: "string", maxLength: 100 } },
   values: {
@@ -48,7 +49,7 @@ const editableProperties = {
     maxProperties: 300,
     additionalProperties: {
       anyOf: [
-        { type: "string", maxLength: 20_000 },
+        { type: "string", maxLength: FORM_LIMITS.fieldText },
         {
           type: "array",
           maxItems: 500,

@@ -17,7 +17,8 @@ import { LOCAL_SESSION_MARKER, runtimeConfig, type RuntimeConfig } from "./runti
 export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
 type ClientDeps = {
-  config: Pick<RuntimeConfig, "apiBaseUrl" | "localBypassEnabled">;
+  config: Pick<RuntimeConfig, "apiBaseUrl" | "localBypassEnabled"> &
+    Partial<Pick<RuntimeConfig, "requestTimeoutMs">>;
   getToken: () => string | null;
   onUnauthorized: () => void;
 };
@@ -27,7 +28,8 @@ function requestUrl(client: AxiosInstance, request: InternalAxiosRequestConfig):
 }
 
 export function createApiClient({ config, getToken, onUnauthorized }: ClientDeps): AxiosInstance {
-  const client = create({ baseURL: config.apiBaseUrl });
+  // A stalled request fails with the transport's timeout error instead of hanging its screen.
+  const client = create({ baseURL: config.apiBaseUrl, timeout: config.requestTimeoutMs ?? 0 });
   const apiOrigin = httpOriginOf(config.apiBaseUrl);
 
   // The step is synchronous, so a request leaves at once instead of after the task that started it (a

@@ -24,3 +24,33 @@ export async function flushPendingFormSaves(): Promise<void> {
   });
   await Promise.all(running);
 }
+
+let sessionChanges = 0;
+const busyListeners = new Set<() => void>();
+
+function setSessionChanges(count: number) {
+  sessionChanges = count;
+  for (const listener of busyListeners) listener();
+}
+
+/** True while a sign-out or company switch is saving pending form edits and changing the session. */
+export function isSessionChangeBusy(): boolean {
+  return sessionChanges > 0;
+}
+
+export function subscribeSessionChangeBusy(listener: () => void): () => void {
+  busyListeners.add(listener);
+  return () => {
+    busyListeners.delete(listener);
+  };
+}
+
+/** Runs a sign-out or company switch with the busy state set, so editing pauses until it has ended. */
+export async function runSessionChange<T>(change: () => Promise<T>): Promise<T> {
+  setSessionChanges(sessionChanges + 1);
+  try {
+    return await change();
+  } finally {
+    setSessionChanges(sessionChanges - 1);
+  }
+}

@@ -61,3 +61,16 @@ describe("resolveRuntimeConfig", () => {
     );
   });
 });
+
+describe("request timeouts", () => {
+  it.each([
+    [{}, 30_000, 180_000],
+    [{ requestTimeoutMs: "5000", uploadTimeoutMs: 600_000 }, 5_000, 600_000],
+    [{ requestTimeoutMs: "0", uploadTimeoutMs: -1 }, 30_000, 180_000],
+    [{ requestTimeoutMs: "soon", uploadTimeoutMs: 1.5 }, 30_000, 180_000],
+    [{ requestTimeoutMs: "", uploadTimeoutMs: null }, 30_000, 180_000],
+  ])("from %j are %s ms and %s ms for uploads", (extra, request, upload) => {
+    const config = resolveRuntimeConfig(extra, {});
+    expect([config.requestTimeoutMs, config.uploadTimeoutMs]).toEqual([request, upload]);
+  });
+});

@@ -14,6 +14,9 @@ export type RuntimeConfig = {
   /** Hosts of the two address lookup services (scheme, host and port, no trailing slash). */
   googleGeocodingBaseUrl: string;
   nominatimBaseUrl: string;
+  /** Milliseconds after which a stalled request fails; uploads get the longer `uploadTimeoutMs`. */
+  requestTimeoutMs: number;
+  uploadTimeoutMs: number;
 };
 
 export type AppConfigExtra = Record<string, unknown>;
@@ -24,10 +27,19 @@ export const DEFAULT_ANDROID_UPDATE_MANIFEST_URL = "https://www.maribex.example/
 export const DEFAULT_GOOGLE_GEOCODING_BASE_URL = "https://maps.googleapis.com";
 export const DEFAULT_NOMINATIM_BASE_URL = "https://nominatim.openstreetmap.org";
 /** The download page opened when the manifest's own links are unusable. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+export const DEFAULT_UPLOAD_TIMEOUT_MS = 180_000;
+
 export const ANDROID_DOWNLOAD_PAGE_URL = "https://www.maribex.example/android";
 
 function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
+}
+
+/** A positive whole number of milliseconds from a number or its text, else the default. */
+function timeoutSetting(value: unknown, fallback: number): number {
+  const ms = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  return typeof ms === "number" && Number.isInteger(ms) && ms > 0 ? ms : fallback;
 }
 
 function firstText(...candidates: unknown[]): string | undefined {
@@ -83,6 +95,8 @@ export function resolveRuntimeConfig(
     localBypassEmail,
     googleGeocodingBaseUrl: serviceHost(extra.googleGeocodingBaseUrl, DEFAULT_GOOGLE_GEOCODING_BASE_URL),
     nominatimBaseUrl: serviceHost(extra.nominatimBaseUrl, DEFAULT_NOMINATIM_BASE_URL),
+    requestTimeoutMs: timeoutSetting(extra.requestTimeoutMs, DEFAULT_REQUEST_TIMEOUT_MS),
+    uploadTimeoutMs: timeoutSetting(extra.uploadTimeoutMs, DEFAULT_UPLOAD_TIMEOUT_MS),
   };
 }
 

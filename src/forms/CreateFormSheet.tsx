@@ -5,6 +5,7 @@ import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { textBox } from "@/ui/textBox";
 
+import { FORM_LIMITS } from "./formLimits";
 import type { CreateDraft } from "./formsTab";
 import { Sheet } from "./Sheet";
 import type { FormTemplate } from "./templateTypes";
@@ -25,6 +26,7 @@ export function CreateFormSheet({ visible, templates, draft, onChangeDraft, onCl
       onChangeText={(text) => onChangeDraft({ ...draft, [key]: text })}
       placeholder={placeholder}
       placeholderTextColor={colors.muted}
+      maxLength={key === "relatedJobId" ? FORM_LIMITS.relatedJobId : FORM_LIMITS.personText}
       aria-label={placeholder}
       style={styles.input}
       testID={`forms-create-${key}`}

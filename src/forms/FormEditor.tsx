@@ -15,6 +15,8 @@ type Props = {
   form: FormRecord;
   saveError: string | undefined;
   saving: boolean;
+  /** A sign-out or company switch is saving pending edits: the form cannot be changed meanwhile. */
+  locked: boolean;
   uploading: boolean;
   signatureTarget: SignatureTarget | undefined;
   padSession: number;
@@ -60,7 +62,7 @@ function HeaderAction({
 
 /** The open form: its header, summary, sections, attachments and signatures, or the signature pad. */
 export function FormEditor(props: Props) {
-  const { form, saving, signatureTarget } = props;
+  const { form, saving, locked, signatureTarget } = props;
   const template = resolveFormTemplate(form);
   const done = form.status === "done";
 
@@ -103,53 +105,72 @@ export function FormEditor(props: Props) {
           <HeaderAction
             label={saving ? "Saving..." : "Save Progress"}
             onPress={props.onSaveProgress}
-            disabled={saving}
+            disabled={saving || locked}
             testID="form-editor-save"
           />
-          <HeaderAction label="Close" onPress={props.onClose} disabled={saving} testID="form-editor-close" />
+          <HeaderAction
+            label="Close"
+            onPress={props.onClose}
+            disabled={saving || locked}
+            testID="form-editor-close"
+          />
         </View>
       </View>
       {template ? (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-          <SurfaceCard style={styles.card} testID="form-editor-summary">
-            {props.saveError ? (
-              <Text style={styles.error} role="alert" aria-live="assertive" testID="form-editor-save-error">
-                {props.saveError}
-              </Text>
-            ) : null}
-            <Text style={styles.line}>
-              {done ? `Completed by: ${form.completedBy || form.createdBy}` : `Created by: ${form.createdBy}`}
+          {locked ? (
+            <Text style={styles.locked} role="status" testID="form-editor-locked">
+              Saving your changes before the session changes…
             </Text>
-            <Text style={styles.line}>{`Customer: ${form.customerName}`}</Text>
-            <Text style={styles.line}>{`Contact: ${form.customerContact || "-"}`}</Text>
-            <Text style={styles.line} testID="form-editor-status">{`Status: ${formStatus(form)}`}</Text>
-            {form.relatedJobId ? (
-              <Pressable role="link" onPress={props.onOpenJob} hitSlop={6} testID="form-editor-job">
-                <Text style={styles.link}>Open related job</Text>
-              </Pressable>
-            ) : null}
-          </SurfaceCard>
-          {template.sections.map((section) => (
-            <SurfaceCard key={section.id} style={styles.card} testID={`form-section-${section.id}`}>
-              <Text style={styles.sectionTitle}>{section.title}</Text>
-              {section.fields.map((field) => (
-                <FormField
-                  key={field.id}
-                  field={field}
-                  value={form.values[field.id]}
-                  onChange={(value) => props.onChangeField(field.id, value)}
-                />
-              ))}
+          ) : null}
+          <View
+            pointerEvents={locked ? "none" : "auto"}
+            aria-disabled={locked}
+            style={styles.cards}
+            testID="form-editor-cards"
+          >
+            <SurfaceCard style={styles.card} testID="form-editor-summary">
+              {props.saveError ? (
+                <Text style={styles.error} role="alert" aria-live="assertive" testID="form-editor-save-error">
+                  {props.saveError}
+                </Text>
+              ) : null}
+              <Text style={styles.line}>
+                {done
+                  ? `Completed by: ${form.completedBy || form.createdBy}`
+                  : `Created by: ${form.createdBy}`}
+              </Text>
+              <Text style={styles.line}>{`Customer: ${form.customerName}`}</Text>
+              <Text style={styles.line}>{`Contact: ${form.customerContact || "-"}`}</Text>
+              <Text style={styles.line} testID="form-editor-status">{`Status: ${formStatus(form)}`}</Text>
+              {form.relatedJobId ? (
+                <Pressable role="link" onPress={props.onOpenJob} hitSlop={6} testID="form-editor-job">
+                  <Text style={styles.link}>Open related job</Text>
+                </Pressable>
+              ) : null}
             </SurfaceCard>
-          ))}
-          <AttachmentsCard
-            attachments={form.attachments}
-            uploading={props.uploading}
-            onAddPhoto={props.onAddPhoto}
-            onAddFile={props.onAddFile}
-            onRemove={props.onRemoveAttachment}
-          />
-          <SignaturesCard form={form} onCapture={props.onCaptureSignature} />
+            {template.sections.map((section) => (
+              <SurfaceCard key={section.id} style={styles.card} testID={`form-section-${section.id}`}>
+                <Text style={styles.sectionTitle}>{section.title}</Text>
+                {section.fields.map((field) => (
+                  <FormField
+                    key={field.id}
+                    field={field}
+                    value={form.values[field.id]}
+                    onChange={(value) => props.onChangeField(field.id, value)}
+                  />
+                ))}
+              </SurfaceCard>
+            ))}
+            <AttachmentsCard
+              attachments={form.attachments}
+              uploading={props.uploading}
+              onAddPhoto={props.onAddPhoto}
+              onAddFile={props.onAddFile}
+              onRemove={props.onRemoveAttachment}
+            />
+            <SignaturesCard form={form} onCapture={props.onCaptureSignature} />
+          </View>
         </ScrollView>
       ) : null}
     </>
@@ -173,7 +194,9 @@ const styles = StyleSheet.create({
   action: { color: colors.accentStrong, fontSize: typography.body, fontWeight: "700" },
   dimmed: { opacity: 0.5 },
   body: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
+  cards: { gap: spacing.md },
   card: { gap: spacing.sm },
+  locked: { color: colors.textMuted, fontSize: typography.label, fontWeight: "700" },
   sectionTitle: { color: colors.text, fontSize: typography.bodyLg, fontWeight: "800" },
   line: { color: colors.textMuted, fontSize: typography.label },
   error: { color: colors.danger, fontSize: typography.label, fontWeight: "700" },

@@ -69,7 +69,8 @@ describe("FormField", () => {
   it("reports number text unconverted and value-list text per item", () => {
     const rate = renderField(fieldOf("rental-service-agreement", "dailyRentalRate"), 12);
     const input = screen.getByTestId("form-field-dailyRentalRate");
-    expect(input.props.value).toBe("");
+    // A stored number shows as the text it is saved as.
+    expect(input.props.value).toBe("12");
     expect(input.props.keyboardType).toBe("decimal-pad");
     fireEvent.changeText(input, "1,5x");
     expect(rate).toHaveBeenLastCalledWith("1,5x");

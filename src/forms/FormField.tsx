@@ -5,6 +5,7 @@ import { colors, radius, spacing, typography } from "@/ui/theme";
 import { compactTextBox } from "@/ui/textBox";
 
 import { readItemMap, readTextValue } from "./fieldValues";
+import { FORM_LIMITS } from "./formLimits";
 import type { LineItemRow } from "./formRecord";
 import { editLineItemCell, emptyLineItemRow, readLineItemRows } from "./lineItems";
 import type { FormTemplateField } from "./templateTypes";
@@ -47,6 +48,7 @@ export function FormField({ field, value, onChange }: Props) {
               placeholder={field.placeholder ?? field.label}
               placeholderTextColor={colors.muted}
               keyboardType={field.type === "number" ? "decimal-pad" : "default"}
+              maxLength={FORM_LIMITS.fieldText}
               multiline={field.type === "textarea"}
               textAlignVertical={field.type === "textarea" ? "top" : undefined}
               style={[styles.input, field.type === "textarea" && styles.textarea]}
@@ -105,6 +107,7 @@ function ValueListField({ field, value, onChange, testID }: PartProps) {
             onChangeText={(text) => onChange({ ...entries, [item]: text })}
             placeholder={field.placeholder ?? item}
             placeholderTextColor={colors.muted}
+            maxLength={FORM_LIMITS.cellText}
             style={styles.input}
             aria-label={item}
             testID={`${testID}-${index}`}
@@ -143,6 +146,7 @@ function LineItemsField({ field, value, onChange, testID }: PartProps) {
                 placeholder={column.label}
                 placeholderTextColor={colors.muted}
                 keyboardType={column.type === "number" ? "decimal-pad" : "default"}
+                maxLength={FORM_LIMITS.cellText}
                 style={styles.input}
                 aria-label={`${field.label} row ${rowIndex + 1} ${column.label}`}
                 testID={`${testID}-row-${rowIndex}-${column.id}`}

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
+import { router } from "expo-router";
+
 import { useAuthStore } from "@/core/authStore";
+import { runSessionChange } from "@/core/pendingFormSaves";
 import { showAlert } from "@/platform/alert";
 import type { WebViewHandle, WebViewProps } from "@/platform/WebView";
 
@@ -33,6 +36,7 @@ const pad = mockPad;
 const transport = formsTransport as jest.Mocked<typeof formsTransport>;
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;
 const PNG = "data:image/png;base64,iVBORw0KGgo=";
+const JOB_ID = "65f0c0ffee0000000000abcd";
 
 const form: FormRecord = {
   id: "f1",
@@ -143,6 +147,45 @@ describe("FormsScreen", () => {
     fireEvent.press(screen.getByTestId("form-editor-close"));
     await waitFor(() => expect(transport.update).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(screen.queryByTestId("form-editor-summary")).toBeNull());
+  });
+
+  it("opens the related job only after its edits are saved", async () => {
+    transport.list.mockResolvedValue({ data: { records: [{ ...form, relatedJobId: JOB_ID }] } });
+    await renderScreen({ openFormId: form.id });
+    fireEvent.changeText(await screen.findByTestId("form-field-workPerformed"), "Belts");
+    transport.update.mockRejectedValueOnce(new Error("Network Error"));
+    fireEvent.press(screen.getByTestId("form-editor-job"));
+    await waitFor(() => expect(lastAlert()).toEqual(["Unable to save progress", "Network Error"]));
+    expect(router.push).not.toHaveBeenCalled();
+    expect(screen.getByTestId("form-editor-summary")).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId("form-editor-job"));
+    await waitFor(() => expect(router.push).toHaveBeenCalledTimes(1));
+    expect(transport.update.mock.calls.at(-1)?.[0]).toMatchObject({ values: { workPerformed: "Belts" } });
+    expect(router.push).toHaveBeenCalledWith({ pathname: "/(tabs)/jobs", params: { openJob: JOB_ID } });
+    expect(screen.queryByTestId("form-editor-summary")).toBeNull();
+  });
+
+  it("blocks editing while a sign-out saves the pending edits", async () => {
+    await renderScreen({ openFormId: form.id });
+    const field = await screen.findByTestId("form-field-workPerformed");
+    const release = deferred<void>();
+    let signOut: Promise<void> = Promise.resolve();
+    act(() => {
+      signOut = runSessionChange(() => release.promise);
+    });
+    expect(screen.getByTestId("form-editor-locked")).toBeTruthy();
+    expect(screen.getByTestId("form-editor-save")).toBeDisabled();
+    expect(screen.getByTestId("form-editor-close")).toBeDisabled();
+    fireEvent.changeText(field, "typed while signing out");
+    expect(screen.getByTestId("form-field-workPerformed").props.value).toBe("");
+    await act(async () => {
+      release.resolve();
+      await signOut;
+    });
+    expect(screen.queryByTestId("form-editor-locked")).toBeNull();
+    fireEvent.changeText(screen.getByTestId("form-field-workPerformed"), "after");
+    expect(screen.getByTestId("form-field-workPerformed").props.value).toBe("after");
   });
 
   it("refuses undrawn or unnamed signatures, keeps the pad after a failed save and closes it after a good one", async () => {

@@ -5,7 +5,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { useStore } from "zustand";
 
 import { useAuthStore } from "@/core/authStore";
+import { isSessionChangeBusy } from "@/core/pendingFormSaves";
 import { canAccessForms } from "@/core/permissions";
+import { useSessionChangeBusy } from "@/core/useSessionChangeBusy";
 import { BrandMark } from "@/ui/BrandMark";
 import { Screen } from "@/ui/Screen";
 import { SurfaceCard } from "@/ui/SurfaceCard";
@@ -63,6 +65,8 @@ function FormsWorkspace({ store, launch }: { store: FormsStore; launch: FormLaun
   const [openFormId, setOpenFormId] = useState<string | undefined>();
   const creating = useRef(false);
   const { saving, savingRef, setSaving } = useSavingFlag();
+  // Sign-out and the company switch save every pending edit first; editing waits until they end.
+  const sessionBusy = useSessionChangeBusy();
 
   const closeEditor = useCallback(() => setOpenFormId(undefined), []);
   const signature = useSignatureFlow({ store, setSaving, closeEditor });
@@ -97,6 +101,17 @@ function FormsWorkspace({ store, launch }: { store: FormsStore; launch: FormLaun
     });
   const onSaveProgress = () => handleSaveProgress(editor);
   usePageGuards(store, activeForm !== undefined, onCloseForm);
+  // The job opens once the form's edits are saved; a failed save keeps the editor open with its alert.
+  const onOpenRelatedJob = (jobId: string) =>
+    closeActiveForm({
+      ...editor,
+      signatureOpen: false,
+      closeSignatureModal: signature.closeSignatureModal,
+      closeEditor: () => {
+        closeEditor();
+        openJob(jobId);
+      },
+    });
 
   return (
     <Screen edges={["top", "left", "right"]}>
@@ -170,6 +185,7 @@ function FormsWorkspace({ store, launch }: { store: FormsStore; launch: FormLaun
             form={activeForm}
             saveError={saveErrors[activeForm.id]}
             saving={saving}
+            locked={sessionBusy}
             uploading={uploads.uploading}
             signatureTarget={signature.target?.formId === activeForm.id ? signature.target : undefined}
             padSession={signature.padSession}
@@ -179,9 +195,9 @@ function FormsWorkspace({ store, launch }: { store: FormsStore; launch: FormLaun
             onSaveProgress={onSaveProgress}
             onClose={onCloseForm}
             onCloseSignature={signature.closeSignatureModal}
-            onChangeField={(fieldId, value) =>
-              store.getState().updateFieldValue(activeForm.id, fieldId, value)
-            }
+            onChangeField={(fieldId, value) => {
+              if (!isSessionChangeBusy()) store.getState().updateFieldValue(activeForm.id, fieldId, value);
+            }}
             onAddPhoto={() => uploads.handleUploadPhoto(activeForm)}
             onAddFile={() => uploads.handleUploadDocument(activeForm)}
             onRemoveAttachment={(attachmentId) =>
@@ -189,10 +205,7 @@ function FormsWorkspace({ store, launch }: { store: FormsStore; launch: FormLaun
             }
             onCaptureSignature={(role) => signature.openSignatureModal(activeForm.id, role)}
             onOpenJob={() => {
-              if (!activeForm.relatedJobId || savingRef.current) return;
-              // The editor sheet would stay over the jobs tab; unsaved edits stay in the store for the flush.
-              setOpenFormId(undefined);
-              openJob(activeForm.relatedJobId);
+              if (activeForm.relatedJobId) void onOpenRelatedJob(activeForm.relatedJobId);
             }}
           />
         ) : null}

@@ -7,6 +7,7 @@ import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { textBox } from "@/ui/textBox";
 
+import { FORM_LIMITS } from "./formLimits";
 import { CLEAR_SIGNATURE_SCRIPT, EXPORT_SIGNATURE_SCRIPT, SignaturePadPage } from "./signaturePad";
 
 type Props = {
@@ -33,6 +34,7 @@ export function SignaturePadCard({ signerName, onChangeSignerName, saving, onMes
         onChangeText={onChangeSignerName}
         placeholder="Signer name"
         placeholderTextColor={colors.muted}
+        maxLength={FORM_LIMITS.personText}
         aria-label="Signer name"
         style={styles.input}
         testID="signature-signer-name"

@@ -1,6 +1,7 @@
-/** A stored text value; anything that is not text shows as empty. */
+/** A stored text value; a number or boolean shows as the text it is saved as, anything else as empty. */
 export function readTextValue(value: unknown): string {
-  return typeof value === "string" ? value : "";
+  if (typeof value === "string") return value;
+  return typeof value === "number" || typeof value === "boolean" ? String(value) : "";
 }
 
 /** A stored map of item text to text; a value of another shape counts as empty. */

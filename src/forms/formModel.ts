@@ -1,5 +1,6 @@
 import type { FormTemplate, FormTemplateField } from "./templateTypes";
 import type { FormRecord, FormSignature, FormValues } from "./formRecord";
+import { valuesForSave } from "./savedValues";
 
 /** The value a new form holds for a field. */
 export function getDefaultValueForField(field: FormTemplateField): unknown {
@@ -86,13 +87,15 @@ const UPDATE_FIELDS = [
 
 /**
  * The whole editable record for UPDATEFORM. It never carries the fields the backend keeps (display id,
- * template, creator, completer, status and times).
+ * template, creator, completer, status and times). With the form's template, each value is sent in its
+ * field's shape.
  */
-export function serializeUpdatePayload(form: FormRecord): FormUpdatePayload {
+export function serializeUpdatePayload(form: FormRecord, template?: FormTemplate): FormUpdatePayload {
   const payload: Record<string, unknown> = { id: form.id };
   for (const key of UPDATE_FIELDS) {
     if (form[key] !== undefined) payload[key] = form[key];
   }
+  if (form.values !== undefined) payload.values = valuesForSave(form.values, template);
   payload.customerContact = form.customerContact ?? "";
   const relatedJobId = form.relatedJobId?.trim();
   if (relatedJobId) payload.relatedJobId = relatedJobId;

@@ -1,6 +1,13 @@
 import { AxiosError, AxiosHeaders } from "axios";
 
-import type { FormRecord } from "./formRecord";
+import {
+  flushPendingFormSaves,
+  isSessionChangeBusy,
+  registerPendingFormSaves,
+  runSessionChange,
+} from "@/core/pendingFormSaves";
+
+import type { FormRecord, FormValues } from "./formRecord";
 import type { FormsTransport } from "./formsApi";
 import { createFormsStore, SAVE_ERROR_TEXT, type FormsStoreDeps } from "./formsStore";
 
@@ -29,8 +36,21 @@ function storedForm(id: string, overrides: Partial<FormRecord> = {}): FormRecord
 type Sent = {
   body: Record<string, unknown>;
   reply: (override?: unknown) => Promise<void>;
-  fail: () => Promise<void>;
+  fail: (error?: unknown) => Promise<void>;
 };
+
+function httpError(status: number, data?: unknown) {
+  const headers = new AxiosHeaders();
+  return new AxiosError(`Request failed with status code ${status}`, "ERR", undefined, undefined, {
+    status,
+    data,
+    statusText: "",
+    headers,
+    config: { headers },
+  });
+}
+
+const TOO_LONG = "values.jobNotes must NOT have more than 20000 characters.";
 
 /** A backend whose update replies the test releases one by one; by default it echoes the saved body. */
 function fakeBackend(forms: FormRecord[]) {
@@ -58,7 +78,7 @@ function fakeBackend(forms: FormRecord[]) {
                   },
                 ),
               ),
-            fail: () => settle(() => reject(new Error("Network Error"))),
+            fail: (error) => settle(() => reject(error ?? new Error("Network Error"))),
           });
         }),
     ),
@@ -150,19 +170,33 @@ describe("forms store saves", () => {
     await Promise.all([first, second]);
   });
 
-  it.each<[string, (s: Sent) => Promise<void>, string]>([
-    ["the request fails", (s) => s.fail(), "Network Error"],
+  it.each<[string, (s: Sent) => Promise<void>, string, string]>([
+    ["the request fails", (s) => s.fail(), "Network Error", SAVE_ERROR_TEXT],
+    [
+      "the server refuses a value",
+      (s) => s.fail(httpError(400, { message: TOO_LONG })),
+      "status code 400",
+      TOO_LONG,
+    ],
+    [
+      "the server fails with a message",
+      (s) => s.fail(httpError(500, { message: "Database busy." })),
+      "status code 500",
+      SAVE_ERROR_TEXT,
+    ],
     [
       "the reply names another form",
       (s) => s.reply({ data: storedForm("other") }),
       "The server did not confirm the saved form.",
+      SAVE_ERROR_TEXT,
     ],
     [
       "the reply has no data",
       (s) => s.reply({ message: "ok" }),
       "The server did not confirm the saved form.",
+      SAVE_ERROR_TEXT,
     ],
-  ])("keeps the edits and records the save error when %s", async (_label, settle, message) => {
+  ])("keeps the edits and records the save error when %s", async (_label, settle, message, saveError) => {
     const { state, sent } = await loadedStore([storedForm("f1")]);
     state().updateFieldValue("f1", "jobNotes", "kept");
     const saving = state().saveFormNow("f1");
@@ -172,7 +206,7 @@ describe("forms store saves", () => {
     await failed;
     expect(state().forms[0].values.jobNotes).toBe("kept");
     expect(state().hasUnsavedChanges("f1")).toBe(true);
-    expect(state().saveErrors.f1).toBe(SAVE_ERROR_TEXT);
+    expect(state().saveErrors.f1).toBe(saveError);
 
     const retry = state().saveFormNow("f1");
     await flushPromises();
@@ -242,6 +276,36 @@ describe("forms store lifecycle", () => {
     expect(sent).toHaveLength(1);
   });
 
+  it("sends an edit made during the sign-out flush before sign-out completes", async () => {
+    const { state, sent } = await loadedStore([storedForm("f1"), storedForm("f2")], {
+      register: registerPendingFormSaves,
+    });
+    state().updateFieldValue("f1", "jobNotes", "before sign-out");
+    let signedOut = false;
+    const signOut = runSessionChange(async () => {
+      await flushPendingFormSaves();
+      signedOut = true;
+    });
+    await flushPromises();
+    expect(isSessionChangeBusy()).toBe(true);
+    // Both forms are edited while the first round's save is in flight: one already being saved, one not.
+    state().updateFieldValue("f1", "jobNotes", "during the flush");
+    state().updateFieldValue("f2", "jobNotes", "also during the flush");
+    for (let replied = 0; replied < sent.length; replied += 1) {
+      expect(signedOut).toBe(false);
+      await sent[replied].reply();
+    }
+    expect(sent.map((entry) => [entry.body.id, (entry.body.values as FormValues).jobNotes])).toEqual([
+      ["f1", "before sign-out"],
+      ["f1", "during the flush"],
+      ["f2", "also during the flush"],
+    ]);
+    await signOut;
+    expect(signedOut).toBe(true);
+    expect(isSessionChangeBusy()).toBe(false);
+    expect(["f1", "f2"].some((id) => state().hasUnsavedChanges(id))).toBe(false);
+  });
+
   it("lets a flush wait for a running upload and then save the files it added", async () => {
     const { store, state, sent } = await loadedStore([storedForm("f1")]);
     let finishUpload: () => void = () => undefined;
@@ -294,17 +358,6 @@ describe("forms store lifecycle", () => {
     await expect(state().createForm(input)).rejects.toThrow("Unable to create form");
     expect(state().forms).toEqual([]);
   });
-
-  function httpError(status: number, data?: unknown) {
-    const headers = new AxiosHeaders();
-    return new AxiosError(`Request failed with status code ${status}`, "ERR", undefined, undefined, {
-      status,
-      data,
-      statusText: "",
-      headers,
-      config: { headers },
-    });
-  }
 
   it.each([
     [httpError(401, { message: "ignored" }), "Your session expired. Sign in again and retry."],

@@ -21,6 +21,7 @@ import {
   type SignatureRole,
 } from "./formRecord";
 import { formsTransport, type FormsTransport } from "./formsApi";
+import { resolveFormTemplate } from "./formsTab";
 import { createSaveQueue } from "./saveQueue";
 import { findFormTemplate, formTemplates } from "./templates";
 import type { FormTemplate } from "./templateTypes";
@@ -74,6 +75,16 @@ export function loadErrorMessage(error: unknown): string {
   if (status === 401) return "Your session expired. Sign in again and retry.";
   if (status === 403) return serverMessageOf(error) ?? "Your account does not have permission to view forms.";
   return serverMessageOf(error) ?? "Unable to load forms";
+}
+
+/**
+ * The summary's text for a failed save: the server's own message when it refused the form (a value it does
+ * not accept, say), since saving again will not help; else the connection text.
+ */
+export function saveErrorText(error: unknown): string {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const refused = status !== undefined && status >= 400 && status < 500 && status !== 401;
+  return (refused && serverMessageOf(error)) || SAVE_ERROR_TEXT;
 }
 
 function replyMessage(reply: unknown): string | undefined {
@@ -132,7 +143,7 @@ export function createFormsStore({
       try {
         await queue.enqueue(id, async () => {
           if (getToken() !== token) throw new Error("Session changed; reopen this form before saving.");
-          const reply = await transport.update(serializeUpdatePayload(form));
+          const reply = await transport.update(serializeUpdatePayload(form, resolveFormTemplate(form)));
           const saved = readFormRecord(isRecord(reply) ? reply.data : undefined);
           if (!saved || saved.id !== id) throw new Error("The server did not confirm the saved form.");
           if (getToken() !== token) throw new Error("Session changed.");
@@ -143,7 +154,7 @@ export function createFormsStore({
           }
         });
       } catch (error) {
-        setSaveError(id, SAVE_ERROR_TEXT);
+        setSaveError(id, saveErrorText(error));
         throw error;
       }
     }
@@ -236,14 +247,18 @@ export function createFormsStore({
     store.setState({ hydrated: true });
   }
 
+  /** Saves until no form has unsaved edits, also those made or uploaded while an earlier round ran. */
   async function flush() {
-    // An upload that ends after the session changed could no longer be saved: wait for it first.
-    await Promise.allSettled([...uploads]);
-    const ids = store
-      .getState()
-      .forms.map((form) => form.id)
-      .filter((id) => store.getState().hasUnsavedChanges(id));
-    await Promise.all(ids.map((id) => store.getState().saveFormNow(id)));
+    for (;;) {
+      // An upload that ends after the session changed could no longer be saved: wait for it first.
+      await Promise.allSettled([...uploads]);
+      const ids = store
+        .getState()
+        .forms.map((form) => form.id)
+        .filter((id) => store.getState().hasUnsavedChanges(id));
+      if (ids.length === 0 && uploads.size === 0) return;
+      await Promise.all(ids.map((id) => store.getState().saveFormNow(id)));
+    }
   }
 
   function attach() {

@@ -55,6 +55,8 @@ export function DateTimePicker({
   return (
     <View style={styles.box} testID={testID}>
       {createElement("input", {
+        // a date input never turns into a time input holding a date text, or the other way round
+        key: mode,
         type: mode,
         value: text,
         min: earliest,

@@ -87,6 +87,40 @@ it("keeps typing through a refetch that brings the same settings, and rebuilds o
   expect(screen.getByTestId("ignition-phone").props.value).toBe("+19995550000");
 });
 
+it("shows the saved, normalised number after re-saving the stored one typed differently", async () => {
+  const normalised = { ...stored, phoneNumber: "+14325550100", textAlertsEnabled: true };
+  const client = renderCard(true);
+  await refetched(client, normalised);
+  fireEvent.changeText(screen.getByTestId("ignition-phone"), "(432) 555-0100");
+  invoke.mockResolvedValueOnce({ data: normalised });
+  fireEvent.press(screen.getByTestId("ignition-save"));
+  await waitFor(() => expect(screen.getByTestId("ignition-message")).toBeTruthy());
+  expect(screen.getByTestId("ignition-phone").props.value).toBe("+14325550100");
+});
+
+it("cancels a record fetch in flight, so its older copy cannot revert the saved settings", async () => {
+  const saved = { ...stored, phoneNumber: "+14325550100", textAlertsEnabled: true, lastAlertDetails: "New" };
+  const client = renderCard(true);
+  let landOld: (record: unknown) => void = () => undefined;
+  const olderFetch = client
+    .fetchQuery({
+      queryKey: assetDetailQueryKey("a1"),
+      queryFn: () => new Promise<unknown>((resolve) => (landOld = resolve)),
+      staleTime: 0,
+    })
+    .catch(() => undefined);
+  invoke.mockResolvedValueOnce({ data: saved });
+  fireEvent.press(screen.getByTestId("ignition-save"));
+  await waitFor(() => expect(screen.getByTestId("ignition-message")).toBeTruthy());
+  await act(async () => {
+    landOld({ _id: "a1", name: "Rig 7", ignitionAlerts: stored });
+    await olderFetch;
+  });
+  expect(client.getQueryData<AssetDetail>(assetDetailQueryKey("a1"))?.ignitionAlerts).toEqual(saved);
+  expect(screen.getByText("New")).toBeTruthy();
+  expect(screen.getByTestId("ignition-phone").props.value).toBe("+14325550100");
+});
+
 it("shows the first broken rule, or the request's own message, and writes nothing", async () => {
   const client = renderCard(true);
   fireEvent(screen.getByTestId("ignition-on"), "valueChange", false);

@@ -29,7 +29,10 @@ export type IgnitionAlertsCardProps = {
 
 type Message = { kind: "success" | "error"; text: string } | null;
 
-/** The form, rebuilt only when the passed settings change in content, so a refetch keeps what is typed. */
+/**
+ * The form, rebuilt only when the passed settings change in content, so a refetch keeps what is typed;
+ * `reset` rebuilds it from saved settings even when they equal the passed ones.
+ */
 function useIgnitionForm(settings: IgnitionAlertSettings | null | undefined) {
   const signature = ignitionSettingsSignature(settings);
   const [form, setForm] = useState<IgnitionAlertsFormState>(() => buildInitialState(settings));
@@ -38,11 +41,12 @@ function useIgnitionForm(settings: IgnitionAlertSettings | null | undefined) {
     setSeen(signature);
     setForm(buildInitialState(settings));
   }
-  return [form, setForm] as const;
+  const reset = (saved: IgnitionAlertSettings) => setForm(buildInitialState(saved));
+  return [form, setForm, reset] as const;
 }
 
 export function IgnitionAlertsCard({ assetId, assetName, ignitionAlerts }: IgnitionAlertsCardProps) {
-  const [form, setForm] = useIgnitionForm(ignitionAlerts);
+  const [form, setForm, resetForm] = useIgnitionForm(ignitionAlerts);
   const [message, setMessage] = useState<Message>(null);
   const save = useIgnitionAlertsSave(assetId);
   const running = useRef(false);
@@ -58,7 +62,9 @@ export function IgnitionAlertsCard({ assetId, assetName, ignitionAlerts }: Ignit
     try {
       const problem = validateIgnitionAlerts(form);
       if (problem) throw new Error(problem);
-      await save.mutateAsync(buildIgnitionAlertsBody(assetId, form));
+      const saved = await save.mutateAsync(buildIgnitionAlertsBody(assetId, form));
+      // The saved, normalised values, also when they equal the settings the card was built from.
+      if (saved) resetForm(saved);
       setMessage({ kind: "success", text: `Ignition alerts saved for ${assetName}.` });
     } catch (error) {
       setMessage({

@@ -9,7 +9,8 @@ import type { IgnitionAlertsSaveBody } from "./ignitionAlerts";
 
 /**
  * Saves the asset's ignition alerts and puts the saved settings into its cached record, without a refetch.
- * A reply without settings leaves the record as it is.
+ * Record fetches still in flight are cancelled first, so an older copy cannot land afterwards and revert
+ * the settings. A reply without settings leaves the record as it is.
  */
 export function useIgnitionAlertsSave(assetId: string) {
   const queryClient = useQueryClient();
@@ -19,8 +20,9 @@ export function useIgnitionAlertsSave(assetId: string) {
       const saved = isRecord(reply) ? reply.data : undefined;
       return isRecord(saved) ? (saved as IgnitionAlertSettings) : undefined;
     },
-    onSuccess: (saved) => {
+    onSuccess: async (saved) => {
       if (!saved) return;
+      await queryClient.cancelQueries({ queryKey: assetDetailQueryKey(assetId) });
       queryClient.setQueryData<AssetDetail>(assetDetailQueryKey(assetId), (record) =>
         record ? { ...record, ignitionAlerts: saved } : record,
       );

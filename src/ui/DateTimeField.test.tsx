@@ -28,6 +28,21 @@ describe("DateTimeField", () => {
     expect(onChange).toHaveBeenCalledWith(new Date(2024, 5, 1, 14, 30, 0, 0).toISOString());
   });
 
+  it("keeps the picked date when the closed date dialog reports again after the time step opened", () => {
+    const onChange = jest.fn();
+    render(<DateTimeField label="Start" value="" onChange={onChange} mode="datetime" />);
+    fireEvent.press(screen.getByTestId("date-time-field-button"));
+    const dateDialog = lastPicker as PickerProps;
+    act(() => dateDialog.onPicked(new Date(2026, 11, 26, 9, 0)));
+    // Android dismisses (or re-reports) the date dialog as it goes away.
+    act(() => dateDialog.onDismiss());
+    act(() => dateDialog.onPicked(new Date(2026, 0, 1, 0, 0)));
+    expect(lastPicker?.mode).toBe("time");
+    act(() => (lastPicker as PickerProps).onPicked(new Date(2000, 0, 1, 8, 15)));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledWith(new Date(2026, 11, 26, 8, 15, 0, 0).toISOString());
+  });
+
   it("keeps the value when the time dialog is dismissed, and clears on request", () => {
     const onChange = jest.fn();
     render(

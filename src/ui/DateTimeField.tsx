@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { DateTimePicker } from "@/platform/DateTimePicker";
@@ -23,25 +23,40 @@ function shownValue(value: string, mode: DateTimeMode): string {
   return parsed ? parsed.toLocaleString() : value;
 }
 
+type Step = "date" | "time";
+
 export function DateTimeField({ label, value, onChange, mode = "date", testID = "date-time-field" }: Props) {
   const [open, setOpen] = useState(false);
   const [working, setWorking] = useState(() => new Date());
   const [dateStepDone, setDateStepDone] = useState(false);
+  // The step whose picker is open. A picker that is already gone (the date dialog, once the time step
+  // follows) may still report a pick or a dismissal; only the open step's reports count.
+  const openStep = useRef<Step | undefined>(undefined);
+
+  const firstStep: Step = mode === "time" ? "time" : "date";
+
+  const close = () => {
+    openStep.current = undefined;
+    setOpen(false);
+  };
 
   const toggle = () => {
     setWorking(parseDateTimeValue(value, mode) ?? new Date());
     setDateStepDone(false);
-    setOpen((wasOpen) => !wasOpen);
+    openStep.current = open ? undefined : firstStep;
+    setOpen(!open);
   };
 
   const accept = (date: Date) => {
     onChange(formatDateTimeValue(date, mode));
-    setOpen(false);
+    close();
   };
 
-  const onPicked = (picked: Date) => {
+  const onPicked = (step: Step, picked: Date) => {
+    if (openStep.current !== step) return;
     if (mode !== "datetime") return accept(picked);
-    if (!dateStepDone) {
+    if (step === "date") {
+      openStep.current = "time";
       setWorking(picked);
       setDateStepDone(true);
       return;
@@ -51,7 +66,11 @@ export function DateTimeField({ label, value, onChange, mode = "date", testID = 
     accept(combined);
   };
 
-  const pickerMode = mode === "datetime" ? (dateStepDone ? "time" : "date") : mode;
+  const onDismiss = (step: Step) => {
+    if (openStep.current === step) close();
+  };
+
+  const pickerMode: Step = mode === "datetime" ? (dateStepDone ? "time" : "date") : firstStep;
 
   return (
     <View style={styles.field}>
@@ -71,8 +90,8 @@ export function DateTimeField({ label, value, onChange, mode = "date", testID = 
           key={pickerMode}
           value={working}
           mode={pickerMode}
-          onPicked={onPicked}
-          onDismiss={() => setOpen(false)}
+          onPicked={(picked) => onPicked(pickerMode, picked)}
+          onDismiss={() => onDismiss(pickerMode)}
           testID={`${testID}-picker`}
         />
       ) : null}
@@ -81,7 +100,7 @@ export function DateTimeField({ label, value, onChange, mode = "date", testID = 
           role="button"
           aria-label={`Clear ${label}`}
           onPress={() => {
-            setOpen(false);
+            close();
             onChange("");
           }}
           testID={`${testID}-clear`}

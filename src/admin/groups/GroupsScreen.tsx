@@ -18,12 +18,14 @@ import {
   CardButton,
   Chips,
   confirmDelete,
+  DELETE_BUSY_NOTICE,
   FieldLabel,
   LabeledInput,
   OptionBox,
   PickerField,
   useAdminAction,
   useLatestRequest,
+  useSheetSession,
   type AdminScreenTexts,
 } from "../pattern";
 import { useVisibilityTree } from "../useVisibilityTree";
@@ -31,6 +33,7 @@ import {
   buildMemberOptions,
   EMPTY_GROUP_FORM,
   filterGroups,
+  sameKeySet,
   selectedMemberChips,
   toggleMember,
   validateGroup,
@@ -76,7 +79,10 @@ function GroupsList() {
   const [membersOpen, setMembersOpen] = useState(false);
   const [visibilityOpen, setVisibilityOpen] = useState(false);
   const [knownMembers, setKnownMembers] = useState<GroupUser[]>([]);
+  // The ticks the sheet opened with: while they stand, saving needs no rebuilt tree.
+  const [openedKeys, setOpenedKeys] = useState<string[]>([]);
   const detail = useLatestRequest();
+  const sheet = useSheetSession();
 
   const updateForm = useCallback(
     (update: (current: GroupForm) => GroupForm) =>
@@ -99,7 +105,9 @@ function GroupsList() {
   );
 
   const openSheet = (next: GroupForm, members: GroupUser[]) => {
+    sheet.renew();
     setKnownMembers(members);
+    setOpenedKeys(next.checkedKeys);
     setForm(next);
     setMembersOpen(false);
     setVisibilityOpen(false);
@@ -112,6 +120,7 @@ function GroupsList() {
   };
 
   const closeSheet = () => {
+    sheet.renew();
     detail.cancel();
     setForm(null);
     setMembersOpen(false);
@@ -127,7 +136,7 @@ function GroupsList() {
       showAlert("Missing information", problem);
       return;
     }
-    if (tree.rebuildFailed) {
+    if (tree.rebuildFailed && !sameKeySet(form.checkedKeys, openedKeys)) {
       showAlert(
         "Asset tree unavailable",
         "The asset tree did not load completely, so the stored visibility is kept. Close the form and open it again to save.",
@@ -138,7 +147,7 @@ function GroupsList() {
     void saving.run({
       request: () => saveGroup(form),
       invalidate: [groupsKey, groupUsersKey],
-      onSuccess: closeSheet,
+      onSuccess: sheet.guard(closeSheet),
       successTitle: "Saved",
       successSentence: stored ? "Group updated." : "Group created.",
       failureTitle: stored ? "Unable to update group" : "Unable to create group",
@@ -155,6 +164,7 @@ function GroupsList() {
         successSentence: "Group deleted.",
         failureTitle: "Unable to delete group",
         errorFallback: TEXTS.errorFallback,
+        busyNotice: DELETE_BUSY_NOTICE,
       });
     });
 

@@ -4,6 +4,7 @@ import {
   filterGroups,
   groupFormOfDetail,
   groupRequestBody,
+  sameKeySet,
   selectedMemberChips,
   toggleMember,
   validateGroup,
@@ -96,5 +97,17 @@ describe("stored groups and bodies", () => {
       loadedKeys: ["0-0"],
     });
     expect(groupRequestBody({ ...valid, id: "g1" })).toMatchObject({ id: "g1" });
+  });
+});
+
+describe("sameKeySet", () => {
+  it.each<[string[], string[], boolean]>([
+    [["0-0", "0-1"], ["0-1", "0-0"], true],
+    [[], [], true],
+    [["0-0"], ["0-0", "0-1"], false],
+    [["0-0", "0-0"], ["0-0"], true],
+    [["0-0"], ["0-1"], false],
+  ])("%j and %j hold the same ticks: %s", (a, b, expected) => {
+    expect(sameKeySet(a, b)).toBe(expected);
   });
 });

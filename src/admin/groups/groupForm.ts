@@ -95,6 +95,13 @@ export function selectedMemberChips(
   });
 }
 
+/** Whether two key lists hold the same keys, in any order. */
+export function sameKeySet(a: readonly string[], b: readonly string[]): boolean {
+  const left = new Set(a);
+  const right = new Set(b);
+  return left.size === right.size && [...left].every((key) => right.has(key));
+}
+
 /** Removes a chosen id or appends it at the end. */
 export function toggleMember(memberIds: readonly string[], id: string): string[] {
   return memberIds.includes(id) ? memberIds.filter((entry) => entry !== id) : [...memberIds, id];

@@ -22,5 +22,6 @@ export {
   OptionBox,
   PickerField,
 } from "./adminControls";
-export { useAdminAction } from "./useAdminAction";
+export { DELETE_BUSY_NOTICE, useAdminAction } from "./useAdminAction";
+export { useSheetSession } from "./useSheetSession";
 export { useLatestRequest, type LatestRequest } from "./useLatestRequest";

@@ -19,6 +19,14 @@ type RunOptions<R> = ActionTexts & {
   invalidate: readonly QueryKey[];
   /** Runs after success, before the confirmation. */
   onSuccess?: (reply: R) => void;
+  /** Shown when the call is refused because an earlier one still runs; without it the call is dropped. */
+  busyNotice?: { title: string; message: string };
+};
+
+/** The refusal of a second delete while one runs. */
+export const DELETE_BUSY_NOTICE = {
+  title: "Delete in progress",
+  message: "Another delete is still running. Try again when it has finished.",
 };
 
 /**
@@ -32,7 +40,10 @@ export function useAdminAction() {
 
   const run = useCallback(
     async <R>(options: RunOptions<R>): Promise<boolean> => {
-      if (running.current) return false;
+      if (running.current) {
+        if (options.busyNotice) showAlert(options.busyNotice.title, options.busyNotice.message);
+        return false;
+      }
       running.current = true;
       setBusy(true);
       try {

@@ -16,6 +16,7 @@ import {
   CardButton,
   LabeledInput,
   useAdminAction,
+  useSheetSession,
   type AdminScreenTexts,
 } from "../pattern";
 import {
@@ -68,6 +69,8 @@ function RolesList() {
   const [editedCopy, setEditedCopy] = useState<PermissionGroup[] | null>(null);
   const creating = useAdminAction();
   const savingPermissions = useAdminAction();
+  const createSheet = useSheetSession();
+  const editorSheet = useSheetSession();
 
   const list = useQuery({
     queryKey: [...rolesKey, search],
@@ -82,10 +85,12 @@ function RolesList() {
   const selectedCount = selectedPermissionCount(shownGroups);
 
   const openEditor = (role: RoleRecord) => {
+    editorSheet.renew();
     setEditing(role);
     setEditedCopy(null);
   };
   const closeEditor = () => {
+    editorSheet.renew();
     setEditing(null);
     setEditedCopy(null);
   };
@@ -100,12 +105,12 @@ function RolesList() {
     void creating.run({
       request: () => addRole(name),
       invalidate: [rolesKey],
-      onSuccess: (reply) => {
+      onSuccess: createSheet.guard((reply: unknown) => {
         setCreateOpen(false);
         setCreateName("");
         const roleId = createdRoleIdOf(reply);
         if (roleId) openEditor({ _id: roleId, displayName: name });
-      },
+      }),
       successTitle: "Saved",
       successSentence: "Role created.",
       failureTitle: "Unable to create role",
@@ -124,7 +129,7 @@ function RolesList() {
     void savingPermissions.run({
       request: () => updateRolePermissions(roleId, permissions),
       invalidate: [[...roleDetailKey, roleId]],
-      onSuccess: closeEditor,
+      onSuccess: editorSheet.guard(closeEditor),
       successTitle: "Saved",
       successSentence: "Role permissions updated.",
       failureTitle: "Unable to update role",
@@ -154,6 +159,7 @@ function RolesList() {
       texts={TEXTS}
       testID="roles"
       onCreate={() => {
+        createSheet.renew();
         setCreateName("");
         setCreateOpen(true);
       }}
@@ -166,7 +172,10 @@ function RolesList() {
         visible={createOpen}
         title="Add Role"
         subtitle="Create a new role before assigning its permissions."
-        onClose={() => setCreateOpen(false)}
+        onClose={() => {
+          createSheet.renew();
+          setCreateOpen(false);
+        }}
         primaryLabel={creating.busy ? "Saving..." : "Save"}
         primaryDisabled={creating.busy}
         onPrimary={create}

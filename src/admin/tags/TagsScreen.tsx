@@ -12,12 +12,14 @@ import {
   AdminScreenFrame,
   adminStyles,
   confirmDelete,
+  DELETE_BUSY_NOTICE,
   FieldLabel,
   IconCircleButton,
   LabeledInput,
   OptionBox,
   PickerField,
   useAdminAction,
+  useSheetSession,
   type AdminScreenTexts,
 } from "../pattern";
 import {
@@ -60,6 +62,7 @@ function TagsList() {
   const [categoryListOpen, setCategoryListOpen] = useState(false);
   const saving = useAdminAction();
   const deleting = useAdminAction();
+  const sheet = useSheetSession();
   const busy = saving.busy || deleting.busy;
 
   const list = useTags(search);
@@ -67,10 +70,12 @@ function TagsList() {
   const sortedCategories = useMemo(() => sortCategories(categories.data ?? NO_CATEGORIES), [categories.data]);
 
   const openSheet = (next: TagDraft) => {
+    sheet.renew();
     setDraft(next);
     setCategoryListOpen(false);
   };
   const closeSheet = () => {
+    sheet.renew();
     setDraft(null);
     setCategoryListOpen(false);
   };
@@ -85,7 +90,7 @@ function TagsList() {
     void saving.run({
       request: () => saveTag(draft),
       invalidate: [tagsKey],
-      onSuccess: closeSheet,
+      onSuccess: sheet.guard(closeSheet),
       successTitle: "Saved",
       successSentence: "Tag saved.",
       failureTitle: "Unable to save tag",
@@ -102,6 +107,7 @@ function TagsList() {
         successSentence: "Tag deleted.",
         failureTitle: "Unable to delete tag",
         errorFallback: TEXTS.errorFallback,
+        busyNotice: DELETE_BUSY_NOTICE,
       });
     });
 

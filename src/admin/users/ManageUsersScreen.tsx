@@ -17,6 +17,7 @@ import {
   CardActions,
   CardButton,
   confirmDelete,
+  DELETE_BUSY_NOTICE,
   FieldLabel,
   FieldRow,
   getErrorMessage,
@@ -25,6 +26,7 @@ import {
   PickerField,
   useAdminAction,
   useLatestRequest,
+  useSheetSession,
   type AdminScreenTexts,
 } from "../pattern";
 import type { RoleRecord } from "../roles/roles";
@@ -68,6 +70,7 @@ function UsersList() {
   const detail = useLatestRequest();
   const saving = useAdminAction();
   const deleting = useAdminAction();
+  const sheet = useSheetSession();
 
   const list = useQuery({
     queryKey: [...manageUsersKey, search],
@@ -79,17 +82,20 @@ function UsersList() {
     setForm((current) => (current ? { ...current, ...patch } : current));
 
   const openCreate = () => {
+    sheet.renew();
     detail.cancel();
     setForm(EMPTY_USER_FORM);
     setRoleListOpen(false);
   };
 
   const openSheet = (next: UserForm) => {
+    sheet.renew();
     setForm(next);
     setRoleListOpen(false);
   };
 
   const closeSheet = () => {
+    sheet.renew();
     detail.cancel();
     setForm(null);
     setRoleListOpen(false);
@@ -106,7 +112,7 @@ function UsersList() {
     void saving.run({
       request: () => saveUser(form),
       invalidate: [manageUsersKey],
-      onSuccess: closeSheet,
+      onSuccess: sheet.guard(closeSheet),
       successTitle: "Saved",
       successSentence: stored ? "User updated." : "User created.",
       failureTitle: stored ? "Unable to update user" : "Unable to create user",
@@ -123,6 +129,7 @@ function UsersList() {
         successSentence: "User deleted.",
         failureTitle: "Unable to delete user",
         errorFallback: TEXTS.errorFallback,
+        busyNotice: DELETE_BUSY_NOTICE,
       });
     });
 

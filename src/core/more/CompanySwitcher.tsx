@@ -10,14 +10,19 @@ import { colors, radius, spacing, typography } from "@/ui/theme";
 import { apiClient } from "../apiClient";
 import { useAuthStore } from "../authStore";
 import { switchCompany } from "../companySwitch";
+import { isSessionChangeBusy, runSessionChange } from "../pendingFormSaves";
+import { useSessionChangeBusy } from "../useSessionChangeBusy";
 
 export function CompanySwitcher() {
   const user = useAuthStore((state) => state.user);
+  const sessionBusy = useSessionChangeBusy();
   // The pending state reaches the options a moment after the press; this blocks a second press before then.
   const switchingRef = useRef(false);
   const mutation = useMutation({
     mutationFn: (companyId: string) =>
-      switchCompany(companyId, { client: apiClient, getState: useAuthStore.getState }),
+      runSessionChange(() =>
+        switchCompany(companyId, { client: apiClient, getState: useAuthStore.getState }),
+      ),
     onSuccess: () => router.replace("/(tabs)/dashboard"),
     onError: (error) => {
       const message = error instanceof Error ? error.message : "";
@@ -28,7 +33,7 @@ export function CompanySwitcher() {
     },
   });
   const startSwitch = (companyId: string) => {
-    if (switchingRef.current) return;
+    if (switchingRef.current || isSessionChangeBusy()) return;
     switchingRef.current = true;
     mutation.mutate(companyId);
   };
@@ -49,7 +54,7 @@ export function CompanySwitcher() {
             testID={`company-option-${company.companyId}`}
             role="radio"
             aria-checked={current}
-            disabled={running || current}
+            disabled={running || sessionBusy || current}
             onPress={() => startSwitch(company.companyId)}
             style={[styles.option, current && styles.optionCurrent]}
           >

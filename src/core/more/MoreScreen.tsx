@@ -12,9 +12,10 @@ import { colors, spacing, typography } from "@/ui/theme";
 
 import { useAuthStore } from "../authStore";
 import { getInitials, visibleMenuEntries } from "../managementMenu";
-import { flushPendingFormSaves } from "../pendingFormSaves";
+import { flushPendingFormSaves, isSessionChangeBusy, runSessionChange } from "../pendingFormSaves";
 import { revokeSession } from "../revokeSession";
 import { runtimeConfig } from "../runtimeConfig";
+import { useSessionChangeBusy } from "../useSessionChangeBusy";
 import { CompanySwitcher } from "./CompanySwitcher";
 import { UpdateCard } from "./UpdateCard";
 
@@ -24,12 +25,17 @@ export function MoreScreen() {
   const user = useAuthStore((state) => state.user);
   const clearSession = useAuthStore((state) => state.clearSession);
   const entries = visibleMenuEntries(user?.permissions ?? []);
+  const sessionBusy = useSessionChangeBusy();
 
   const onSignOut = async () => {
+    // A sign-out or company switch already under way; the flag answers before the button redraws.
+    if (isSessionChangeBusy()) return;
     try {
-      await flushPendingFormSaves();
-      await revokeSession();
-      await clearSession();
+      await runSessionChange(async () => {
+        await flushPendingFormSaves();
+        await revokeSession();
+        await clearSession();
+      });
     } catch {
       showAlert(
         "Sign out paused",
@@ -84,7 +90,12 @@ export function MoreScreen() {
           ))}
         </SurfaceCard>
         {runtimeConfig.appEnvironment === "production" ? <UpdateCard /> : null}
-        <PrimaryButton label="Sign Out" onPress={() => void onSignOut()} testID="sign-out" />
+        <PrimaryButton
+          label="Sign Out"
+          loading={sessionBusy}
+          onPress={() => void onSignOut()}
+          testID="sign-out"
+        />
       </ScrollView>
     </Screen>
   );

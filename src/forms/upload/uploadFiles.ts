@@ -1,4 +1,5 @@
 import { apiClient } from "@/core/apiClient";
+import { runtimeConfig } from "@/core/runtimeConfig";
 import type { LocalUploadFile } from "@/platform/pickedFile";
 import { appendUploadFile } from "@/platform/uploadPart";
 
@@ -19,6 +20,7 @@ export async function uploadFiles(files: readonly LocalUploadFile[]): Promise<Up
   for (const file of files) await appendUploadFile(form, "files", file);
   const response = await apiClient.post<unknown>(FILE_UPLOAD_PATH, form, {
     headers: { "Content-Type": "multipart/form-data" },
+    timeout: runtimeConfig.uploadTimeoutMs,
   });
   const body = response.data;
   return Array.isArray(body)

@@ -16,6 +16,7 @@ import { TripSummaryCard } from "./TripSummaryCard";
 import { useHistoryRange } from "./useHistoryRange";
 import { useHistorySelection } from "./useHistorySelection";
 import { useHistoryView } from "./useHistoryView";
+import { useRetryingError } from "./useRetryingError";
 import { useSectionFilters } from "./useSectionFilters";
 
 function LoadingCard() {
@@ -53,16 +54,17 @@ export function AssetLocationHistoryScreen({ assetId }: { assetId: string }) {
   const { range, applyPreset, calendar } = useHistoryRange();
   const query = useLocationHistory({ assetId, from: range.from, to: range.to });
   const history = query.data?.data;
+  const failure = useRetryingError(query, `${assetId} ${range.from} ${range.to}`);
   const view = useHistoryView(history);
   const filters = useSectionFilters(view.days);
   const selection = useHistorySelection(view.direction);
   const { scrollRef, contentRef, mapRef, mapWrapperRef } = selection.refs;
 
   let body;
-  if (query.data === undefined && !query.isError) body = <LoadingCard />;
-  else if (query.data === undefined) {
-    body = <ErrorCard error={query.error} retrying={query.isFetching} onRetry={() => void query.refetch()} />;
-  } else {
+  if (failure.failed) {
+    body = <ErrorCard error={failure.error} retrying={failure.retrying} onRetry={failure.onRetry} />;
+  } else if (query.data === undefined) body = <LoadingCard />;
+  else {
     body = (
       <>
         <TripSummaryCard summary={view.summary} fuel={view.rangeFuel} fuelReport={view.fuelReport} />
