@@ -60,15 +60,16 @@ describe("getDistinctLocationRecords", () => {
 
 describe("getDistinctLocationRecords on records that share one time", () => {
   // a device whose clock froze: no _id, one timestamp for every reading
-  const frozen = (tag: number, extra: Record<string, unknown> = {}) => reading({ tag, ...extra });
-  const many = Array.from({ length: 3000 }, (_, index) => frozen(index, { position_speed: index }));
+  const frozen = (tag: number, extra: Record<string, unknown> = {}) => ({ ...reading(extra), tag });
+  const tags = Array.from({ length: 3000 }, (_, index) => index);
+  const many = tags.map((tag) => frozen(tag, { position_speed: tag }));
 
   it.each([
-    ["every different reading is kept, in order", many, many.map((record) => record.tag)],
+    ["every different reading is kept, in order", many, tags],
     [
       "each reading sent twice keeps the first of each",
       many.flatMap((record) => [record, { ...record, tag: -1 }]),
-      many.map((record) => record.tag),
+      tags,
     ],
     [
       "a number and the same number as text differ",
