@@ -1,17 +1,17 @@
 /**
  * Trip analytics benchmark: distinct records, the trip summary, the day sections and the map geometry on
  * synthetic location histories (drives, stops and repeated records) of 10,000 and 100,000 records. Prints the
- * median time of each step, their total, the time of the screen's own derivation of a fresh history (which shares
- * one ordering between the summary and the map), and the 100k/10k ratios; then de-duplication of records without
+ * median time of each step, their total, the time of the screen's own derivation of a fresh history (which reads
+ * every record once and shares one ordering between the summary and the map), and the 100k/10k ratios; then de-duplication of records without
  * `_id` that all carry one frozen `timestamp` (16,000 and 100,000 records) with its ratio. Run: npm run bench:trips
  */
 import { createRandom } from "../server/seed/random";
 import type { DeviceReport } from "../src/fleet/deviceReport";
 import { buildRouteDirectionMarkers } from "../src/history/directionMarkers";
 import { getDistinctLocationRecords } from "../src/history/distinctRecords";
-import { formatLocationTable } from "../src/history/locationTable";
+import { buildLocationTable, formatLocationTable } from "../src/history/locationTable";
 import { buildMapDirection, getMapDirection } from "../src/history/mapDirection";
-import { distinctRecordsInTimeOrder } from "../src/history/timeOrder";
+import { historyRecordsOf } from "../src/history/timeOrder";
 import { getTripSummaryData, summarizeTrip } from "../src/history/tripSummary";
 
 const SIZES = [10_000, 100_000];
@@ -122,13 +122,14 @@ function bench(count: number): Record<Step, number> {
     const map = time(() =>
       buildRouteDirectionMarkers(getMapDirection(copy.deviceLocationHistory).movementSegments),
     );
-    // What the screen derives from a new history: one ordering for the summary and the map, then the table.
+    // What the screen derives from a new history: every record read once, one ordering for the summary and
+    // the map, each day's own distinct records for the table.
     const screenCopy = freshCopy(history);
     const screen = time(() => {
-      const ordered = distinctRecordsInTimeOrder(screenCopy);
+      const { ordered, byDay } = historyRecordsOf(screenCopy);
       summarizeTrip(ordered);
       buildRouteDirectionMarkers(buildMapDirection(ordered).movementSegments);
-      formatLocationTable(screenCopy);
+      buildLocationTable(screenCopy, byDay);
     });
     if (run === 0) continue; // warm-up
     samples.screen.push(screen);

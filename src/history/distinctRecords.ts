@@ -12,6 +12,43 @@ function idOf(record: DeviceReport): string {
 /** Records with their times, in step: `times[i]` is the time of `records[i]`. */
 export type TimedRecords = { records: DeviceReport[]; times: number[] };
 
+/** What de-duplication reads of one timed record, read once however many passes consult it. */
+type RecordReading = { position: number; time: number; readAt: number; idHash: number; readingHash: number };
+
+/** The reading of `list[position]`, or null for an entry that is no record or has no time. */
+function readRecord(list: readonly DeviceReport[], position: number): RecordReading | null {
+  const record = list[position];
+  if (record === null || typeof record !== "object" || Array.isArray(record)) return null;
+  const { time, readAt } = getRecordTimeEntry(record);
+  if (time === 0) return null;
+  const id = idOf(record);
+  return {
+    position,
+    time,
+    readAt,
+    idHash: id === "" ? 0 : hashText(id),
+    // records timed by `createdAt` are taken without comparing their readings
+    readingHash: time === readAt ? hashReading(record, readAt) : 0,
+  };
+}
+
+/** The first-occurrence test over positions of `list`, for at most `capacity` records; ids and readings by hash. */
+function createDistinctFilter(list: readonly DeviceReport[], capacity: number) {
+  const seenIds = createPositionSet(
+    capacity,
+    (held, candidate) => idOf(list[held]) === idOf(list[candidate]),
+  );
+  const readings = createPositionSet(capacity, (held, candidate) => {
+    const [a, b] = [list[held], list[candidate]];
+    return getRecordTimeEntry(a).readAt === getRecordTimeEntry(b).readAt && sameReading(a, b);
+  });
+  /** Whether the record is kept; its id is remembered even when its reading is a repeat. */
+  return ({ position, time, readAt, idHash, readingHash }: RecordReading): boolean => {
+    if (idOf(list[position]) !== "" && !seenIds.add(idHash, position)) return false;
+    return time !== readAt || readings.add(readingHash, position);
+  };
+}
+
 /**
  * `getDistinctLocationRecords` with the time of each record kept beside it. Ids and readings are found by
  * hash, so the pass stays linear however many records share one time.
@@ -20,31 +57,48 @@ export function getDistinctTimedRecords(records: readonly unknown[] | null | und
   const timed: TimedRecords = { records: [], times: [] };
   if (!Array.isArray(records)) return timed;
   const list = records as readonly DeviceReport[];
-  const seenIds = createPositionSet(
-    list.length,
-    (held, candidate) => idOf(list[held]) === idOf(list[candidate]),
-  );
-  const readings = createPositionSet(list.length, (held, candidate) => {
-    const [a, b] = [list[held], list[candidate]];
-    return getRecordTimeEntry(a).readAt === getRecordTimeEntry(b).readAt && sameReading(a, b);
-  });
+  const keep = createDistinctFilter(list, list.length);
   for (let position = 0; position < list.length; position += 1) {
-    const record = list[position];
-    if (record === null || typeof record !== "object" || Array.isArray(record)) continue;
-    const { time, readAt } = getRecordTimeEntry(record);
-    if (time === 0) continue;
-    const id = idOf(record);
-    if (id !== "") {
-      if (!seenIds.add(hashText(id), position)) continue;
-    }
-    // Records timed by `createdAt` are taken without comparing their readings.
-    if (time === readAt) {
-      if (!readings.add(hashReading(record, readAt), position)) continue;
-    }
-    timed.records.push(record);
-    timed.times.push(time);
+    const reading = readRecord(list, position);
+    if (reading === null || !keep(reading)) continue;
+    timed.records.push(list[position]);
+    timed.times.push(reading.time);
   }
   return timed;
+}
+
+/**
+ * The distinct records of each list (each server day) and of all lists together, as
+ * `getDistinctTimedRecords` gives them, reading and hashing every record once.
+ */
+export function getDistinctPerListAndAll(lists: readonly (readonly unknown[])[]): {
+  perList: TimedRecords[];
+  all: TimedRecords;
+} {
+  const list = lists.flat() as DeviceReport[];
+  const keepAll = createDistinctFilter(list, list.length);
+  const all: TimedRecords = { records: [], times: [] };
+  const perList: TimedRecords[] = [];
+  let offset = 0;
+  for (const records of lists) {
+    const keepHere = createDistinctFilter(list, records.length);
+    const here: TimedRecords = { records: [], times: [] };
+    for (let position = offset; position < offset + records.length; position += 1) {
+      const reading = readRecord(list, position);
+      if (reading === null) continue;
+      if (keepHere(reading)) {
+        here.records.push(list[position]);
+        here.times.push(reading.time);
+      }
+      if (keepAll(reading)) {
+        all.records.push(list[position]);
+        all.times.push(reading.time);
+      }
+    }
+    perList.push(here);
+    offset += records.length;
+  }
+  return { perList, all };
 }
 
 /**
