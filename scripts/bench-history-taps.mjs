@@ -1,28 +1,17 @@
 // Location history tap benchmark: in Chromium, opens the location history of the demo asset with the most
 // records over 30 days and times tap → highlight on its timeline entries (from the end of the tap to the frame
-// that shows the entry highlighted), over 20 taps on different entries, median; for the 1-day and the 30-day
+// that shows the entry highlighted), over 20 taps on different entries, median; for the 7-day and the 30-day
 // range, and for 30 days again with the CPU slowed 4× (CDP), with their ratios. Reuses dist/ when
 // SKIP_WEB_BUILD=1. Usage: npm run bench:taps
-import { spawnSync } from "node:child_process";
 
-import { chromium } from "@playwright/test";
-
-import { findChromium } from "./findChromium.mjs";
+import { launchChromium, prepareBrowserBench } from "./benchBrowser.mjs";
 import { startReferenceServer } from "./refServer.mjs";
 
 const TAPS = Number(process.env.BENCH_TAPS ?? 20);
 const PASSWORD = process.env.DEMO_PASSWORD ?? "maribex-demo";
 const EMAIL = "admin@maribex.test";
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  process.exit(1);
-}
-if (process.env.SKIP_WEB_BUILD !== "1") {
-  const build = spawnSync("node", ["scripts/build-web.mjs"], { stdio: "inherit" });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+const executablePath = prepareBrowserBench();
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -97,7 +86,7 @@ async function openHistory(browser, baseUrl, asset, preset, cpuSlowdown) {
   await page.getByTestId("trip-summary").waitFor({ timeout: 120_000 });
   if (preset !== "7D") {
     await page.getByTestId(`history-preset-${preset}`).click();
-    const { from } = presetRange(preset === "1D" ? 1 : 30);
+    const { from } = presetRange(Number.parseInt(preset, 10));
     // the From button shows the new range once its history is on screen
     await page.waitForFunction(
       (key) => {
@@ -141,6 +130,7 @@ async function tapEntries(page) {
     await page.waitForTimeout(300);
   }
   const taps = await page.evaluate(() => window.__taps);
+  if (taps.length === 0) throw new Error("no timeline entry was tapped");
   return {
     entries: count,
     committed: median(taps.map((tap) => tap.committed - tap.start)),
@@ -153,16 +143,13 @@ const server = await startReferenceServer({
   env: { SIGN_IN_LIMIT_PER_CLIENT: "100000" },
   timeoutMs: 300_000,
 });
-const browser = await chromium.launch({
-  executablePath,
-  args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
-});
+const browser = await launchChromium(executablePath);
 const results = [];
 try {
   const asset = await densestAsset(server.baseUrl);
   console.log(`asset "${asset.name}": ${asset.records.toLocaleString("en-US")} records over 30 days`);
   for (const [preset, cpuSlowdown] of [
-    ["1D", 1],
+    ["7D", 1],
     ["30D", 1],
     ["30D", 4],
   ]) {
@@ -178,12 +165,12 @@ try {
   server.stop();
 }
 
-const [oneDay, thirtyDays, slowed] = results;
+const [sevenDays, thirtyDays, slowed] = results;
 for (const r of results) {
   console.log(
     `${r.preset} (${r.entries} entries), CPU ${r.cpuSlowdown}×: tap → highlight ${r.painted.toFixed(1)} ms ` +
       `(committed ${r.committed.toFixed(1)} ms), median of ${r.taps} taps`,
   );
 }
-console.log(`ratio 30D/1D: ${(thirtyDays.painted / oneDay.painted).toFixed(2)}`);
+console.log(`ratio 30D/7D: ${(thirtyDays.painted / sevenDays.painted).toFixed(2)}`);
 console.log(`ratio 30D at 4× CPU / 30D: ${(slowed.painted / thirtyDays.painted).toFixed(2)}`);

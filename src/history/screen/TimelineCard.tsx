@@ -292,10 +292,12 @@ const styles = StyleSheet.create({
   },
   dayText: { flex: 1, gap: 2 },
   dayTitle: { fontSize: typography.body, fontWeight: "800", color: colors.text },
+  // the 1-point padding makes room for the selected 2-point border, so a selection never moves the page
   entry: {
     flexDirection: "row",
     borderRadius: radius.sm,
     borderWidth: 1,
+    padding: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
     overflow: "hidden",
@@ -303,6 +305,7 @@ const styles = StyleSheet.create({
   stopSelected: {
     backgroundColor: "#e4f6ea",
     borderWidth: 2,
+    padding: 0,
     borderColor: colors.success,
     shadowColor: colors.success,
     shadowOpacity: 0.25,
@@ -310,7 +313,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  movementSelected: { backgroundColor: "#eff6ff", borderWidth: 2, borderColor: "#93c5fd" },
+  movementSelected: { backgroundColor: "#eff6ff", borderWidth: 2, padding: 0, borderColor: "#93c5fd" },
   rail: { width: 5 },
   entryBody: { flex: 1, padding: spacing.sm, gap: 3 },
   titleRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: spacing.xs },
