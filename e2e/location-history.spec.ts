@@ -14,6 +14,7 @@ async function assetWithHistory(page: Page): Promise<{ id: string; name: string 
     data: { page: 1, limit: 50, search: "" },
   });
   const records = (await list.json()).data.records as { _id: string; name: string }[];
+  // the browser's 30D range (a range of one day may not have begun yet in US Central time)
   const { from, to } = await presetRange(page, 30);
   for (const record of records) {
     const reply = await page.request.get("/api/devices/location-history", {
@@ -129,4 +130,39 @@ test("a stop pin tapped on the map selects its stop and highlights its timeline 
   await expect(
     page.locator('[data-testid^="history-entry-"][aria-selected="true"]').first(),
   ).toBeInViewport();
+});
+
+test("the calendar fits a short screen: its grid scrolls to the last row of days", async ({ page }) => {
+  await signIn(page);
+  const asset = await assetWithHistory(page);
+  await page.setViewportSize({ width: 800, height: 380 });
+  await page.goto(`/asset/${encodeURIComponent(asset.id)}/location-history`);
+  await page.getByTestId("history-date-from").click();
+  const sheet = page.getByTestId("history-calendar");
+  const title = page.getByTestId("history-calendar-title");
+  await expect(title).toHaveAttribute("role", "heading");
+  await expect(title).toHaveAttribute("aria-live", "polite");
+  await expect(page.getByTestId("history-calendar-weekdays")).toHaveAttribute("aria-hidden", "true");
+  // two months back, every day of the grid lies before today and can be picked
+  await page.getByTestId("history-calendar-previous").click();
+  await page.getByTestId("history-calendar-previous").click();
+  const box = await sheet.boundingBox();
+  expect(box?.y ?? -1).toBeGreaterThanOrEqual(0);
+  expect((box?.y ?? 0) + (box?.height ?? Infinity)).toBeLessThanOrEqual(380);
+
+  const lastDay = page.locator('[data-testid^="history-calendar-day-"]').last();
+  const key = ((await lastDay.getAttribute("data-testid")) ?? "").replace("history-calendar-day-", "");
+  const reply = page.waitForResponse(
+    (response) =>
+      response.url().includes("/devices/location-history") && response.url().includes(`from=${key}`),
+  );
+  await lastDay.click();
+  await reply;
+  await expect(sheet).toBeHidden();
+
+  // Escape closes it without a change
+  await page.getByTestId("history-date-to").click();
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(sheet).toBeHidden();
 });

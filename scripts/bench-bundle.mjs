@@ -4,14 +4,11 @@
 // the Map tab shows, and the whole web build.
 // With --check it fails when the first load grows more than 5% past scripts/bundle-budget.json.
 // Reuses dist/ when SKIP_WEB_BUILD=1.
-import { spawnSync } from "node:child_process";
 import { readFileSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-import { chromium } from "@playwright/test";
-
-import { findChromium } from "./findChromium.mjs";
+import { launchChromium, prepareBrowserBench } from "./benchBrowser.mjs";
 import { startReferenceServer } from "./refServer.mjs";
 
 const BUDGET_FILE = "scripts/bundle-budget.json";
@@ -74,15 +71,7 @@ function watchFor(testId) {
 }
 
 async function measure(baseUrl, executablePath) {
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-    ],
-  });
+  const browser = await launchChromium(executablePath);
   try {
     // sign-in screen, on a fresh profile (nothing cached)
     const context = await browser.newContext();
@@ -118,15 +107,7 @@ async function measure(baseUrl, executablePath) {
   }
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  process.exit(1);
-}
-if (process.env.SKIP_WEB_BUILD !== "1") {
-  const build = spawnSync("node", ["scripts/build-web.mjs"], { stdio: "inherit" });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+const executablePath = prepareBrowserBench();
 
 const server = await startReferenceServer();
 let result;

@@ -2,26 +2,15 @@
 // BENCH_EXTRA_ASSETS seed setting), signs in in Chromium and times sign-in → "N shown" on the Map tab, with its
 // split (fetch, normalization, join, index, first draw), the ratio to N = 0, the fleet map reply on the wire,
 // and how long a pan takes to re-cluster. Reuses dist/ when SKIP_WEB_BUILD=1. Usage: npm run bench:dashboard
-import { spawnSync } from "node:child_process";
 
-import { chromium } from "@playwright/test";
-
-import { findChromium } from "./findChromium.mjs";
+import { launchChromium, prepareBrowserBench } from "./benchBrowser.mjs";
 import { startReferenceServer } from "./refServer.mjs";
 
 const SIZES = (process.env.BENCH_SIZES ?? "0,5000,20000").split(",").map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PASSWORD = process.env.DEMO_PASSWORD ?? "maribex-demo";
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  process.exit(1);
-}
-if (process.env.SKIP_WEB_BUILD !== "1") {
-  const build = spawnSync("node", ["scripts/build-web.mjs"], { stdio: "inherit" });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+const executablePath = prepareBrowserBench();
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -103,15 +92,7 @@ for (const extra of SIZES) {
     env: { BENCH_EXTRA_ASSETS: String(extra), SIGN_IN_LIMIT_PER_CLIENT: "100000" },
     timeoutMs: 300_000,
   });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-    ],
-  });
+  const browser = await launchChromium(executablePath);
   try {
     await signInOnce(browser, server.baseUrl); // warm-up: server caches, browser code cache
     const runs = [];

@@ -1,16 +1,17 @@
 /**
  * Trip analytics benchmark: distinct records, the trip summary, the day sections and the map geometry on
  * synthetic location histories (drives, stops and repeated records) of 10,000 and 100,000 records. Prints the
- * median time of each step, their total, the time of the screen's own derivation of a fresh history (which shares
- * one ordering between the summary and the map), and the 100k/10k ratios. Run: npm run bench:trips
+ * median time of each step, their total, the time of the screen's own derivation of a fresh history (which reads
+ * every record once and shares one ordering between the summary and the map), and the 100k/10k ratios; then de-duplication of records without
+ * `_id` that all carry one frozen `timestamp` (16,000 and 100,000 records) with its ratio. Run: npm run bench:trips
  */
 import { createRandom } from "../server/seed/random";
 import type { DeviceReport } from "../src/fleet/deviceReport";
 import { buildRouteDirectionMarkers } from "../src/history/directionMarkers";
 import { getDistinctLocationRecords } from "../src/history/distinctRecords";
-import { formatLocationTable } from "../src/history/locationTable";
+import { buildLocationTable, formatLocationTable } from "../src/history/locationTable";
 import { buildMapDirection, getMapDirection } from "../src/history/mapDirection";
-import { distinctRecordsInTimeOrder } from "../src/history/timeOrder";
+import { historyRecordsOf } from "../src/history/timeOrder";
 import { getTripSummaryData, summarizeTrip } from "../src/history/tripSummary";
 
 const SIZES = [10_000, 100_000];
@@ -121,13 +122,14 @@ function bench(count: number): Record<Step, number> {
     const map = time(() =>
       buildRouteDirectionMarkers(getMapDirection(copy.deviceLocationHistory).movementSegments),
     );
-    // What the screen derives from a new history: one ordering for the summary and the map, then the table.
+    // What the screen derives from a new history: every record read once, one ordering for the summary and
+    // the map, each day's own distinct records for the table.
     const screenCopy = freshCopy(history);
     const screen = time(() => {
-      const ordered = distinctRecordsInTimeOrder(screenCopy);
+      const { ordered, byDay } = historyRecordsOf(screenCopy);
       summarizeTrip(ordered);
       buildRouteDirectionMarkers(buildMapDirection(ordered).movementSegments);
-      formatLocationTable(screenCopy);
+      buildLocationTable(screenCopy, byDay);
     });
     if (run === 0) continue; // warm-up
     samples.screen.push(screen);
@@ -140,6 +142,31 @@ function bench(count: number): Record<Step, number> {
   return Object.fromEntries(STEPS.map((step) => [step, median(samples[step])])) as Record<Step, number>;
 }
 
+const SAME_MINUTE_SIZES = [16_000, 100_000];
+
+/** A device whose clock froze: no `_id`, one `timestamp`, every reading different. */
+function sameMinuteRecords(count: number): DeviceReport[] {
+  return Array.from({ length: count }, (_, index) => ({
+    timestamp: START_MS,
+    position_latitude: 31.9 + index * 1e-5,
+    position_longitude: -102.1,
+    position_speed: index % 80,
+    movement_status: index % 2 === 0,
+    engine_motorhours: 1000 + index / 100,
+  }));
+}
+
+function benchSameMinute(count: number): number {
+  const records = sameMinuteRecords(count);
+  const samples: number[] = [];
+  for (let run = 0; run < RUNS + 1; run += 1) {
+    const copy = records.map((record) => ({ ...record }));
+    const elapsed = time(() => getDistinctLocationRecords(copy));
+    if (run > 0) samples.push(elapsed);
+  }
+  return median(samples);
+}
+
 const results = SIZES.map((size) => ({ size, times: bench(size) }));
 for (const { size, times } of results) {
   const line = STEPS.map((step) => `${step} ${times[step].toFixed(1)} ms`).join(", ");
@@ -148,3 +175,12 @@ for (const { size, times } of results) {
 const [small, large] = results;
 console.log(`ratio 100k/10k (total): ${(large.times.total / small.times.total).toFixed(2)}`);
 console.log(`ratio 100k/10k (screen): ${(large.times.screen / small.times.screen).toFixed(2)}`);
+
+const sameMinute = SAME_MINUTE_SIZES.map((size) => ({ size, ms: benchSameMinute(size) }));
+for (const { size, ms } of sameMinute) {
+  console.log(`same minute, no _id, ${size.toLocaleString("en-US")} records: distinct ${ms.toFixed(1)} ms`);
+}
+const [fewer, more] = sameMinute;
+console.log(
+  `ratio same minute 100k/16k: ${(more.ms / fewer.ms).toFixed(2)} (linear: ${(more.size / fewer.size).toFixed(2)})`,
+);

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
+import { useEscapeKey } from "@/platform/escapeKey";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import { CALENDAR_WEEKDAYS, addMonths, buildCalendarWeeks, formatMonthTitle, toDateKey } from "./calendar";
@@ -27,7 +28,10 @@ export function isAfterToday(key: string, todayKey: string): boolean {
   return key > todayKey;
 }
 
-/** A month grid in a dimmed modal; the backdrop and the back action close it. */
+/** The sheet never grows past this share of the screen's height; the grid scrolls inside it instead. */
+export const CALENDAR_MAX_HEIGHT_SHARE = 0.9;
+
+/** A month grid in a dimmed modal; the backdrop, the back action and Escape close it. */
 export function CalendarModal({
   visible,
   monthCursor,
@@ -43,10 +47,19 @@ export function CalendarModal({
 }: CalendarModalProps) {
   const todayKey = toDateKey(new Date());
   const month = monthCursor.getMonth();
+  const { height } = useWindowDimensions();
+  useEscapeKey(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID={`${testID}-backdrop`}>
-        <Pressable style={styles.sheet} onPress={() => undefined} testID={testID} aria-modal={true}>
+        <Pressable
+          style={[styles.sheet, { maxHeight: height * CALENDAR_MAX_HEIGHT_SHARE }]}
+          onPress={() => undefined}
+          testID={testID}
+          aria-modal={true}
+          accessibilityViewIsModal
+          onAccessibilityEscape={onClose}
+        >
           {heading ? (
             <View style={styles.header}>
               <Text style={styles.heading} role="heading">
@@ -71,7 +84,13 @@ export function CalendarModal({
             >
               <MaterialCommunityIcons name="chevron-left" size={26} color={colors.text} />
             </Pressable>
-            <Text style={styles.title} testID={`${testID}-title`}>
+            <Text
+              style={styles.title}
+              role="heading"
+              aria-live="polite"
+              accessibilityLiveRegion="polite"
+              testID={`${testID}-title`}
+            >
               {formatMonthTitle(monthCursor)}
             </Text>
             <Pressable
@@ -83,47 +102,55 @@ export function CalendarModal({
               <MaterialCommunityIcons name="chevron-right" size={26} color={colors.text} />
             </Pressable>
           </View>
-          <View style={styles.row}>
+          <View
+            style={styles.row}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+            testID={`${testID}-weekdays`}
+          >
             {CALENDAR_WEEKDAYS.map((weekday) => (
               <Text key={weekday} style={styles.weekday}>
                 {weekday}
               </Text>
             ))}
           </View>
-          {buildCalendarWeeks(monthCursor).map((week) => (
-            <View key={toDateKey(week[0].date)} style={styles.row}>
-              {week.map(({ date }) => {
-                const key = toDateKey(date);
-                const disabled = isDayDisabled(key, todayKey);
-                const selected = key === selectedKey;
-                const muted = muteOtherMonths && date.getMonth() !== month;
-                return (
-                  <Pressable
-                    key={key}
-                    style={[styles.day, selected && styles.daySelected]}
-                    disabled={disabled}
-                    onPress={() => onSelect(key)}
-                    accessibilityRole="button"
-                    aria-disabled={disabled}
-                    aria-selected={selected}
-                    aria-label={dayLabel?.(date)}
-                    testID={`${testID}-day-${key}`}
-                  >
-                    <Text
-                      style={[
-                        styles.dayText,
-                        muted && styles.dayMuted,
-                        disabled && styles.dayDisabled,
-                        selected && styles.dayTextSelected,
-                      ]}
+          <ScrollView style={styles.grid} bounces={false} testID={`${testID}-grid`}>
+            {buildCalendarWeeks(monthCursor).map((week) => (
+              <View key={toDateKey(week[0].date)} style={styles.row}>
+                {week.map(({ date }) => {
+                  const key = toDateKey(date);
+                  const disabled = isDayDisabled(key, todayKey);
+                  const selected = key === selectedKey;
+                  const muted = muteOtherMonths && date.getMonth() !== month;
+                  return (
+                    <Pressable
+                      key={key}
+                      style={[styles.day, selected && styles.daySelected]}
+                      disabled={disabled}
+                      onPress={() => onSelect(key)}
+                      accessibilityRole="button"
+                      aria-disabled={disabled}
+                      aria-selected={selected}
+                      aria-label={dayLabel?.(date)}
+                      testID={`${testID}-day-${key}`}
                     >
-                      {date.getDate()}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          ))}
+                      <Text
+                        style={[
+                          styles.dayText,
+                          muted && styles.dayMuted,
+                          disabled && styles.dayDisabled,
+                          selected && styles.dayTextSelected,
+                        ]}
+                      >
+                        {date.getDate()}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            ))}
+          </ScrollView>
         </Pressable>
       </Pressable>
     </Modal>
@@ -146,6 +173,7 @@ const styles = StyleSheet.create({
     width: "100%",
     alignSelf: "center",
   },
+  grid: { flexGrow: 0, flexShrink: 1 },
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   title: { fontSize: typography.bodyLg, fontWeight: "800", color: colors.text },
   heading: { fontSize: typography.body, fontWeight: "800", color: colors.textMuted },

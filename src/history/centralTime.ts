@@ -44,13 +44,35 @@ function isShownTime(ms: unknown): ms is number {
   return typeof ms === "number" && Number.isFinite(ms) && ms > 0;
 }
 
-function timeOfDay(ms: number): string {
-  const { hour, minute, second, dayPeriod, timeZoneName } = partsOf(timeFormatter, ms);
+const HOUR_MS = 3_600_000;
+const MAX_CACHED_HOURS = 20_000;
+
+type HourParts = { hour: string; period: string; zone: string };
+
+const hourPartsByHour = new Map<number, HourParts>();
+
+/** The clock hour, day period and zone name of one UTC hour in Central time, cached like the day keys. */
+function hourPartsOf(hourIndex: number): HourParts {
+  const cached = hourPartsByHour.get(hourIndex);
+  if (cached !== undefined) return cached;
+  const ms = hourIndex * HOUR_MS;
+  const { hour, dayPeriod, timeZoneName } = partsOf(timeFormatter, ms);
   // engines that do not name the day period get it from the 24-hour clock
   const period = dayPeriod ?? (Number(partsOf(hour24Formatter, ms).hour) >= 12 ? "PM" : "AM");
-  return `${hour ?? "--"}:${minute ?? "--"}:${second ?? "--"} ${period} ${timeZoneName ?? ""}`
-    .replace(/\s+/g, " ")
-    .trim();
+  const parts = { hour: hour ?? "--", period, zone: timeZoneName ?? "" };
+  if (hourPartsByHour.size >= MAX_CACHED_HOURS) hourPartsByHour.clear();
+  hourPartsByHour.set(hourIndex, parts);
+  return parts;
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, "0");
+
+/** Minutes and seconds are those of UTC, as Central offsets are whole hours. */
+function timeOfDay(ms: number): string {
+  const { hour, period, zone } = hourPartsOf(Math.floor(ms / HOUR_MS));
+  const minute = twoDigits(Math.floor(ms / 60_000) % 60);
+  const second = twoDigits(Math.floor(ms / 1000) % 60);
+  return `${hour}:${minute}:${second} ${period} ${zone}`.replace(/\s+/g, " ").trim();
 }
 
 /** Such as 02:05:09 PM CST; "-" without a time. */
@@ -72,8 +94,6 @@ export function formatDateTimeInCentral(ms: unknown): string {
   return `${month ?? "---"} ${day ? String(Number(day)) : "--"}, ${year ?? "----"}, ${timeOfDay(ms)}`;
 }
 
-const HOUR_MS = 3_600_000;
-const MAX_CACHED_HOURS = 20_000;
 const dayKeyByHour = new Map<number, string>();
 
 /**

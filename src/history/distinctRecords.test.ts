@@ -58,6 +58,57 @@ describe("getDistinctLocationRecords", () => {
   });
 });
 
+describe("getDistinctLocationRecords on records that share one time", () => {
+  // a device whose clock froze: no _id, one timestamp for every reading
+  const frozen = (tag: number, extra: Record<string, unknown> = {}) => ({ ...reading(extra), tag });
+  const tags = Array.from({ length: 3000 }, (_, index) => index);
+  const many = tags.map((tag) => frozen(tag, { position_speed: tag }));
+
+  it.each([
+    ["every different reading is kept, in order", many, tags],
+    [
+      "each reading sent twice keeps the first of each",
+      many.flatMap((record) => [record, { ...record, tag: -1 }]),
+      tags,
+    ],
+    [
+      "a number and the same number as text differ",
+      [frozen(1, { event_code: 7 }), frozen(2, { event_code: "7" })],
+      [1, 2],
+    ],
+    ["absent equals null", [frozen(1, { report_reason: null }), frozen(2)], [1]],
+    ["0 equals -0", [frozen(1, { position_direction: 0 }), frozen(2, { position_direction: -0 })], [1]],
+    ["NaN equals NaN", [frozen(1, { position_speed: NaN }), frozen(2, { position_speed: NaN })], [1]],
+    [
+      "parsed values compare by content",
+      [frozen(1, { event_code: { code: [1, 2] } }), frozen(2, { event_code: { code: [1, 2] } })],
+      [1],
+    ],
+    [
+      "parsed values of other content differ",
+      [frozen(1, { event_code: { code: [1, 2] } }), frozen(2, { event_code: { code: [2, 1] } })],
+      [1, 2],
+    ],
+    [
+      "text that looks like a parsed value differs from it",
+      [frozen(1, { event_code: { a: 1 } }), frozen(2, { event_code: '{"a":1}' })],
+      [1, 2],
+    ],
+    [
+      "a field outside the fingerprint does not count",
+      [frozen(1, { gsm_signal_dbm: -60 }), frozen(2, { gsm_signal_dbm: -90 })],
+      [1],
+    ],
+    [
+      "the same reading one second later is kept",
+      [frozen(1), frozen(2, { timestamp: T + 1000 }), frozen(3, { timestamp: (T + 1000) / 1000 })],
+      [1, 2],
+    ],
+  ])("%s", (_label, records, expected) => {
+    expect(getDistinctLocationRecords(records).map((record) => record.tag)).toEqual(expected);
+  });
+});
+
 describe("sortRecordsByTime", () => {
   const records = [
     { _id: "b", timestamp: T + 2000 },

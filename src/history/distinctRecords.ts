@@ -1,42 +1,7 @@
 import type { DeviceReport } from "@/fleet/deviceReport";
 
+import { createPositionSet, hashReading, hashText, sameReading } from "./readingFingerprint";
 import { getRecordTime, getRecordTimeEntry } from "./recordTime";
-
-const FINGERPRINT_FIELDS = [
-  "telemetry_source",
-  "position_latitude",
-  "position_longitude",
-  "position_speed",
-  "position_direction",
-  "movement_status",
-  "engine_ignition_status",
-  "event_code",
-  "report_reason",
-  "can_vehicle_speed",
-  "can_oem_vehicle_mileage",
-  "can_vehicle_mileage",
-  "engine_motorhours",
-  "can_engine_motorhours",
-] as const;
-
-/** Two values as they arrived: absent equals null, and a number differs from the same number written as text. */
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (a === undefined || a === null) return b === undefined || b === null;
-  if (typeof a !== "object" || typeof b !== "object" || b === null) return Number.isNaN(a) && Number.isNaN(b);
-  try {
-    return JSON.stringify(a) === JSON.stringify(b);
-  } catch {
-    return false;
-  }
-}
-
-function sameReading(a: DeviceReport, b: DeviceReport): boolean {
-  for (const field of FINGERPRINT_FIELDS) {
-    if (!sameValue(a[field], b[field])) return false;
-  }
-  return true;
-}
 
 function idOf(record: DeviceReport): string {
   const id = record._id;
@@ -47,57 +12,93 @@ function idOf(record: DeviceReport): string {
 /** Records with their times, in step: `times[i]` is the time of `records[i]`. */
 export type TimedRecords = { records: DeviceReport[]; times: number[] };
 
-const MINUTE_MS = 60_000;
+/** What de-duplication reads of one timed record, read once however many passes consult it. */
+type RecordReading = { position: number; time: number; readAt: number; idHash: number; readingHash: number };
 
-/** Records that share one `timestamp` reading, bucketed by minute so the keys stay small integers. */
-function createReadingIndex() {
-  const buckets = new Map<number, DeviceReport | DeviceReport[]>();
-  const readAtOf = (record: DeviceReport) => getRecordTimeEntry(record).readAt;
-  const matches = (record: DeviceReport, readAt: number) => (other: DeviceReport) =>
-    readAtOf(other) === readAt && sameReading(other, record);
+/** The reading of `list[position]`, or null for an entry that is no record or has no time. */
+function readRecord(list: readonly DeviceReport[], position: number): RecordReading | null {
+  const record = list[position];
+  if (record === null || typeof record !== "object" || Array.isArray(record)) return null;
+  const { time, readAt } = getRecordTimeEntry(record);
+  if (time === 0) return null;
+  const id = idOf(record);
   return {
-    /** Adds the reading unless an equal one was added before; true when it was added. */
-    add(record: DeviceReport, readAt: number): boolean {
-      const key = Math.floor(readAt / MINUTE_MS);
-      const earlier = buckets.get(key);
-      if (earlier === undefined) {
-        buckets.set(key, record);
-        return true;
-      }
-      if (Array.isArray(earlier)) {
-        if (earlier.some(matches(record, readAt))) return false;
-        earlier.push(record);
-        return true;
-      }
-      if (matches(record, readAt)(earlier)) return false;
-      buckets.set(key, [earlier, record]);
-      return true;
-    },
+    position,
+    time,
+    readAt,
+    idHash: id === "" ? 0 : hashText(id),
+    // records timed by `createdAt` are taken without comparing their readings
+    readingHash: time === readAt ? hashReading(record, readAt) : 0,
   };
 }
 
-/** `getDistinctLocationRecords` with the time of each record kept beside it. */
+/** The first-occurrence test over positions of `list`, for at most `capacity` records; ids and readings by hash. */
+function createDistinctFilter(list: readonly DeviceReport[], capacity: number) {
+  const seenIds = createPositionSet(
+    capacity,
+    (held, candidate) => idOf(list[held]) === idOf(list[candidate]),
+  );
+  const readings = createPositionSet(capacity, (held, candidate) => {
+    const [a, b] = [list[held], list[candidate]];
+    return getRecordTimeEntry(a).readAt === getRecordTimeEntry(b).readAt && sameReading(a, b);
+  });
+  /** Whether the record is kept; its id is remembered even when its reading is a repeat. */
+  return ({ position, time, readAt, idHash, readingHash }: RecordReading): boolean => {
+    if (idOf(list[position]) !== "" && !seenIds.add(idHash, position)) return false;
+    return time !== readAt || readings.add(readingHash, position);
+  };
+}
+
+/**
+ * `getDistinctLocationRecords` with the time of each record kept beside it. Ids and readings are found by
+ * hash, so the pass stays linear however many records share one time.
+ */
 export function getDistinctTimedRecords(records: readonly unknown[] | null | undefined): TimedRecords {
   const timed: TimedRecords = { records: [], times: [] };
   if (!Array.isArray(records)) return timed;
-  const seenIds = new Set<string>();
-  const readings = createReadingIndex();
-  for (const candidate of records) {
-    if (candidate === null || typeof candidate !== "object" || Array.isArray(candidate)) continue;
-    const record = candidate as DeviceReport;
-    const { time, readAt } = getRecordTimeEntry(record);
-    if (time === 0) continue;
-    const id = idOf(record);
-    if (id !== "") {
-      if (seenIds.has(id)) continue;
-      seenIds.add(id);
-    }
-    // Records timed by `createdAt` are taken without comparing their readings.
-    if (time === readAt && !readings.add(record, readAt)) continue;
-    timed.records.push(record);
-    timed.times.push(time);
+  const list = records as readonly DeviceReport[];
+  const keep = createDistinctFilter(list, list.length);
+  for (let position = 0; position < list.length; position += 1) {
+    const reading = readRecord(list, position);
+    if (reading === null || !keep(reading)) continue;
+    timed.records.push(list[position]);
+    timed.times.push(reading.time);
   }
   return timed;
+}
+
+/**
+ * The distinct records of each list (each server day) and of all lists together, as
+ * `getDistinctTimedRecords` gives them, reading and hashing every record once.
+ */
+export function getDistinctPerListAndAll(lists: readonly (readonly unknown[])[]): {
+  perList: TimedRecords[];
+  all: TimedRecords;
+} {
+  const list = lists.flat() as DeviceReport[];
+  const keepAll = createDistinctFilter(list, list.length);
+  const all: TimedRecords = { records: [], times: [] };
+  const perList: TimedRecords[] = [];
+  let offset = 0;
+  for (const records of lists) {
+    const keepHere = createDistinctFilter(list, records.length);
+    const here: TimedRecords = { records: [], times: [] };
+    for (let position = offset; position < offset + records.length; position += 1) {
+      const reading = readRecord(list, position);
+      if (reading === null) continue;
+      if (keepHere(reading)) {
+        here.records.push(list[position]);
+        here.times.push(reading.time);
+      }
+      if (keepAll(reading)) {
+        all.records.push(list[position]);
+        all.times.push(reading.time);
+      }
+    }
+    perList.push(here);
+    offset += records.length;
+  }
+  return { perList, all };
 }
 
 /**
@@ -108,23 +109,25 @@ export function getDistinctLocationRecords(records: readonly unknown[] | null | 
   return getDistinctTimedRecords(records).records;
 }
 
-/**
- * Timed records sorted by time, earliest first (or newest first); equal times keep their given order.
- * Histories arrive as blocks already in order (one per server day), so ordered blocks that do not overlap
- * are only put in sequence; anything else is sorted.
- */
-export function sortTimedRecords({ records, times }: TimedRecords, newestFirst = false): TimedRecords {
-  const count = records.length;
-  const direction = newestFirst ? -1 : 1;
+/** Whether `times` never goes back in the given direction (strictly: never stays level either). */
+function isMonotone(times: readonly number[], direction: number, strict: boolean): boolean {
+  for (let index = 1; index < times.length; index += 1) {
+    const step = (times[index] - times[index - 1]) * direction;
+    if (step < 0 || (strict && step === 0)) return false;
+  }
+  return true;
+}
+
+/** Ordered blocks that do not overlap, put in sequence; null when the blocks overlap. */
+function blocksInSequence({ records, times }: TimedRecords, direction: number): TimedRecords | null {
   const blocks: { start: number; end: number }[] = [];
   let start = 0;
-  for (let index = 1; index <= count; index += 1) {
-    if (index === count || (times[index] - times[index - 1]) * direction < 0) {
-      if (count > 0) blocks.push({ start, end: index });
+  for (let index = 1; index <= records.length; index += 1) {
+    if (index === records.length || (times[index] - times[index - 1]) * direction < 0) {
+      blocks.push({ start, end: index });
       start = index;
     }
   }
-  if (blocks.length <= 1) return { records: records.slice(), times: times.slice() };
   blocks.sort((a, b) => (times[a.start] - times[b.start]) * direction || a.start - b.start);
   const inSequence = blocks.every((block, position) => {
     if (position === 0) return true;
@@ -132,17 +135,33 @@ export function sortTimedRecords({ records, times }: TimedRecords, newestFirst =
     const gap = (times[block.start] - times[previous.end - 1]) * direction;
     return gap > 0 || (gap === 0 && block.start > previous.start);
   });
-  if (inSequence) {
-    const sorted: TimedRecords = { records: [], times: [] };
-    for (const block of blocks) {
-      for (let index = block.start; index < block.end; index += 1) {
-        sorted.records.push(records[index]);
-        sorted.times.push(times[index]);
-      }
+  if (!inSequence) return null;
+  const sorted: TimedRecords = { records: [], times: [] };
+  for (const block of blocks) {
+    for (let index = block.start; index < block.end; index += 1) {
+      sorted.records.push(records[index]);
+      sorted.times.push(times[index]);
     }
-    return sorted;
   }
-  const order = Array.from({ length: count }, (_, index) => index);
+  return sorted;
+}
+
+/**
+ * Timed records sorted by time, earliest first (or newest first); equal times keep their given order.
+ * Histories arrive ordered: records in order, or strictly in the opposite order (a day read newest first),
+ * cost one pass, and ordered blocks that do not overlap (server days in reverse order) are only put in
+ * sequence; anything else is sorted.
+ */
+export function sortTimedRecords(timed: TimedRecords, newestFirst = false): TimedRecords {
+  const { records, times } = timed;
+  const direction = newestFirst ? -1 : 1;
+  if (isMonotone(times, direction, false)) return { records: records.slice(), times: times.slice() };
+  if (isMonotone(times, -direction, true)) {
+    return { records: records.slice().reverse(), times: times.slice().reverse() };
+  }
+  const blocks = blocksInSequence(timed, direction);
+  if (blocks) return blocks;
+  const order = Array.from({ length: records.length }, (_, index) => index);
   order.sort((a, b) => (times[a] - times[b]) * direction || a - b);
   return { records: order.map((index) => records[index]), times: order.map((index) => times[index]) };
 }

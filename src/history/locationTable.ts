@@ -3,7 +3,7 @@ import type { DeviceReport } from "@/fleet/deviceReport";
 import { toFiniteRuntimeNumber } from "@/fleet/telemetryUnits";
 
 import { formatDateHeaderInCentral, formatTimeLabel } from "./centralTime";
-import { getDistinctTimedRecords, sortTimedRecords } from "./distinctRecords";
+import { getDistinctTimedRecords, sortTimedRecords, type TimedRecords } from "./distinctRecords";
 import { formatDuration } from "./durationText";
 import { getBearingDegrees, toCardinalHeading } from "./geo";
 import { dayRecordsOf, historyDaysOf } from "./historyInput";
@@ -185,24 +185,33 @@ function headerOf(date: unknown, newest: DeviceReport | undefined): string {
 
 /** The day table: one entry per Central day header, in the server's order of days. */
 export function formatLocationTable(history: unknown): LocationDay[] {
+  const days = historyDaysOf(isRecord(history) ? history.deviceLocationHistory : undefined);
+  return buildLocationTable(
+    history,
+    days.map((day) => getDistinctTimedRecords(dayRecordsOf(day))),
+  );
+}
+
+/** The day table from each server day's distinct records (`distinctByDay[i]` of the i-th day). */
+export function buildLocationTable(history: unknown, distinctByDay: readonly TimedRecords[]): LocationDay[] {
   const model = isRecord(history) && isRecord(history.asset) ? history.asset.model : undefined;
   const odometerModel = model === ODOMETER_MODEL;
   const days = historyDaysOf(isRecord(history) ? history.deviceLocationHistory : undefined);
   const table: LocationDay[] = [];
   const byHeader = new Map<string, LocationDay>();
-  for (const day of days) {
-    const { records } = sortTimedRecords(getDistinctTimedRecords(dayRecordsOf(day)), true);
+  days.forEach((day, index) => {
+    const { records } = sortTimedRecords(distinctByDay[index] ?? { records: [], times: [] }, true);
     const header = headerOf(day.date, records[0]);
     const sections = records.length === 0 ? [] : sectionsOfDay(records, odometerModel);
     const existing = byHeader.get(header);
     if (existing) {
       existing.children.push(...sections);
-      continue;
+      return;
     }
     const entry: LocationDay = { Date: header, children: sections };
     byHeader.set(header, entry);
     table.push(entry);
-  }
+  });
   return table;
 }
 

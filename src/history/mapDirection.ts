@@ -3,8 +3,9 @@ import { toFiniteRuntimeNumber } from "@/fleet/telemetryUnits";
 
 import { formatDuration } from "./durationText";
 import { distanceMiles } from "./geo";
-import { removeConsecutiveDuplicateCoordinates } from "./pathThinning";
-import { getDurationMs, getRecordTime } from "./recordTime";
+import type { TimedRecords } from "./distinctRecords";
+import { removeConsecutiveDuplicateCoordinates, sameCoordinates } from "./pathThinning";
+import { getDurationMs } from "./recordTime";
 import { fullAddressOf, isMovingRecord } from "./recordReaders";
 import { distinctDayRecordsInTimeOrder } from "./timeOrder";
 import { MAP_STOP_MAX_RADIUS_MILES, MAP_STOP_MIN_DURATION_MS } from "./tripConstants";
@@ -45,13 +46,24 @@ export function mapPointOf(record: DeviceReport): MapPoint | null {
   return latitude === null || longitude === null ? null : { latitude, longitude };
 }
 
-function movementSegmentOf(run: readonly DeviceReport[]): MovementSegment | null {
-  const coordinates = removeConsecutiveDuplicateCoordinates(run)
-    .map(mapPointOf)
-    .filter((point): point is MapPoint => point !== null);
+/** The line of the moving run `records[start..end]`, or null with fewer than two distinct points. */
+function movementSegmentOf(
+  { records, times }: TimedRecords,
+  start: number,
+  end: number,
+): MovementSegment | null {
+  const coordinates: MapPoint[] = [];
+  let last: DeviceReport | undefined;
+  for (let index = start; index <= end; index += 1) {
+    const record = records[index];
+    if (last !== undefined && sameCoordinates(record, last)) continue;
+    last = record;
+    const point = mapPointOf(record);
+    if (point) coordinates.push(point);
+  }
   if (coordinates.length < 2) return null;
-  const startTime = getRecordTime(run[0]);
-  const endTime = getRecordTime(run[run.length - 1]);
+  const startTime = times[start];
+  const endTime = times[end];
   return { key: movementKeyOf(startTime, endTime), startTime, endTime, coordinates };
 }
 
@@ -59,32 +71,31 @@ function isFiniteNumber(value: unknown): value is number {
   return typeof value === "number" && Number.isFinite(value);
 }
 
-function mapStopOf(run: readonly DeviceReport[], endOfRange: boolean): MapStop | null {
-  const first = run[0];
-  const last = run[run.length - 1];
-  const duration = getDurationMs(getRecordTime(first), getRecordTime(last));
+/** The pin of the non-moving run `records[start..end]`, or null when it is too short, wanders or has no place. */
+function mapStopOf({ records, times }: TimedRecords, start: number, end: number, endOfRange: boolean) {
+  const first = records[start];
+  const last = records[end];
+  const duration = getDurationMs(times[start], times[end]);
   if (duration < MAP_STOP_MIN_DURATION_MS) return null;
-  let spread = 0;
-  for (const record of run) {
-    spread = Math.max(
-      spread,
-      distanceMiles(
-        first.position_latitude,
-        first.position_longitude,
-        record.position_latitude,
-        record.position_longitude,
-      ),
+  for (let index = start; index <= end; index += 1) {
+    const record = records[index];
+    const spread = distanceMiles(
+      first.position_latitude,
+      first.position_longitude,
+      record.position_latitude,
+      record.position_longitude,
     );
+    if (spread > MAP_STOP_MAX_RADIUS_MILES) return null;
   }
-  if (spread > MAP_STOP_MAX_RADIUS_MILES) return null;
   const { position_latitude: latitude, position_longitude: longitude } = last;
   if (!isFiniteNumber(latitude) || !isFiniteNumber(longitude)) return null;
-  return {
+  const stop: MapStop = {
     position_latitude: latitude,
     position_longitude: longitude,
     address: fullAddressOf(last) ?? fullAddressOf(first) ?? "-",
     stopDurationLabel: `${formatDuration(duration)}${endOfRange ? " (end of range)" : ""}`,
   };
+  return stop;
 }
 
 /** Start and end, the thinned path, one line per moving run and one pin per lasting stop, in time order. */
@@ -93,32 +104,25 @@ export function getMapDirection(days: unknown): MapDirection {
 }
 
 /** The map geometry of distinct records already in time order. */
-export function buildMapDirection(records: readonly DeviceReport[]): MapDirection {
+export function buildMapDirection(timed: TimedRecords): MapDirection {
+  const { records } = timed;
   const movementSegments: MovementSegment[] = [];
   const stops: MapStop[] = [];
-  let moving: DeviceReport[] = [];
-  let still: DeviceReport[] = [];
-  const closeMoving = () => {
-    const segment = moving.length > 0 ? movementSegmentOf(moving) : null;
-    if (segment) movementSegments.push(segment);
-    moving = [];
-  };
-  const closeStill = (endOfRange: boolean) => {
-    const stop = still.length > 0 ? mapStopOf(still, endOfRange) : null;
-    if (stop) stops.push(stop);
-    still = [];
-  };
-  for (const record of records) {
-    if (isMovingRecord(record)) {
-      moving.push(record);
-      closeStill(false);
+  // runs of equal moving test as ranges of positions; each closes when the other kind begins
+  let runStart = 0;
+  for (let index = 1; index <= records.length; index += 1) {
+    const atEnd = index === records.length;
+    const runMoving = isMovingRecord(records[runStart]);
+    if (!atEnd && isMovingRecord(records[index]) === runMoving) continue;
+    if (runMoving) {
+      const segment = movementSegmentOf(timed, runStart, index - 1);
+      if (segment) movementSegments.push(segment);
     } else {
-      closeMoving();
-      still.push(record);
+      const stop = mapStopOf(timed, runStart, index - 1, atEnd);
+      if (stop) stops.push(stop);
     }
+    runStart = index;
   }
-  closeMoving();
-  closeStill(true);
   return {
     startLocation: records[0] ?? {},
     endLocation: records[records.length - 1] ?? {},

@@ -9,16 +9,19 @@ function sameRaw(a: unknown, b: unknown): boolean {
   );
 }
 
+/** Whether two records carry the same coordinates as received. */
+export function sameCoordinates(a: DeviceReport, b: DeviceReport): boolean {
+  return (
+    sameRaw(a.position_latitude, b.position_latitude) && sameRaw(a.position_longitude, b.position_longitude)
+  );
+}
+
 /** The first record, then each record whose coordinates differ (as received) from the last one kept. */
 export function removeConsecutiveDuplicateCoordinates(records: readonly DeviceReport[]): DeviceReport[] {
   const kept: DeviceReport[] = [];
   let last: DeviceReport | undefined;
   for (const record of records) {
-    if (
-      last === undefined ||
-      !sameRaw(record.position_latitude, last.position_latitude) ||
-      !sameRaw(record.position_longitude, last.position_longitude)
-    ) {
+    if (last === undefined || !sameCoordinates(record, last)) {
       kept.push(record);
       last = record;
     }

@@ -1,8 +1,10 @@
 import type { DeviceReport } from "@/fleet/deviceReport";
 
+import type { TimedRecords } from "./distinctRecords";
+import { distanceMiles } from "./geo";
+import { sameCoordinates } from "./pathThinning";
+import { getDurationMs } from "./recordTime";
 import { distinctRecordsInTimeOrder } from "./timeOrder";
-import { getSegmentDistanceMiles, removeConsecutiveDuplicateCoordinates } from "./pathThinning";
-import { getRecordTime, getDurationMs } from "./recordTime";
 import { getSpeedMph, isMovingRecord } from "./recordReaders";
 import { STOP_MIN_DURATION_MS } from "./tripConstants";
 
@@ -51,20 +53,17 @@ export function getTripSummaryData(history: unknown): TripSummary {
   return summarizeTrip(distinctRecordsInTimeOrder(history));
 }
 
-/** The trip summary of distinct records already in time order. */
-export function summarizeTrip(records: readonly DeviceReport[]): TripSummary {
-  if (records.length === 0) return EMPTY_TRIP_SUMMARY;
+/** The trip summary of distinct records already in time order, in one pass. */
+export function summarizeTrip({ records, times }: TimedRecords): TripSummary {
+  const count = records.length;
+  if (count === 0) return EMPTY_TRIP_SUMMARY;
   const summary = { ...EMPTY_TRIP_SUMMARY };
-  summary.totalDistanceMiles = getSegmentDistanceMiles(removeConsecutiveDuplicateCoordinates(records));
-  for (const record of records) {
-    const speed = getSpeedMph(record);
-    if (speed !== null && (summary.maxSpeedMph === null || speed > summary.maxSpeedMph)) {
-      summary.maxSpeedMph = speed;
-    }
-  }
-  for (const run of splitMovementRuns(records)) {
-    const duration = getDurationMs(getRecordTime(run[0]), getRecordTime(run[run.length - 1]));
-    if (isMovingRecord(run[0])) {
+  let lastOnPath = records[0];
+  let runStart = 0;
+  let runMoving = isMovingRecord(records[0]);
+  const closeRun = (end: number) => {
+    const duration = getDurationMs(times[runStart], times[end]);
+    if (runMoving) {
       if (duration > 0) {
         summary.driveDurationMs += duration;
         summary.tripCount += 1;
@@ -73,8 +72,32 @@ export function summarizeTrip(records: readonly DeviceReport[]): TripSummary {
       summary.idleDurationMs += duration;
       if (duration >= STOP_MIN_DURATION_MS) summary.stopCount += 1;
     }
+  };
+  for (let index = 0; index < count; index += 1) {
+    const record = records[index];
+    // the path is thinned of consecutive repeats of one position, as received
+    if (index > 0 && !sameCoordinates(record, lastOnPath)) {
+      summary.totalDistanceMiles += distanceMiles(
+        lastOnPath.position_latitude,
+        lastOnPath.position_longitude,
+        record.position_latitude,
+        record.position_longitude,
+      );
+      lastOnPath = record;
+    }
+    const speed = getSpeedMph(record);
+    if (speed !== null && (summary.maxSpeedMph === null || speed > summary.maxSpeedMph)) {
+      summary.maxSpeedMph = speed;
+    }
+    const moving = isMovingRecord(record);
+    if (moving !== runMoving) {
+      closeRun(index - 1);
+      runStart = index;
+      runMoving = moving;
+    }
   }
-  summary.firstActivityTime = getRecordTime(records[0]);
-  summary.lastActivityTime = getRecordTime(records[records.length - 1]);
+  closeRun(count - 1);
+  summary.firstActivityTime = times[0];
+  summary.lastActivityTime = times[count - 1];
   return summary;
 }

@@ -3,10 +3,31 @@ import { AxiosError, AxiosHeaders } from "axios";
 
 import { createPresetReportRange } from "@/reports";
 
+import { getFuelRangeSummary } from "../fuelRange";
 import { drive, historyOf, rec } from "../historyFixtures";
 import { AssetLocationHistoryScreen } from "./AssetLocationHistoryScreen";
+import { HeadingPill } from "./HeadingPill";
 
-jest.mock("@/platform/MapView", () => jest.requireActual("@/platform/mapViewTestDouble"));
+// Counting stand-ins: how often map markers and heading pills draw, and how often fuel is summed.
+const mockMarkerRenders = { count: 0 };
+jest.mock("@/platform/MapView", () => {
+  const double = jest.requireActual("@/platform/mapViewTestDouble");
+  return {
+    ...double,
+    MapMarker: (props: object) => {
+      mockMarkerRenders.count += 1;
+      return double.MapMarker(props);
+    },
+  };
+});
+jest.mock("../fuelRange", () => {
+  const actual = jest.requireActual("../fuelRange");
+  return { ...actual, getFuelRangeSummary: jest.fn(actual.getFuelRangeSummary) };
+});
+jest.mock("./HeadingPill", () => {
+  const actual = jest.requireActual("./HeadingPill");
+  return { HeadingPill: jest.fn(actual.HeadingPill) };
+});
 jest.mock("@expo/vector-icons", () => ({ MaterialCommunityIcons: () => null }));
 
 type HistoryQuery = {
@@ -179,5 +200,67 @@ describe("AssetLocationHistoryScreen timeline", () => {
     expect(screen.queryByTestId("history-entry-moving")).toBeNull();
     fireEvent.press(screen.getByTestId("history-day-header-05-Mar-'26-0"));
     expect(screen.getByTestId("history-entry-moving")).toBeTruthy();
+  });
+});
+
+describe("AssetLocationHistoryScreen on a selection", () => {
+  /** A day of four stops with three drives between them, `day` days after the fixtures' first day. */
+  const dayOf = (day: number) => {
+    const at = (minute: number) => day * 1440 + minute;
+    const stop = (from: number, lat: number) => [
+      rec({ at: at(from), lat: lat + day / 100 }),
+      rec({ at: at(from + 5), lat: lat + day / 100 }),
+    ];
+    return [
+      ...stop(0, 32),
+      ...drive(at(6), 3, 32.1),
+      ...stop(9, 32.2),
+      ...drive(at(15), 3, 32.3),
+      ...stop(18, 32.4),
+      ...drive(at(24), 3, 32.5),
+      ...stop(27, 32.6),
+    ];
+  };
+
+  beforeEach(() => {
+    const days = [0, 1].map((day) => {
+      const records = dayOf(day);
+      return { date: records[0].timestamp, records };
+    });
+    const fuelReport = {
+      timeline: [
+        { startTime: 0, endTime: Number.MAX_SAFE_INTEGER, fuelMode: "j1939_true_gallons", fuelUsed: 4 },
+      ],
+    };
+    mockHistoryQuery = query({ data: { data: historyOf(days, { fuelReport }) } });
+  });
+
+  const counts = () => ({
+    fuel: jest.mocked(getFuelRangeSummary).mock.calls.length,
+    headings: jest.mocked(HeadingPill).mock.calls.length,
+    markers: mockMarkerRenders.count,
+  });
+
+  it("redraws only the entries, pins and lines whose selected state changes", () => {
+    render(<AssetLocationHistoryScreen assetId="a1" />);
+    expect(screen.getAllByTestId("history-entry-moving")).toHaveLength(6);
+    expect(screen.getAllByTestId(/^history-stop-pin-/)).toHaveLength(6);
+
+    // a stop: its entry and its pin change; no drive entry, arrow or other pin draws again
+    let before = counts();
+    fireEvent.press(screen.getAllByTestId("history-entry-stopped")[1]);
+    expect(screen.getAllByTestId("history-entry-stopped")[1]).toBeSelected();
+    expect(counts()).toEqual({ ...before, markers: before.markers + 1 });
+
+    // a drive: its entry and the selected card's heading; the stop's pin turns back
+    before = counts();
+    fireEvent.press(screen.getAllByTestId("history-entry-moving")[4]);
+    expect(screen.getAllByTestId("history-entry-moving")[4]).toBeSelected();
+    expect(screen.getAllByTestId("history-entry-stopped")[1]).not.toBeSelected();
+    const { fuel, headings, markers } = counts();
+    expect(fuel).toBe(before.fuel);
+    expect(headings - before.headings).toBe(2);
+    // the stop's pin, plus the drive's own arrows (route arrows of other drives stay as they are)
+    expect(markers - before.markers).toBeLessThanOrEqual(1 + 3);
   });
 });

@@ -70,7 +70,9 @@ export function AssetLocationHistoryScreen({ assetId }: { assetId: string }) {
         <TripSummaryCard summary={view.summary} fuel={view.rangeFuel} fuelReport={view.fuelReport} />
         <HistoryMapCard
           direction={view.direction}
-          selection={selection}
+          actions={selection.actions}
+          selectedMovementKey={selection.selectedMovement?.key}
+          selectedStopKey={selection.selectedStopKey}
           mapRef={mapRef}
           wrapperRef={mapWrapperRef}
         />
@@ -79,8 +81,10 @@ export function AssetLocationHistoryScreen({ assetId }: { assetId: string }) {
         <TimelineCard
           days={filters.filteredDays}
           fuelReport={view.fuelReport}
-          selection={selection}
-          isCollapsed={filters.isCollapsed}
+          actions={selection.actions}
+          selectedStopKey={selection.selectedStopKey}
+          selectedMovementKey={selection.selectedMovement?.key ?? ""}
+          collapsed={filters.collapsed}
           onToggleDay={filters.toggleDay}
         />
       </>

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { SurfaceCard } from "@/ui/SurfaceCard";
@@ -49,7 +50,13 @@ type Props = {
   onOpenCalendar: (end: CalendarTarget) => void;
 };
 
-export function HistoryHeaderCard({ assetName, from, to, onPreset, onOpenCalendar }: Props) {
+export const HistoryHeaderCard = memo(function HistoryHeaderCard({
+  assetName,
+  from,
+  to,
+  onPreset,
+  onOpenCalendar,
+}: Props) {
   return (
     <SurfaceCard style={styles.card}>
       <Text style={styles.title}>Location History</Text>
@@ -67,7 +74,7 @@ export function HistoryHeaderCard({ assetName, from, to, onPreset, onOpenCalenda
       </View>
     </SurfaceCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { gap: spacing.sm },

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
-import { useMemo, useState, type Ref } from "react";
+import { memo, useCallback, useMemo, useState, type Ref } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { toFiniteRuntimeNumber } from "@/fleet/telemetryUnits";
@@ -13,9 +13,15 @@ import {
   buildSelectedDirectionMarkers,
   type DirectionMarker,
 } from "../directionMarkers";
-import { mapPointOf, type MapDirection, type MapPoint } from "../mapDirection";
+import {
+  mapPointOf,
+  type MapDirection,
+  type MapPoint,
+  type MapStop,
+  type MovementSegment,
+} from "../mapDirection";
 import { getStopKey } from "../stopKey";
-import type { HistorySelection } from "./useHistorySelection";
+import type { SelectionActions } from "./useHistorySelection";
 
 export const HISTORY_MAP_HEIGHT = 320;
 export const DEFAULT_HISTORY_CENTER = { latitude: 31.849, longitude: -102.367 };
@@ -35,24 +41,20 @@ export function firstHistoryRegion(start: DeviceReport): MapRegion {
   };
 }
 
-function Arrow({
-  marker,
-  size,
-  color,
-  onPress,
-  testID,
-}: {
+type ArrowProps = {
   marker: DirectionMarker;
   size: number;
   color: string;
-  onPress: () => void;
+  onToggle: (marker: DirectionMarker) => void;
   testID: string;
-}) {
+};
+
+const Arrow = memo(function Arrow({ marker, size, color, onToggle, testID }: ArrowProps) {
   return (
     <MapMarker
       coordinate={marker.coordinate}
       anchor={{ x: 0.5, y: 0.5 }}
-      onPress={onPress}
+      onPress={() => onToggle(marker)}
       testID={testID}
       zIndex={3}
     >
@@ -61,17 +63,9 @@ function Arrow({
       </View>
     </MapMarker>
   );
-}
+});
 
-function Pin({
-  point,
-  color,
-  title,
-  description,
-  onPress,
-  testID,
-  zIndex = 4,
-}: {
+type PinProps = {
   point: MapPoint;
   color: string;
   title: string;
@@ -79,7 +73,9 @@ function Pin({
   onPress?: () => void;
   testID: string;
   zIndex?: number;
-}) {
+};
+
+function Pin({ point, color, title, description, onPress, testID, zIndex = 4 }: PinProps) {
   return (
     <MapMarker
       coordinate={point}
@@ -95,64 +91,127 @@ function Pin({
   );
 }
 
-type Props = {
-  direction: MapDirection;
-  selection: HistorySelection;
-  mapRef: Ref<MapViewHandle>;
-  wrapperRef: Ref<View>;
+const SegmentLine = memo(function SegmentLine({
+  segment,
+  selected,
+}: {
+  segment: MovementSegment;
+  selected: boolean;
+}) {
+  return (
+    <MapPolyline
+      coordinates={segment.coordinates}
+      strokeColor={selected ? colors.accentStrong : colors.success}
+      strokeWidth={selected ? 6 : 4}
+      zIndex={selected ? 3 : 2}
+    />
+  );
+});
+
+type StopPinProps = {
+  stop: MapStop;
+  index: number;
+  selected: boolean;
+  onSelect: SelectionActions["selectStop"];
 };
 
-/** The asset's path, drives, direction arrows, start and end and stops for the chosen range. */
-export function HistoryMapCard({ direction, selection, mapRef, wrapperRef }: Props) {
-  const { movementSegments, pathRecords, stops, startLocation, endLocation } = direction;
-  const { selectedMovement, selectedStopKey } = selection;
-  const [initialRegion] = useState(() => firstHistoryRegion(startLocation));
-  const selectedKey = selectedMovement?.key;
+const StopPin = memo(function StopPin({ stop, index, selected, onSelect }: StopPinProps) {
+  return (
+    <Pin
+      point={{ latitude: stop.position_latitude, longitude: stop.position_longitude }}
+      color={selected ? colors.accentStrong : colors.warning}
+      title={stop.stopDurationLabel}
+      description={stop.address}
+      onPress={() => onSelect(stop, "map")}
+      testID={`history-stop-pin-${index}`}
+      zIndex={5}
+    />
+  );
+});
+
+/** The grey path through every record; it changes only with the records. */
+const PathLine = memo(function PathLine({ pathRecords }: { pathRecords: readonly DeviceReport[] }) {
   const pathPoints = useMemo(
     () => (pathRecords.length > 1 ? pathRecords.map(mapPointOf).filter((point) => point !== null) : []),
     [pathRecords],
   );
+  return pathPoints.length > 1 ? (
+    <MapPolyline coordinates={pathPoints} strokeColor={PATH_COLOR} strokeWidth={4} zIndex={1} />
+  ) : null;
+});
+
+const EndPins = memo(function EndPins({ start, end }: { start: DeviceReport; end: DeviceReport }) {
+  const startPoint = mapPointOf(start);
+  const endPoint = mapPointOf(end);
+  return (
+    <>
+      {startPoint ? (
+        <Pin point={startPoint} color={colors.success} title="Start" testID="history-start-pin" />
+      ) : null}
+      {endPoint ? <Pin point={endPoint} color={colors.danger} title="End" testID="history-end-pin" /> : null}
+    </>
+  );
+});
+
+type Props = {
+  direction: MapDirection;
+  actions: SelectionActions;
+  selectedMovementKey: string | undefined;
+  selectedStopKey: string;
+  mapRef: Ref<MapViewHandle>;
+  wrapperRef: Ref<View>;
+};
+
+/**
+ * The asset's path, drives, direction arrows, start and end and stops for the chosen range. The layers are
+ * built from the records alone; a selection redraws only the lines, arrows and pins whose state it changes.
+ */
+export const HistoryMapCard = memo(function HistoryMapCard({
+  direction,
+  actions,
+  selectedMovementKey,
+  selectedStopKey,
+  mapRef,
+  wrapperRef,
+}: Props) {
+  const { movementSegments, stops, startLocation, endLocation, pathRecords } = direction;
+  const [initialRegion] = useState(() => firstHistoryRegion(startLocation));
   const routeArrows = useMemo(() => buildRouteDirectionMarkers(movementSegments), [movementSegments]);
   const selectedArrows = useMemo(
-    () => buildSelectedDirectionMarkers(movementSegments, selectedKey),
-    [movementSegments, selectedKey],
+    () => buildSelectedDirectionMarkers(movementSegments, selectedMovementKey),
+    [movementSegments, selectedMovementKey],
   );
-  const start = mapPointOf(startLocation);
-  const end = mapPointOf(endLocation);
-  const toggleFromMap = (marker: DirectionMarker) =>
-    selection.toggleMovementSelection(
-      { key: marker.movementKey, startTime: marker.startTime, endTime: marker.endTime },
-      "map",
-    );
+  const stopKeys = useMemo(
+    () => stops.map((stop) => getStopKey(stop.position_latitude, stop.position_longitude)),
+    [stops],
+  );
+  const { toggleMovementSelection, selectStop } = actions;
+  const toggleFromMap = useCallback(
+    (marker: DirectionMarker) =>
+      toggleMovementSelection(
+        { key: marker.movementKey, startTime: marker.startTime, endTime: marker.endTime },
+        "map",
+      ),
+    [toggleMovementSelection],
+  );
 
   return (
     <View ref={wrapperRef} collapsable={false}>
       <SurfaceCard padded={false} style={styles.card} testID="history-map-card">
         <MapView ref={mapRef} initialRegion={initialRegion} style={styles.map} testID="history-map">
-          {pathPoints.length > 1 ? (
-            <MapPolyline coordinates={pathPoints} strokeColor={PATH_COLOR} strokeWidth={4} zIndex={1} />
-          ) : null}
-          {movementSegments.map((segment) => {
-            const selected = segment.key === selectedKey;
-            return (
-              <MapPolyline
-                key={segment.key}
-                coordinates={segment.coordinates}
-                strokeColor={selected ? colors.accentStrong : colors.success}
-                strokeWidth={selected ? 6 : 4}
-                zIndex={selected ? 3 : 2}
-              />
-            );
-          })}
+          <PathLine pathRecords={pathRecords} />
+          {movementSegments.map((segment) => (
+            <SegmentLine key={segment.key} segment={segment} selected={segment.key === selectedMovementKey} />
+          ))}
           {routeArrows.map((marker) => {
-            const selected = marker.movementKey === selectedKey;
+            const selected = marker.movementKey === selectedMovementKey;
             return (
               <Arrow
                 key={marker.key}
                 marker={marker}
                 size={selected ? 14 : 12}
                 color={selected ? colors.accentStrong : ROUTE_ARROW_COLOR}
-                onPress={() => toggleFromMap(marker)}
+                onToggle={toggleFromMap}
                 testID={`history-route-arrow-${marker.key}`}
               />
             );
@@ -163,34 +222,25 @@ export function HistoryMapCard({ direction, selection, mapRef, wrapperRef }: Pro
               marker={marker}
               size={16}
               color={colors.accentStrong}
-              onPress={() => toggleFromMap(marker)}
+              onToggle={toggleFromMap}
               testID={`history-selected-arrow-${marker.key}`}
             />
           ))}
-          {start ? (
-            <Pin point={start} color={colors.success} title="Start" testID="history-start-pin" />
-          ) : null}
-          {end ? <Pin point={end} color={colors.danger} title="End" testID="history-end-pin" /> : null}
-          {stops.map((stop, index) => {
-            const key = getStopKey(stop.position_latitude, stop.position_longitude);
-            return (
-              <Pin
-                key={`${key}-${index}`}
-                point={{ latitude: stop.position_latitude, longitude: stop.position_longitude }}
-                color={key === selectedStopKey ? colors.accentStrong : colors.warning}
-                title={stop.stopDurationLabel}
-                description={stop.address}
-                onPress={() => selection.selectStop(stop, "map")}
-                testID={`history-stop-pin-${index}`}
-                zIndex={5}
-              />
-            );
-          })}
+          <EndPins start={startLocation} end={endLocation} />
+          {stops.map((stop, index) => (
+            <StopPin
+              key={`${stopKeys[index]}-${index}`}
+              stop={stop}
+              index={index}
+              selected={stopKeys[index] === selectedStopKey}
+              onSelect={selectStop}
+            />
+          ))}
         </MapView>
       </SurfaceCard>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { overflow: "hidden" },

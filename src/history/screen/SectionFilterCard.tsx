@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { SurfaceCard } from "@/ui/SurfaceCard";
@@ -13,7 +14,7 @@ type Props = {
 };
 
 /** Four chips choosing which section types the timeline shows; the last one on stays on. */
-export function SectionFilterCard({ filters, counts, onToggle }: Props) {
+export const SectionFilterCard = memo(function SectionFilterCard({ filters, counts, onToggle }: Props) {
   return (
     <SurfaceCard style={styles.card}>
       <Text style={styles.title}>Section Filters</Text>
@@ -38,7 +39,7 @@ export function SectionFilterCard({ filters, counts, onToggle }: Props) {
       </View>
     </SurfaceCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { gap: spacing.sm },

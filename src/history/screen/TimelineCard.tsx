@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
+import { memo, useMemo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import { formatDurationFromMs } from "../durationText";
-import { getFuelRangeSummary } from "../fuelRange";
+import { getFuelRangeSummary, type FuelRangeSummary } from "../fuelRange";
 import { formatFuelValue } from "../historyTexts";
 import {
   getDateSectionStats,
@@ -15,10 +16,11 @@ import {
 } from "../locationTable";
 import { toFixedString } from "../numberText";
 import { getSectionTimeRange, sectionTimeOf } from "../sectionFilters";
+import { createSectionFuelLookup } from "../sectionFuel";
 import { getStopKey } from "../stopKey";
 import { HeadingPill } from "./HeadingPill";
 import { dayKeyOf } from "./useSectionFilters";
-import type { HistorySelection } from "./useHistorySelection";
+import type { SelectionActions } from "./useHistorySelection";
 
 export const NO_SECTIONS_TEXT = "No sections match the selected filters.";
 
@@ -42,25 +44,28 @@ export function entryKeysOf(section: LocationSection): { stopKey: string; moveme
 
 type EntryProps = {
   section: LocationSection;
-  fuelReport: unknown;
-  selection: HistorySelection;
+  fuel: FuelRangeSummary;
+  actions: SelectionActions;
+  stopSelected: boolean;
+  movementSelected: boolean;
   testID: string;
 };
 
-function TimelineEntry({ section, fuelReport, selection, testID }: EntryProps) {
+/** One section; it draws again only when its section, fuel or own selected state changes. */
+const TimelineEntry = memo(function TimelineEntry({
+  section,
+  fuel,
+  actions,
+  stopSelected,
+  movementSelected,
+  testID,
+}: EntryProps) {
   const { stopKey, movementKey } = entryKeysOf(section);
   const moving = section.sectionType === "moving";
   const tone = TYPE_COLORS[section.sectionType] ?? TYPE_COLORS.stopped;
-  const stopSelected = stopKey !== "" && stopKey === selection.selectedStopKey;
-  const movementSelected = movementKey !== "" && movementKey === selection.selectedMovement?.key;
-  const fuel = getFuelRangeSummary(
-    fuelReport,
-    sectionTimeOf(section.startTime),
-    sectionTimeOf(section.endTime),
-  );
   const onPress = () => {
     if (moving) {
-      selection.toggleMovementSelection(
+      actions.toggleMovementSelection(
         {
           key: movementKey,
           startTime: sectionTimeOf(section.startTime),
@@ -69,7 +74,7 @@ function TimelineEntry({ section, fuelReport, selection, testID }: EntryProps) {
         "list",
       );
     } else {
-      selection.selectStop(
+      actions.selectStop(
         {
           position_latitude: section.position_latitude,
           position_longitude: section.position_longitude,
@@ -82,7 +87,7 @@ function TimelineEntry({ section, fuelReport, selection, testID }: EntryProps) {
   };
   return (
     <Pressable
-      ref={stopKey === "" ? undefined : selection.registerStopEntry(stopKey)}
+      ref={stopKey === "" ? undefined : actions.registerStopEntry(stopKey)}
       collapsable={false}
       onPress={onPress}
       accessibilityRole="button"
@@ -130,26 +135,43 @@ function TimelineEntry({ section, fuelReport, selection, testID }: EntryProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 type DayProps = {
   day: LocationDay;
   dayKey: string;
   collapsed: boolean;
-  onToggle: () => void;
+  onToggleDay: (dayKey: string) => void;
   fuelReport: unknown;
-  selection: HistorySelection;
+  fuelOf: (section: LocationSection) => FuelRangeSummary;
+  actions: SelectionActions;
+  /** The selected keys when one of this day's entries has them, else empty. */
+  selectedStopKey: string;
+  selectedMovementKey: string;
 };
 
-function DayBlock({ day, dayKey, collapsed, onToggle, fuelReport, selection }: DayProps) {
-  const stats = getDateSectionStats(day.children);
-  const window = getSectionTimeRange(day.children);
-  const fuel = getFuelRangeSummary(fuelReport, window.startTime, window.endTime);
+/** One day; a selection elsewhere leaves it as it is. */
+const DayBlock = memo(function DayBlock({
+  day,
+  dayKey,
+  collapsed,
+  onToggleDay,
+  fuelReport,
+  fuelOf,
+  actions,
+  selectedStopKey,
+  selectedMovementKey,
+}: DayProps) {
+  const stats = useMemo(() => getDateSectionStats(day.children), [day.children]);
+  const fuel = useMemo(() => {
+    const window = getSectionTimeRange(day.children);
+    return getFuelRangeSummary(fuelReport, window.startTime, window.endTime);
+  }, [day.children, fuelReport]);
   return (
     <View style={styles.day} testID={`history-day-${dayKey}`}>
       <Pressable
         style={styles.dayHeader}
-        onPress={onToggle}
+        onPress={() => onToggleDay(dayKey)}
         accessibilityRole="button"
         aria-expanded={!collapsed}
         testID={`history-day-header-${dayKey}`}
@@ -171,29 +193,58 @@ function DayBlock({ day, dayKey, collapsed, onToggle, fuelReport, selection }: D
       </Pressable>
       {collapsed
         ? null
-        : day.children.map((section, index) => (
-            <TimelineEntry
-              key={`${section.startTime}-${section.endTime}-${index}`}
-              section={section}
-              fuelReport={fuelReport}
-              selection={selection}
-              testID={`history-entry-${section.sectionType}`}
-            />
-          ))}
+        : day.children.map((section, index) => {
+            const { stopKey, movementKey } = entryKeysOf(section);
+            return (
+              <TimelineEntry
+                key={`${section.startTime}-${section.endTime}-${index}`}
+                section={section}
+                fuel={fuelOf(section)}
+                actions={actions}
+                stopSelected={stopKey !== "" && stopKey === selectedStopKey}
+                movementSelected={movementKey !== "" && movementKey === selectedMovementKey}
+                testID={`history-entry-${section.sectionType}`}
+              />
+            );
+          })}
     </View>
   );
+});
+
+/** The stop and movement keys of each day's entries, to hand a selection only to the days it concerns. */
+function entryKeysByDay(days: readonly LocationDay[]): Set<string>[] {
+  return days.map((day) => {
+    const keys = new Set<string>();
+    for (const section of day.children) {
+      const { stopKey, movementKey } = entryKeysOf(section);
+      keys.add(stopKey === "" ? `m:${movementKey}` : `s:${stopKey}`);
+    }
+    return keys;
+  });
 }
 
 type Props = {
   days: readonly LocationDay[];
   fuelReport: unknown;
-  selection: HistorySelection;
-  isCollapsed: (dayKey: string) => boolean;
+  actions: SelectionActions;
+  selectedStopKey: string;
+  selectedMovementKey: string;
+  collapsed: Readonly<Record<string, boolean>>;
   onToggleDay: (dayKey: string) => void;
 };
 
 /** The filtered day table: a block per Central day with its entries, newest first. */
-export function TimelineCard({ days, fuelReport, selection, isCollapsed, onToggleDay }: Props) {
+export const TimelineCard = memo(function TimelineCard({
+  days,
+  fuelReport,
+  actions,
+  selectedStopKey,
+  selectedMovementKey,
+  collapsed,
+  onToggleDay,
+}: Props) {
+  const fuelOf = useMemo(() => createSectionFuelLookup(fuelReport), [fuelReport]);
+  const keysByDay = useMemo(() => entryKeysByDay(days), [days]);
   return (
     <SurfaceCard style={styles.card} testID="history-timeline">
       <Text style={styles.title}>Timeline</Text>
@@ -202,22 +253,30 @@ export function TimelineCard({ days, fuelReport, selection, isCollapsed, onToggl
       ) : (
         days.map((day, index) => {
           const dayKey = dayKeyOf(day, index);
+          const keys = keysByDay[index];
           return (
             <DayBlock
               key={dayKey}
               day={day}
               dayKey={dayKey}
-              collapsed={isCollapsed(dayKey)}
-              onToggle={() => onToggleDay(dayKey)}
+              collapsed={collapsed[dayKey] === true}
+              onToggleDay={onToggleDay}
               fuelReport={fuelReport}
-              selection={selection}
+              fuelOf={fuelOf}
+              actions={actions}
+              selectedStopKey={
+                selectedStopKey !== "" && keys.has(`s:${selectedStopKey}`) ? selectedStopKey : ""
+              }
+              selectedMovementKey={
+                selectedMovementKey !== "" && keys.has(`m:${selectedMovementKey}`) ? selectedMovementKey : ""
+              }
             />
           );
         })
       )}
     </SurfaceCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { gap: spacing.sm },
@@ -233,10 +292,12 @@ const styles = StyleSheet.create({
   },
   dayText: { flex: 1, gap: 2 },
   dayTitle: { fontSize: typography.body, fontWeight: "800", color: colors.text },
+  // the 1-point padding makes room for the selected 2-point border, so a selection never moves the page
   entry: {
     flexDirection: "row",
     borderRadius: radius.sm,
     borderWidth: 1,
+    padding: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
     overflow: "hidden",
@@ -244,6 +305,7 @@ const styles = StyleSheet.create({
   stopSelected: {
     backgroundColor: "#e4f6ea",
     borderWidth: 2,
+    padding: 0,
     borderColor: colors.success,
     shadowColor: colors.success,
     shadowOpacity: 0.25,
@@ -251,7 +313,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  movementSelected: { backgroundColor: "#eff6ff", borderWidth: 2, borderColor: "#93c5fd" },
+  movementSelected: { backgroundColor: "#eff6ff", borderWidth: 2, padding: 0, borderColor: "#93c5fd" },
   rail: { width: 5 },
   entryBody: { flex: 1, padding: spacing.sm, gap: 3 },
   titleRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: spacing.xs },

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { isRecord } from "@/core/replyText";
@@ -47,7 +48,7 @@ function stateChipsOf(fuelReport: unknown): string[] {
 
 type Props = { summary: TripSummary; fuel: FuelRangeSummary; fuelReport: unknown };
 
-export function TripSummaryCard({ summary, fuel, fuelReport }: Props) {
+export const TripSummaryCard = memo(function TripSummaryCard({ summary, fuel, fuelReport }: Props) {
   const chips = stateChipsOf(fuelReport);
   return (
     <SurfaceCard style={styles.card} testID="trip-summary">
@@ -71,7 +72,7 @@ export function TripSummaryCard({ summary, fuel, fuelReport }: Props) {
       ) : null}
     </SurfaceCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { gap: spacing.sm },

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useCallback, useState } from "react";
 
 import { createPresetReportRange, type ReportRange } from "@/reports/reportRange";
 
@@ -18,20 +18,26 @@ export function useHistoryRange() {
   const [target, setTarget] = useState<CalendarTarget | null>(null);
   const [monthCursor, setMonthCursor] = useState(() => startOfMonth(new Date()));
 
-  const applyPreset = (days: number) => setRange(createPresetReportRange(new Date(), days));
+  const applyPreset = useCallback((days: number) => setRange(createPresetReportRange(new Date(), days)), []);
 
-  const openCalendar = (end: CalendarTarget) => {
-    setTarget(end);
-    setMonthCursor(startOfMonth(parseDateKey(range[end]) ?? new Date()));
-  };
+  const openCalendar = useCallback(
+    (end: CalendarTarget) => {
+      setTarget(end);
+      setMonthCursor(startOfMonth(parseDateKey(range[end]) ?? new Date()));
+    },
+    [range],
+  );
 
-  const closeCalendar = () => setTarget(null);
+  const closeCalendar = useCallback(() => setTarget(null), []);
 
   /** The chosen day goes in as it is; a From after the To is sent unchanged. */
-  const selectDay = (key: string) => {
-    if (target) setRange((current) => ({ ...current, [target]: key }));
-    setTarget(null);
-  };
+  const selectDay = useCallback(
+    (key: string) => {
+      if (target) setRange((current) => ({ ...current, [target]: key }));
+      setTarget(null);
+    },
+    [target],
+  );
 
   return {
     range,

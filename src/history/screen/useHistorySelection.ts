@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { ScrollView, View } from "react-native";
 
 import { toFiniteRuntimeNumber } from "@/fleet/telemetryUnits";
@@ -176,15 +176,15 @@ export function useHistorySelection({ pathRecords, stops, movementSegments }: Ge
     return () => clearTimeout(timer);
   }, [selectedStopKey, scrollTo]);
 
-  return {
-    selectedMovement,
-    selectedStop,
-    selectedStopKey,
-    selectStop,
-    toggleMovementSelection,
-    registerStopEntry,
-    refs: { mapRef, mapWrapperRef, contentRef, scrollRef },
-  };
+  // the same object on every render, so views that only act on the selection need not redraw with it
+  const actions = useMemo(
+    () => ({ selectStop, toggleMovementSelection, registerStopEntry }),
+    [selectStop, toggleMovementSelection, registerStopEntry],
+  );
+  const refs = useMemo(() => ({ mapRef, mapWrapperRef, contentRef, scrollRef }), []);
+
+  return { selectedMovement, selectedStop, selectedStopKey, ...actions, actions, refs };
 }
 
 export type HistorySelection = ReturnType<typeof useHistorySelection>;
+export type SelectionActions = HistorySelection["actions"];

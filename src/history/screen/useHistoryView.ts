@@ -3,9 +3,9 @@ import { useMemo } from "react";
 import type { LocationHistory } from "@/asset/historyTypes";
 
 import { getFuelRangeSummary } from "../fuelRange";
-import { formatLocationTable } from "../locationTable";
+import { buildLocationTable } from "../locationTable";
 import { buildMapDirection } from "../mapDirection";
-import { distinctRecordsInTimeOrder } from "../timeOrder";
+import { historyRecordsOf } from "../timeOrder";
 import { summarizeTrip } from "../tripSummary";
 
 /**
@@ -13,11 +13,11 @@ import { summarizeTrip } from "../tripSummary";
  * range fuel), each part computed again only when the history changes.
  */
 export function useHistoryView(history: LocationHistory | null | undefined) {
-  // the summary and the map share one ordering of the distinct records
-  const ordered = useMemo(() => distinctRecordsInTimeOrder(history), [history]);
+  // every record is read once; the summary and the map share one ordering of the distinct records
+  const { ordered, byDay } = useMemo(() => historyRecordsOf(history), [history]);
   const summary = useMemo(() => summarizeTrip(ordered), [ordered]);
   const direction = useMemo(() => buildMapDirection(ordered), [ordered]);
-  const days = useMemo(() => formatLocationTable(history), [history]);
+  const days = useMemo(() => buildLocationTable(history, byDay), [history, byDay]);
   const fuelReport = history?.fuelReport;
   const rangeFuel = useMemo(
     () => getFuelRangeSummary(fuelReport, summary.firstActivityTime, summary.lastActivityTime),

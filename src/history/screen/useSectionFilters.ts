@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 
 import type { LocationDay, LocationSectionType } from "../locationTable";
 import { ALL_SECTION_FILTERS, countSectionTypes, filterLocationDays, toggleFilter } from "../sectionFilters";
@@ -14,13 +14,22 @@ export function useSectionFilters(days: readonly LocationDay[]) {
   const [collapsed, setCollapsed] = useState<Readonly<Record<string, boolean>>>({});
   const typeCounts = useMemo(() => countSectionTypes(days), [days]);
   const filteredDays = useMemo(() => filterLocationDays(days, filters), [days, filters]);
+  const toggle = useCallback(
+    (key: LocationSectionType) => setFilters((current) => toggleFilter(current, key)),
+    [],
+  );
+  const toggleDay = useCallback(
+    (dayKey: string) => setCollapsed((current) => ({ ...current, [dayKey]: !current[dayKey] })),
+    [],
+  );
 
   return {
     filters,
     typeCounts,
     filteredDays,
-    toggle: (key: LocationSectionType) => setFilters((current) => toggleFilter(current, key)),
+    collapsed,
+    toggle,
     isCollapsed: (dayKey: string) => collapsed[dayKey] === true,
-    toggleDay: (dayKey: string) => setCollapsed((current) => ({ ...current, [dayKey]: !current[dayKey] })),
+    toggleDay,
   };
 }
