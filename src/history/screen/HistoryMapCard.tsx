@@ -13,6 +13,8 @@ import {
   buildSelectedDirectionMarkers,
   type DirectionMarker,
 } from "../directionMarkers";
+import { toCardinalHeading } from "../geo";
+import { formatHeadingText } from "../historyTexts";
 import { mapPointOf, type MapDirection, type MapPoint } from "../mapDirection";
 import { getStopKey } from "../stopKey";
 import type { HistorySelection } from "./useHistorySelection";
@@ -51,6 +53,7 @@ function Arrow({
   return (
     <MapMarker
       coordinate={marker.coordinate}
+      accessibilityLabel={`Drive, ${formatHeadingText(toCardinalHeading(marker.headingDegrees), marker.headingDegrees)}`}
       anchor={{ x: 0.5, y: 0.5 }}
       onPress={onPress}
       testID={testID}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { toggleRole } from "@/ui/a11yRoles";
 
 import { formatDurationFromMs } from "../durationText";
 import { getFuelRangeSummary } from "../fuelRange";
@@ -85,8 +86,7 @@ function TimelineEntry({ section, fuelReport, selection, testID }: EntryProps) {
       ref={stopKey === "" ? undefined : selection.registerStopEntry(stopKey)}
       collapsable={false}
       onPress={onPress}
-      accessibilityRole="button"
-      aria-selected={stopSelected || movementSelected}
+      {...toggleRole(stopSelected || movementSelected)}
       style={[styles.entry, stopSelected && styles.stopSelected, movementSelected && styles.movementSelected]}
       testID={testID}
     >
