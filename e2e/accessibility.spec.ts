@@ -202,8 +202,8 @@ test.describe("keyboard", () => {
     await signIn(page, accounts.admin);
     await expect(page.locator('[data-testid^="marker-"]').first()).toBeVisible();
 
-    /** Tabs from the last layer chip through the map; the markers met on the way, in focus order. */
-    const walkMarkers = async () => {
+    /** Tabs from the last layer chip through the map (up to `stopAt`); the markers met, in focus order. */
+    const walkMarkers = async (stopAt?: string) => {
       await page.getByTestId("layer-customLandmarks").focus();
       const met: { id: string; name: string }[] = [];
       for (let step = 0; step < 60; step += 1) {
@@ -212,13 +212,10 @@ test.describe("keyboard", () => {
           id: document.activeElement?.getAttribute("data-testid") ?? "",
           name: document.activeElement?.getAttribute("aria-label") ?? "",
         }));
-        if (focused.id === "dashboard-recenter") break;
+        if (focused.id === "dashboard-recenter" || focused.id === stopAt) break;
         if (focused.id.startsWith("marker-")) met.push(focused);
       }
       return met;
-    };
-    const focusMarker = async (id: string) => {
-      for (const marker of await walkMarkers()) if (marker.id === id) return;
     };
 
     // Clusters open by keyboard (zoom, fan-out) until a single asset marker is in reach.
@@ -234,7 +231,7 @@ test.describe("keyboard", () => {
       await page.waitForTimeout(600); // the map's zoom animation
     }
     expect(asset, "an asset marker reachable by Tab").toBeDefined();
-    await focusMarker(asset?.id ?? "");
+    await walkMarkers(asset?.id);
     await expect(page.getByTestId(asset?.id ?? "")).toBeFocused();
     await page.keyboard.press("Enter");
     await expect(page.getByTestId("selection-name")).toHaveText(asset?.name ?? "");
