@@ -105,6 +105,9 @@ async function check(page: Page, screen: string, report: Map<string, Set<string>
     report.set(pair, screens);
   }
   expect.soft(failing, `axe violations on ${screen}`).toEqual([]);
+  // a selected state belongs on a tab, radio, check box or pressed toggle, never a plain button
+  const selectedButtons = page.locator('[role="button"][aria-selected], button[aria-selected]');
+  expect.soft(await selectedButtons.count(), `buttons with aria-selected on ${screen}`).toBe(0);
 }
 
 test("the sign-in screen has no accessibility violations", async ({ page }) => {
@@ -182,7 +185,7 @@ test.describe("keyboard", () => {
     await expect(page).toHaveURL(/\/dashboard/);
   });
 
-  test("Space ticks Remember email and opens a bottom tab", async ({ page }) => {
+  test("Space ticks Remember email, zooms the map and opens a bottom tab", async ({ page }) => {
     await page.goto("/");
     const remember = page.getByTestId("login-remember");
     await expect(remember).toHaveAttribute("aria-checked", "false");
@@ -192,6 +195,24 @@ test.describe("keyboard", () => {
 
     await fillSignIn(page, accounts.admin);
     await expect(page).toHaveURL(/\/dashboard/);
+    const zoomIn = page.locator(".leaflet-control-zoom-in");
+    // a zoom moves every marker on the screen
+    const layout = () =>
+      page
+        .locator('[data-testid^="marker-"]')
+        .evaluateAll((markers) => markers.map((m) => JSON.stringify(m.getBoundingClientRect())).join());
+    await expect(page.locator('[data-testid^="marker-"]').first()).toBeVisible();
+    const settled = async () => {
+      const first = await layout();
+      await page.waitForTimeout(400);
+      return first === (await layout());
+    };
+    await expect.poll(settled).toBe(true); // the first fit has ended
+    const before = await layout();
+    await zoomIn.focus();
+    await page.keyboard.press("Space");
+    await expect.poll(layout).not.toBe(before);
+
     await tabButton(page, "more").focus();
     await page.keyboard.press("Space");
     await expect(page).toHaveURL(/\/more/);

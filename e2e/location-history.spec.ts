@@ -14,11 +14,11 @@ async function assetWithHistory(page: Page): Promise<{ id: string; name: string 
     data: { page: 1, limit: 50, search: "" },
   });
   const records = (await list.json()).data.records as { _id: string; name: string }[];
-  const today = await page.evaluate(() => new Date().toLocaleDateString("en-CA"));
+  const { from, to } = await presetRange(page, 30);
   for (const record of records) {
     const reply = await page.request.get("/api/devices/location-history", {
       headers,
-      params: { assetId: record._id, from: "", to: today, includeGaugeMetrics: "" },
+      params: { assetId: record._id, from, to, includeGaugeMetrics: "" },
     });
     const days = (await reply.json()).data.deviceLocationHistory as { records: unknown[] }[];
     if (days.some((day) => day.records.length > 0)) return { id: record._id, name: record.name };
