@@ -258,6 +258,15 @@ test.describe("keyboard", () => {
     await expect(page.getByTestId("selection-name")).toHaveText(asset?.name ?? "");
   });
 
+  test("an inner screen's back button is named for going back, not after the tab group", async ({ page }) => {
+    await signIn(page, accounts.admin);
+    await tabButton(page, "more").click();
+    await page.getByTestId("menu-/more/tags").click();
+    await expect(page).toHaveURL(/\/more\/tags/);
+    await expect(page.getByRole("link", { name: "Go back" })).toBeVisible();
+    await expect(page.getByRole("link", { name: /\(tabs\)/ })).toHaveCount(0);
+  });
+
   test("the hint adds a landmark draft at the map centre without a long press", async ({ page }) => {
     await signIn(page, accounts.admin);
     await page.getByTestId("dashboard-add-landmark-center").focus();
