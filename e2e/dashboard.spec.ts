@@ -138,7 +138,7 @@ test("switching the wells layer on loads the wells of Texas", async ({ page, req
   await expect(shownCount(page)).toHaveText(`${fleet} shown`);
 
   await page.getByTestId("layer-wells").click();
-  await expect(page.getByTestId("enverus-state-TX")).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByTestId("enverus-state-TX")).toHaveAttribute("aria-checked", "true");
   await expect(shownCount(page)).toHaveText(`${fleet + wells} shown`, { timeout: 30_000 });
   await expect(page.getByTestId("enverus-loading")).toHaveCount(0);
   await expect(

@@ -93,9 +93,9 @@ test("presets, section filters and a timeline stop drive the location history sc
   for (const key of ["brief_stop", "idle_ignition_on", "stopped"])
     await page.getByTestId(`history-filter-${key}`).click();
   // the last chip on cannot be switched off
-  await expect(page.getByTestId("history-filter-stopped")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("history-filter-stopped")).toHaveAttribute("aria-pressed", "true");
   await page.getByTestId("history-filter-stopped").click();
-  await expect(page.getByTestId("history-filter-stopped")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("history-filter-stopped")).toHaveAttribute("aria-pressed", "true");
   await movingChip.click();
 
   // Tapping a stop in the timeline selects it on the map card.
@@ -111,7 +111,7 @@ test("presets, section filters and a timeline stop drive the location history sc
   const selected = page.getByTestId("history-selected-card");
   await expect(selected).toContainText("Selected Stop");
   await expect(selected).toContainText(duration);
-  await expect(stop).toHaveAttribute("aria-selected", "true");
+  await expect(stop).toHaveAttribute("aria-pressed", "true");
   await expect(selected).toBeInViewport();
 });
 
@@ -127,9 +127,7 @@ test("a stop pin tapped on the map selects its stop and highlights its timeline 
   const selected = page.getByTestId("history-selected-card");
   await expect(selected).toContainText("Selected Stop");
   await expect(selected).toContainText(title);
-  await expect(
-    page.locator('[data-testid^="history-entry-"][aria-selected="true"]').first(),
-  ).toBeInViewport();
+  await expect(page.locator('[data-testid^="history-entry-"][aria-pressed="true"]').first()).toBeInViewport();
 });
 
 test("the calendar fits a short screen: its grid scrolls to the last row of days", async ({ page }) => {

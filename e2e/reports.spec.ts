@@ -178,7 +178,7 @@ test("a gauge report chosen from search opens with its gauge", async ({ page }) 
 
   await expect(page).toHaveURL(new RegExp(`/asset/${assetId}/reports\\?mode=gauge&metric=speed$`));
   await expect(page.getByTestId("report-title")).toHaveText("Gauge History Report");
-  await expect(page.getByTestId("report-gauge-speed")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("report-gauge-speed")).toHaveAttribute("aria-checked", "true");
   await expect(page.getByTestId("report-list")).not.toContainText("Loading gauge history...");
   const newest = page.getByTestId("gauge-day").first();
   if ((await newest.count()) > 0) await expect(newest).toContainText(/latest speed/i);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { tabListRole, tabRole } from "@/ui/a11yRoles";
 
 import {
   ASSET_SUBNAV_SECTIONS,
@@ -69,6 +70,7 @@ export function AssetSubnav({ assetId }: AssetSubnavProps) {
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
+        {...tabListRole}
       >
         {ASSET_SUBNAV_SECTIONS.map((section) => {
           const isActive = section.label === active?.label;
@@ -76,8 +78,7 @@ export function AssetSubnav({ assetId }: AssetSubnavProps) {
             <Pressable
               key={section.label}
               testID={testIdOf(section)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isActive }}
+              {...tabRole(isActive)}
               onLayout={onChipLayout(section.label)}
               onPress={() => openSection(section, assetId)}
               style={[styles.chip, isActive && styles.chipActive]}

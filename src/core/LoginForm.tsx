@@ -14,6 +14,7 @@ import {
 } from "react-native";
 
 import { showAlert } from "@/platform/alert";
+import { FormElement } from "@/platform/FormElement";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { Screen } from "@/ui/Screen";
 import { SurfaceCard } from "@/ui/SurfaceCard";
@@ -34,6 +35,14 @@ const { testLoginEmail, testLoginPassword, autoLoginEnabled, localBypassEnabled,
   runtimeConfig;
 const testAccountMode = autoLoginEnabled || localBypassEnabled;
 const hasTestCredentials = testLoginEmail !== "" && testLoginPassword !== "";
+
+const EMAIL_ERROR_ID = "login-email-error";
+const PASSWORD_ERROR_ID = "login-password-error";
+
+/** Ties a field to its error line while one is shown. */
+function describedBy(errorId: string, shown: boolean) {
+  return shown ? { "aria-describedby": errorId, "aria-invalid": true } : {};
+}
 
 export function LoginForm() {
   const mutation = useLoginMutation();
@@ -170,97 +179,106 @@ export function LoginForm() {
             </View>
           ) : null}
 
-          <Text style={styles.label}>Email</Text>
-          <Controller
-            control={control}
-            name="email"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <TextInput
-                testID="login-email"
-                aria-label="Email"
-                value={value}
-                onChangeText={(text) => {
-                  typedEmailRef.current = true;
-                  onChange(text);
-                }}
-                onBlur={onBlur}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="off"
-                placeholder="name@company.com"
-                placeholderTextColor={colors.muted}
-                returnKeyType="next"
-                onSubmitEditing={() => passwordRef.current?.focus()}
-                style={styles.input}
-              />
-            )}
-          />
-          {formState.errors.email ? (
-            <Text style={styles.error} testID="login-email-error">
-              {formState.errors.email.message}
-            </Text>
-          ) : null}
+          <FormElement onSubmit={() => void submit()} style={styles.form}>
+            <Text style={styles.label}>Email</Text>
+            <Controller
+              control={control}
+              name="email"
+              render={({ field: { value, onChange, onBlur } }) => (
+                <TextInput
+                  testID="login-email"
+                  aria-label="Email"
+                  value={value}
+                  onChangeText={(text) => {
+                    typedEmailRef.current = true;
+                    onChange(text);
+                  }}
+                  onBlur={onBlur}
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="email"
+                  {...describedBy(EMAIL_ERROR_ID, formState.errors.email !== undefined)}
+                  placeholder="name@company.com"
+                  placeholderTextColor={colors.muted}
+                  returnKeyType="next"
+                  onSubmitEditing={() => passwordRef.current?.focus()}
+                  style={styles.input}
+                />
+              )}
+            />
+            {formState.errors.email ? (
+              <Text style={styles.error} nativeID={EMAIL_ERROR_ID} role="alert" testID="login-email-error">
+                {formState.errors.email.message}
+              </Text>
+            ) : null}
 
-          <Text style={styles.label}>Password</Text>
-          <Controller
-            control={control}
-            name="password"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <TextInput
-                ref={passwordRef}
-                testID="login-password"
-                aria-label="Password"
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                secureTextEntry
-                autoComplete="off"
-                placeholder="Enter password"
-                placeholderTextColor={colors.muted}
-                returnKeyType="go"
-                onSubmitEditing={() => void submit()}
-                style={styles.input}
-              />
-            )}
-          />
-          {formState.errors.password ? (
-            <Text style={styles.error} testID="login-password-error">
-              {formState.errors.password.message}
-            </Text>
-          ) : null}
-
-          <View style={styles.row}>
-            {rememberAvailable ? (
-              <Pressable
-                testID="login-remember"
-                role="checkbox"
-                aria-checked={rememberTicked}
-                aria-label="Remember email"
-                accessibilityHint="Prefills your email next time on this device. Never stores your password."
-                disabled={busy || clearing}
-                onPress={() => void toggleRememberEmail()}
-                style={styles.remember}
+            <Text style={styles.label}>Password</Text>
+            <Controller
+              control={control}
+              name="password"
+              render={({ field: { value, onChange, onBlur } }) => (
+                <TextInput
+                  ref={passwordRef}
+                  testID="login-password"
+                  aria-label="Password"
+                  value={value}
+                  onChangeText={onChange}
+                  onBlur={onBlur}
+                  secureTextEntry
+                  autoComplete="current-password"
+                  {...describedBy(PASSWORD_ERROR_ID, formState.errors.password !== undefined)}
+                  placeholder="Enter password"
+                  placeholderTextColor={colors.muted}
+                  returnKeyType="go"
+                  onSubmitEditing={() => void submit()}
+                  style={styles.input}
+                />
+              )}
+            />
+            {formState.errors.password ? (
+              <Text
+                style={styles.error}
+                nativeID={PASSWORD_ERROR_ID}
+                role="alert"
+                testID="login-password-error"
               >
-                <View style={[styles.box, rememberTicked && styles.boxTicked]}>
-                  {rememberTicked ? <Text style={styles.tick}>✓</Text> : null}
-                </View>
-                <Text style={styles.rememberText}>Remember email</Text>
-              </Pressable>
-            ) : (
-              <View />
-            )}
-            <Pressable role="button" onPress={forgotPassword} testID="login-forgot">
-              <Text style={styles.link}>Forgot password?</Text>
-            </Pressable>
-          </View>
+                {formState.errors.password.message}
+              </Text>
+            ) : null}
 
-          <PrimaryButton
-            testID="login-submit"
-            label={busy ? "Signing In..." : "Sign In"}
-            loading={busy}
-            onPress={() => void submit()}
-          />
+            <View style={styles.row}>
+              {rememberAvailable ? (
+                <Pressable
+                  testID="login-remember"
+                  role="checkbox"
+                  aria-checked={rememberTicked}
+                  aria-label="Remember email"
+                  accessibilityHint="Prefills your email next time on this device. Never stores your password."
+                  disabled={busy || clearing}
+                  onPress={() => void toggleRememberEmail()}
+                  style={styles.remember}
+                >
+                  <View style={[styles.box, rememberTicked && styles.boxTicked]}>
+                    {rememberTicked ? <Text style={styles.tick}>✓</Text> : null}
+                  </View>
+                  <Text style={styles.rememberText}>Remember email</Text>
+                </Pressable>
+              ) : (
+                <View />
+              )}
+              <Pressable role="button" onPress={forgotPassword} testID="login-forgot">
+                <Text style={styles.link}>Forgot password?</Text>
+              </Pressable>
+            </View>
+
+            <PrimaryButton
+              testID="login-submit"
+              label={busy ? "Signing In..." : "Sign In"}
+              loading={busy}
+              onPress={() => void submit()}
+            />
+          </FormElement>
 
           {testAccountMode && testLoginEmail !== "" ? (
             <Controller
@@ -282,6 +300,7 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.lg, alignItems: "center" },
   logo: { width: "100%", maxWidth: 760 },
   card: { width: "100%", maxWidth: 520, gap: spacing.sm },
+  form: { gap: spacing.sm },
   title: { fontSize: typography.title, fontWeight: "800", color: colors.text },
   subtitle: { fontSize: typography.body, color: colors.muted },
   hintRow: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs, alignItems: "center" },

@@ -26,9 +26,12 @@ function IconImage({ address, size, onVisualChange }: IconImageProps) {
       onLayout={() => onVisualChange?.()}
       testID="asset-icon"
     >
+      {/* decorative: the marker or row around the icon carries the name; both labels keep alt="" on web */}
       {!displayed || failed ? (
         <Image
           testID="asset-icon-fallback"
+          alt=""
+          accessibilityLabel=""
           source={fallbackPicture}
           contentFit="contain"
           transition={null}
@@ -39,6 +42,8 @@ function IconImage({ address, size, onVisualChange }: IconImageProps) {
       {address !== undefined && !failed ? (
         <Image
           testID="asset-icon-remote"
+          alt=""
+          accessibilityLabel=""
           source={{ uri: address }}
           contentFit="contain"
           transition={null}

@@ -4,6 +4,7 @@ import { PrimaryButton } from "@/ui/PrimaryButton";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { textBox } from "@/ui/textBox";
+import { toggleRole } from "@/ui/a11yRoles";
 
 import { FORM_LIMITS } from "./formLimits";
 import type { CreateDraft } from "./formsTab";
@@ -52,8 +53,7 @@ export function CreateFormSheet({ visible, templates, draft, onChangeDraft, onCl
               return (
                 <Pressable
                   key={template.id}
-                  role="button"
-                  aria-pressed={selected}
+                  {...toggleRole(selected)}
                   onPress={() => onChangeDraft({ ...draft, templateId: template.id })}
                   style={[styles.chip, selected && styles.chipSelected]}
                   testID={`forms-template-${template.id}`}

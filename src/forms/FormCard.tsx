@@ -10,34 +10,32 @@ type Props = { form: FormRecord; onOpen: () => void; onOpenJob: () => void };
 export function FormCard({ form, onOpen, onOpenJob }: Props) {
   const palette = getFormStatePalette(getFormState(form));
   const testID = `form-card-${form.id}`;
+  // The related-job link sits beside the card's own button, not inside it.
   return (
-    <Pressable
-      role="button"
-      onPress={onOpen}
-      style={[styles.card, { backgroundColor: palette.cardBackground, borderColor: palette.cardBorder }]}
-      testID={testID}
-    >
-      <View style={styles.header}>
-        <Text style={styles.title}>{form.templateName}</Text>
-        <View style={[styles.badge, { backgroundColor: palette.badgeBackground }]}>
-          <Text style={[styles.badgeText, { color: palette.badgeText }]} testID={`${testID}-status`}>
-            {formStatus(form).toUpperCase()}
-          </Text>
+    <View style={[styles.card, { backgroundColor: palette.cardBackground, borderColor: palette.cardBorder }]}>
+      <Pressable role="button" onPress={onOpen} style={styles.body} testID={testID}>
+        <View style={styles.header}>
+          <Text style={styles.title}>{form.templateName}</Text>
+          <View style={[styles.badge, { backgroundColor: palette.badgeBackground }]}>
+            <Text style={[styles.badgeText, { color: palette.badgeText }]} testID={`${testID}-status`}>
+              {formStatus(form).toUpperCase()}
+            </Text>
+          </View>
         </View>
-      </View>
-      <Text style={[styles.meta, { color: palette.metaText }]}>
-        {`${form.displayId} • ${form.customerName}`}
-      </Text>
-      <Text style={styles.line}>
-        {`Origin: ${form.originMode === "job-required" ? "Required by job" : "Standalone"}`}
-      </Text>
-      <Text style={styles.line}>{`Updated: ${formatDate(form.updatedAt)}`}</Text>
+        <Text style={[styles.meta, { color: palette.metaText }]}>
+          {`${form.displayId} • ${form.customerName}`}
+        </Text>
+        <Text style={styles.line}>
+          {`Origin: ${form.originMode === "job-required" ? "Required by job" : "Standalone"}`}
+        </Text>
+        <Text style={styles.line}>{`Updated: ${formatDate(form.updatedAt)}`}</Text>
+      </Pressable>
       {form.relatedJobId ? (
         <Pressable role="link" onPress={onOpenJob} hitSlop={6} testID={`${testID}-job`}>
           <Text style={styles.link}>Open related job</Text>
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -54,6 +52,7 @@ export function StatChip({ label, value, testID }: { label: string; value: numbe
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: radius.md, padding: spacing.md, gap: spacing.xxs },
+  body: { gap: spacing.xxs },
   header: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", gap: spacing.sm },
   title: { flex: 1, color: colors.text, fontSize: typography.body, fontWeight: "800" },
   badge: { borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 2 },

@@ -26,9 +26,11 @@ describe("FormField", () => {
     "a checklist stored as %s: highlighted %p, and a tap reports the whole map",
     (_label, stored, highlighted, next) => {
       const onChange = renderField(fieldOf("maintenance-form", "maintenanceChecklist"), stored);
-      expect(screen.getByTestId("form-field-maintenanceChecklist-0-yes").props["aria-pressed"]).toBe(
-        highlighted,
-      );
+      expect(
+        screen.getByTestId("form-field-maintenanceChecklist-0-yes").props.accessibilityState,
+      ).toMatchObject({
+        checked: highlighted,
+      });
       fireEvent.press(screen.getByTestId("form-field-maintenanceChecklist-1-no"));
       expect(onChange).toHaveBeenLastCalledWith(next);
     },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { DateTimeField } from "@/ui/DateTimeField";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { compactTextBox } from "@/ui/textBox";
+import { toggleRole } from "@/ui/a11yRoles";
 
 import { readItemMap, readTextValue } from "./fieldValues";
 import { FORM_LIMITS } from "./formLimits";
@@ -77,8 +78,7 @@ function ChecklistField({ field, value, onChange, testID }: PartProps) {
               return (
                 <Pressable
                   key={option.value}
-                  role="button"
-                  aria-pressed={selected}
+                  {...toggleRole(selected)}
                   aria-label={`${item}: ${option.label}`}
                   onPress={() => onChange({ ...answers, [item]: option.value })}
                   style={[styles.chip, selected && styles.chipSelected]}

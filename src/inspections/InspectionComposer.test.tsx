@@ -71,15 +71,15 @@ describe("InspectionComposer", () => {
   it("keeps the answers when a refetch brings the same questions, and rebuilds them for new ones", async () => {
     const { client } = renderComposer();
     fireEvent.press(await screen.findByTestId("inspection-answer-0-Yes"));
-    expect(screen.getByTestId("inspection-answer-0-Yes")).toBeSelected();
+    expect(screen.getByTestId("inspection-answer-0-Yes")).toBeChecked();
 
     await act(() => client.invalidateQueries({ queryKey: inspectionQuestionsKey("c1") }));
-    expect(screen.getByTestId("inspection-answer-0-Yes")).toBeSelected();
+    expect(screen.getByTestId("inspection-answer-0-Yes")).toBeChecked();
 
     questionsReply = async () => ({ data: [{ _id: "q2", question: "Lights" }] });
     await act(() => client.invalidateQueries({ queryKey: inspectionQuestionsKey("c1") }));
     await waitFor(() => expect(screen.getByText("Lights")).toBeTruthy());
-    expect(screen.getByTestId("inspection-answer-0-Yes")).not.toBeSelected();
+    expect(screen.getByTestId("inspection-answer-0-Yes")).not.toBeChecked();
   });
 
   it("shows the category card with the no-unique text when nothing matches", async () => {

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { radioGroupRole, radioRole } from "@/ui/a11yRoles";
 
 import { ANSWER_VALUES, isImageFile } from "./composerModel";
 import type { AnswerValue, InspectionAnswer, InspectionQuestion } from "./inspectionTypes";
@@ -39,14 +40,13 @@ export function QuestionBlock({
   return (
     <View style={styles.block} testID={`inspection-question-${index}`}>
       <Text style={styles.question}>{question.question}</Text>
-      <View style={styles.chips}>
+      <View style={styles.chips} {...radioGroupRole} aria-label={question.question}>
         {ANSWER_VALUES.map((option) => (
           <Pressable
             key={option}
             onPress={() => onToggle(option)}
             style={[styles.chip, value === option && styles.chipActive]}
-            accessibilityRole="button"
-            accessibilityState={{ selected: value === option }}
+            {...radioRole(value === option)}
             testID={`inspection-answer-${index}-${option}`}
           >
             <Text style={[styles.chipText, value === option && styles.chipTextActive]}>{option}</Text>

@@ -282,7 +282,9 @@ describe("create sheet suggestions", () => {
     fireEvent.press(screen.getByTestId("create-job-template-delivery-ticket"));
     fireEvent.changeText(screen.getByTestId("create-job-customerName"), "Acme");
     expect(await screen.findByText("1 linked form selected.")).toBeTruthy();
-    expect(screen.getByTestId("create-job-form-f-done")).toBeSelected();
+    expect(screen.getByTestId("create-job-form-f-done").props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     // the reply for the new links does not link the next form of the same template
     await waitFor(() =>
       expect(
@@ -290,7 +292,9 @@ describe("create sheet suggestions", () => {
       ).toBe(true),
     );
     await act(async () => undefined);
-    expect(screen.getByTestId("create-job-form-f-open")).not.toBeSelected();
+    expect(screen.getByTestId("create-job-form-f-open").props.accessibilityState).toMatchObject({
+      checked: false,
+    });
 
     fireEvent.press(screen.getByTestId("create-job-form-f-done"));
     await waitFor(() => expect(screen.queryByText(/linked form/)).toBeNull());
@@ -299,8 +303,12 @@ describe("create sheet suggestions", () => {
     await waitFor(() => expect(callsTo("FORMSLIST").length).toBeGreaterThan(asked));
     // a new customer text suggests again, but only what the user did not unlink
     expect(await screen.findByText("1 linked form selected.")).toBeTruthy();
-    expect(screen.getByTestId("create-job-form-f-open")).toBeSelected();
-    expect(screen.getByTestId("create-job-form-f-done")).not.toBeSelected();
+    expect(screen.getByTestId("create-job-form-f-open").props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(screen.getByTestId("create-job-form-f-done").props.accessibilityState).toMatchObject({
+      checked: false,
+    });
   });
 });
 

@@ -10,6 +10,7 @@ import { PermissionNotice } from "@/ui/PermissionNotice";
 import { Screen } from "@/ui/Screen";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { tabListRole } from "@/ui/a11yRoles";
 
 import { buildMarkDoneBody, validateCompletion, type CompletionDraft } from "./completion";
 import { addCompletionPhoto } from "./completionPhotos";
@@ -313,7 +314,7 @@ function JobsTab({ openJob, dispatchView }: { openJob?: string; dispatchView: bo
           </View>
         </SurfaceCard>
         {dispatchView ? (
-          <View style={styles.tabs}>
+          <View style={styles.tabs} {...tabListRole}>
             {(["dispatch", "insights"] as const).map((entry) => (
               <ModeChip
                 key={entry}
@@ -341,7 +342,7 @@ function JobsTab({ openJob, dispatchView }: { openJob?: string; dispatchView: bo
                 testID="jobs-create"
               />
             ) : null}
-            <View style={styles.tabs}>
+            <View style={styles.tabs} {...tabListRole}>
               {(["New", "Done"] as const).map((tab) => (
                 <ModeChip
                   key={tab}

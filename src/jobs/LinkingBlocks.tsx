@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { toggleRole } from "@/ui/a11yRoles";
 
 import {
   getFormStatePalette,
@@ -39,8 +40,7 @@ export function RequiredTemplateChips({
           return (
             <Pressable
               key={option.value}
-              role="button"
-              aria-selected={on}
+              {...toggleRole(on)}
               onPress={() => onToggle(option.value)}
               style={[styles.chip, on && styles.chipOn]}
               testID={`${view}-job-template-${option.value}`}
@@ -85,8 +85,7 @@ export function LinkedFormCards({
           return (
             <Pressable
               key={form.id}
-              role="button"
-              aria-selected={linked}
+              {...toggleRole(linked)}
               onPress={() => onToggle(form.id)}
               style={[styles.formCard, linked && styles.formCardOn]}
               testID={`${view}-job-form-${form.id}`}

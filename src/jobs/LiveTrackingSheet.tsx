@@ -5,6 +5,7 @@ import { AssetMapMarker } from "@/fleet";
 import { MapView, type MapViewHandle } from "@/platform/MapView";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing } from "@/ui/theme";
+import { tabListRole } from "@/ui/a11yRoles";
 
 import { InfoRow, LoadingLine, ModeChip, Notice, PageSheet, jobStyles } from "./jobControls";
 import { useTrackingPositions } from "./jobQueries";
@@ -67,7 +68,12 @@ function TrackingContent({ job }: { job: JobRecord }) {
       {assets.length > 1 ? (
         <View style={styles.chooser}>
           <Text style={jobStyles.hint}>Tracked asset</Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+            {...tabListRole}
+          >
             {assets.map((asset) => (
               <ModeChip
                 key={asset._id}

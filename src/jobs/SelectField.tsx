@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { radioRole, toggleRole } from "@/ui/a11yRoles";
 
 import { FieldLabel, type IconName } from "./jobControls";
 
@@ -60,8 +61,7 @@ type OptionProps = {
 export function OptionRow({ label, selected, onPress, checkable = false, testID }: OptionProps) {
   return (
     <Pressable
-      role="button"
-      aria-selected={selected}
+      {...(checkable ? toggleRole(selected) : radioRole(selected))}
       onPress={onPress}
       style={[styles.option, selected && styles.optionSelected]}
       testID={testID}

@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from "react";
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { tabRole } from "@/ui/a11yRoles";
 
 import { getFormStatePalette } from "./formLinking";
 
@@ -66,8 +67,7 @@ export function ModeChip({
 }) {
   return (
     <Pressable
-      role="button"
-      aria-selected={active}
+      {...tabRole(active)}
       onPress={onPress}
       style={[styles.chip, active && styles.chipActive]}
       testID={testID}

@@ -9,6 +9,7 @@ import { PermissionNotice } from "@/ui/PermissionNotice";
 import { Screen } from "@/ui/Screen";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { tabListRole, tabRole } from "@/ui/a11yRoles";
 
 import { CompleteMaintenanceModal } from "./CompleteMaintenanceModal";
 import { MAINTENANCE_STATUS_TABS, type MaintenanceSortKey } from "./constants";
@@ -125,15 +126,14 @@ function MaintenanceList() {
           ))}
         </View>
       ) : null}
-      <View style={styles.tabs}>
+      <View style={styles.tabs} {...tabListRole}>
         {MAINTENANCE_STATUS_TABS.map((tab) => {
           const selected = tab.status === status;
           const items = counts[tab.status];
           return (
             <Pressable
               key={tab.status}
-              role="tab"
-              aria-selected={selected}
+              {...tabRole(selected)}
               onPress={() => setStatus(tab.status)}
               style={[styles.tab, selected && styles.tabSelected]}
               testID={`maintenance-tab-${tab.label}`}

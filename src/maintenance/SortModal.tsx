@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { radioRole } from "@/ui/a11yRoles";
 
 import { MAINTENANCE_SORT_OPTIONS, type MaintenanceSortKey } from "./constants";
 import { BottomSheet } from "./controls";
@@ -27,8 +28,7 @@ export function SortModal({ visible, selected, onClose, onSelect }: Props) {
         return (
           <Pressable
             key={option.key}
-            role="button"
-            aria-selected={active}
+            {...radioRole(active)}
             onPress={() => onSelect(option.key)}
             style={[styles.row, active && styles.active]}
             testID={`maintenance-sort-${option.key}`}

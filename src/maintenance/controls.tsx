@@ -16,6 +16,7 @@ import {
 import { PillButton } from "@/ui/PillButton";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { compactTextBox } from "@/ui/textBox";
+import { radioRole } from "@/ui/a11yRoles";
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -24,8 +25,7 @@ type SegmentProps = { label: string; selected: boolean; onPress: () => void; tes
 export function SegmentButton({ label, selected, onPress, testID }: SegmentProps) {
   return (
     <Pressable
-      role="button"
-      aria-selected={selected}
+      {...radioRole(selected)}
       onPress={onPress}
       style={[styles.segment, selected && styles.segmentSelected]}
       testID={testID}

@@ -52,6 +52,7 @@ export function MapMarker({ ref, ...props }: MapMarkerProps & { ref?: Ref<MapMar
       coordinate={props.coordinate}
       title={props.title}
       description={props.description}
+      accessibilityLabel={props.accessibilityLabel ?? props.title}
       anchor={props.anchor}
       zIndex={props.zIndex}
       tracksViewChanges={props.tracksViewChanges}

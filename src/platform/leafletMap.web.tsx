@@ -264,9 +264,19 @@ export function MapMarker({ ref, ...props }: MapMarkerProps & { ref?: Ref<MapMar
       const current = propsRef.current;
       (current.onPress ?? current.onSelect)?.();
     });
+    // Enter and Space press a focused marker as a click does (Leaflet's own keyboard handling is off).
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Enter" && event.key !== " ") return;
+      event.preventDefault();
+      event.stopPropagation();
+      const current = propsRef.current;
+      (current.onPress ?? current.onSelect)?.();
+    };
+    content.addEventListener("keydown", onKeyDown);
     marker.addTo(map);
     markerRef.current = marker;
     return () => {
+      content.removeEventListener("keydown", onKeyDown);
       marker.remove();
       markerRef.current = null;
     };
@@ -282,15 +292,18 @@ export function MapMarker({ ref, ...props }: MapMarkerProps & { ref?: Ref<MapMar
     markerRef.current?.setZIndexOffset((props.zIndex ?? 0) * 1000);
   }, [props.zIndex, map]);
 
+  const pressable = props.onPress !== undefined || props.onSelect !== undefined;
+  const name = props.accessibilityLabel ?? props.title;
   useEffect(() => {
     setAttributes(content, {
       style: `display: inline-block; cursor: pointer; transform: ${anchorTransform(props.anchor)};`,
-      role: "button",
+      role: pressable ? "button" : name ? "img" : undefined,
+      tabindex: pressable ? "0" : undefined,
       title: props.title,
-      "aria-label": props.title,
+      "aria-label": name,
       "data-testid": props.testID,
     });
-  }, [content, props.anchor, props.title, props.testID]);
+  }, [content, props.anchor, props.title, name, pressable, props.testID]);
 
   return createPortal(props.children ?? <StandardPin />, content);
 }

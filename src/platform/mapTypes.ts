@@ -34,6 +34,8 @@ export type MapMarkerHandle = {
 export type MapMarkerProps = {
   coordinate: MapCoordinate;
   title?: string;
+  /** The marker's name for screen readers; the title when not given. */
+  accessibilityLabel?: string;
   description?: string;
   onPress?: () => void;
   onSelect?: () => void;

@@ -148,5 +148,5 @@ it("shows the DTC report without a date card, and the gauge of the route's metri
   );
   fireEvent.press(screen.getByTestId("report-mode-gauge"));
   expect(screen.getByTestId("report-range-card")).toBeTruthy();
-  expect(screen.getByTestId("report-gauge-speed").props.accessibilityState?.selected).toBe(true);
+  expect(screen.getByTestId("report-gauge-speed")).toBeChecked();
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 import { formatCalendarDisplay } from "@/history/calendar";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { radioGroupRole, radioRole, tabListRole, tabRole } from "@/ui/a11yRoles";
 
 import { GAUGE_METRICS } from "./gaugeMetrics";
 import { REPORT_MODE_TEXTS, getModeDescription, getModeLabel, getModeTitle } from "./reportModes";
@@ -87,7 +88,7 @@ export function ReportHeroCard({
         </Pressable>
       </View>
       <Text style={styles.description}>{getModeDescription(mode)}</Text>
-      <View style={styles.wrapRow}>
+      <View style={styles.wrapRow} {...tabListRole}>
         {REPORT_MODES.map((option) => {
           const active = option === mode;
           const texts = REPORT_MODE_TEXTS[option];
@@ -96,8 +97,7 @@ export function ReportHeroCard({
               key={option}
               style={[styles.modeButton, active && styles.modeActive]}
               onPress={() => onMode(option)}
-              role="button"
-              aria-selected={active}
+              {...tabRole(active)}
               testID={`report-mode-${option}`}
             >
               <MaterialCommunityIcons
@@ -113,7 +113,7 @@ export function ReportHeroCard({
       {mode === "gauge" ? (
         <>
           <Text style={styles.caption}>Gauge</Text>
-          <View style={styles.wrapRow}>
+          <View style={styles.wrapRow} {...radioGroupRole} aria-label="Gauge">
             {GAUGE_METRICS.map((metric) => {
               const selected = metric.key === gaugeKey;
               return (
@@ -121,8 +121,7 @@ export function ReportHeroCard({
                   key={metric.key}
                   style={[styles.chip, selected && styles.chipSelected]}
                   onPress={() => onGauge(metric.key)}
-                  role="button"
-                  aria-selected={selected}
+                  {...radioRole(selected)}
                   testID={`report-gauge-${metric.key}`}
                 >
                   <Text style={styles.chipLabel}>{metric.label}</Text>

@@ -7,10 +7,12 @@ import { useAuthStore } from "@/core/authStore";
 import { QueryProvider } from "@/core/QueryProvider";
 import { AlertHost } from "@/platform/alert";
 import { installWebGlobalStyles } from "@/platform/webGlobalStyles";
+import { hideIconGlyphsFromAccessibility } from "@/ui/iconAccessibility";
 import { ThemeProvider } from "@/ui/ThemeProvider";
 import { colors } from "@/ui/theme";
 
 installWebGlobalStyles();
+hideIconGlyphsFromAccessibility();
 
 const shownHeader = (title: string) => ({ headerShown: true, title });
 
@@ -29,6 +31,8 @@ export default function RootLayout() {
             screenOptions={{
               headerShown: false,
               headerBackButtonDisplayMode: "minimal",
+              // names the arrow-only back button "Go back" rather than after the "(tabs)" group
+              headerBackTitle: "Back",
               headerStyle: { backgroundColor: colors.surface },
               headerShadowVisible: false,
               headerTintColor: colors.text,

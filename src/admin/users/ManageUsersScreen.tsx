@@ -7,6 +7,7 @@ import { permissionConstants } from "@/core/permissions";
 import type { UserRecord } from "@/maintenance";
 import { showAlert } from "@/platform/alert";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { radioGroupRole, radioRole } from "@/ui/a11yRoles";
 
 import {
   AdminCard,
@@ -61,6 +62,8 @@ export function ManageUsersScreen() {
     </AdminGate>
   );
 }
+
+const userName = (user: UserRecord) => `${user.firstName ?? ""} ${user.lastName ?? ""}`;
 
 function UsersList() {
   const queryClient = useQueryClient();
@@ -144,7 +147,7 @@ function UsersList() {
   const renderUser = (user: UserRecord) => (
     <AdminCard
       key={user._id}
-      title={`${user.firstName ?? ""} ${user.lastName ?? ""}`}
+      title={userName(user)}
       subtitle={user.role}
       aside={
         <View style={styles.status}>
@@ -153,6 +156,7 @@ function UsersList() {
             value={user.status === "Active"}
             onValueChange={(active) => switchStatus(user, active)}
             trackColor={{ false: colors.border, true: colors.gradientStart }}
+            aria-label={`Active: ${userName(user)}`}
             testID={`user-status-${user._id}`}
           />
         </View>
@@ -250,12 +254,11 @@ function UsersList() {
             </FieldRow>
             <View style={styles.field}>
               <FieldLabel>Status</FieldLabel>
-              <View style={styles.segments}>
+              <View style={styles.segments} {...radioGroupRole} aria-label="Status">
                 {(["Active", "InActive"] as const).map((status) => (
                   <Pressable
                     key={status}
-                    role="button"
-                    aria-selected={form.status === status}
+                    {...radioRole(form.status === status)}
                     onPress={() => change({ status })}
                     style={[styles.segment, form.status === status && styles.segmentSelected]}
                     testID={`user-status-option-${status}`}

@@ -8,6 +8,7 @@ import { useAuthStore } from "@/core/authStore";
 import { WebView, type WebViewHandle } from "@/platform/WebView";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { radioRole } from "@/ui/a11yRoles";
 
 import { buildCameraSsoAddress, buildNavigationScript, CameraPortalPage } from "./cameraPortalPage";
 import { CAMERA_PORTAL_ORIGIN, portalNavigation } from "./cameraPortalOrigin";
@@ -108,8 +109,7 @@ function CameraPortal({ cameraToken }: { cameraToken: string }) {
               return (
                 <Pressable
                   key={entry.value}
-                  role="button"
-                  aria-selected={active}
+                  {...radioRole(active)}
                   onPress={() => pick(entry.value)}
                   style={[styles.option, active && styles.optionActive]}
                   testID={`camera-section-${entry.value}`}

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { replyTextOf } from "@/core/replyText";
 import { formatFixed } from "@/core/rounding";
@@ -118,10 +118,13 @@ export function fenceBadgeText(draftEnabled: boolean, draftRadiusMiles: number):
   return draftEnabled ? `${formatFixed(draftRadiusMiles, 2)} mi` : "Off";
 }
 
+/** The live status; it keeps its height while the detail loads, so nothing below it moves. */
 export function StatusCard({
+  loading = false,
   timestamp,
   status,
 }: {
+  loading?: boolean;
   timestamp: string | null | undefined;
   status: FleetStatus;
 }) {
@@ -129,9 +132,16 @@ export function StatusCard({
     <SurfaceCard style={styles.statusCard} testID="asset-status-card">
       <View style={styles.grow}>
         <Text style={detailStyles.cardTitle}>Current status</Text>
-        <Text style={detailStyles.hint} testID="asset-timestamp">
-          {timestamp || "Waiting for telemetry"}
-        </Text>
+        {loading ? (
+          <View style={styles.statusLoading}>
+            <ActivityIndicator size="small" color={colors.accentStrong} />
+            <Text style={detailStyles.hint}>Loading asset detail...</Text>
+          </View>
+        ) : (
+          <Text style={detailStyles.hint} testID="asset-timestamp">
+            {timestamp || "Waiting for telemetry"}
+          </Text>
+        )}
       </View>
       <FleetStatusPill status={status} />
     </SurfaceCard>
@@ -223,7 +233,9 @@ const styles = StyleSheet.create({
     fontWeight: "800",
     overflow: "hidden",
   },
-  statusCard: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
+  // room for the title, a line and a two-line pill, loaded or not
+  statusCard: { flexDirection: "row", alignItems: "center", gap: spacing.sm, minHeight: 96 },
+  statusLoading: { flexDirection: "row", alignItems: "center", gap: spacing.xs, minHeight: 20 },
   action: {
     flex: 1,
     alignItems: "center",

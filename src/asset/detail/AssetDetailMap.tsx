@@ -8,6 +8,7 @@ import { MapCircle, MapView, type MapViewHandle } from "@/platform/MapView";
 import type { MapCoordinate, MapRegion } from "@/platform/mapTypes";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { toggleRole } from "@/ui/a11yRoles";
 
 import { StepButton } from "./controls";
 import { focusRegion, getFenceCenter, getMapRegion, milesToMetres } from "./detailMap";
@@ -199,8 +200,7 @@ export function AssetDetailMap(props: Props) {
                   return (
                     <Pressable
                       key={site.id}
-                      role="button"
-                      aria-selected={selected?.id === site.id}
+                      {...toggleRole(selected?.id === site.id)}
                       onPress={() => focus(site)}
                       style={[styles.siteLine, selected?.id === site.id && styles.siteSelected]}
                       testID={`nearby-site-${index}`}

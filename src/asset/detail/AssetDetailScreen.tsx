@@ -1,6 +1,6 @@
 import { router } from "expo-router";
 import { useMemo, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import {
@@ -25,7 +25,6 @@ import { AssetLoadFailure, AssetRefreshFailure } from "./AssetLoadFailure";
 import { fenceBadgeText, HeroCard, StatusCard, TagCard, TopActionButton } from "./AssetDetailCards";
 import { AssetDetailMap, openDirections, shareAsset } from "./AssetDetailMap";
 import { AssetTagSectionEditor } from "./AssetTagSectionEditor";
-import { detailStyles } from "./controls";
 import { readCoordinatePair } from "./detailMap";
 import type { DtcHistoryLike } from "./dtcTexts";
 import { EngineDiagnosticsCard } from "./EngineDiagnosticsCard";
@@ -108,13 +107,11 @@ export function AssetDetailScreen({ assetId }: { assetId: string }) {
             fenceEditorShown={fenceEditorShown}
             onToggleFenceEditor={() => setFenceEditorShown((shown) => !shown)}
           />
-          {detail.isPending ? (
-            <View style={styles.loading}>
-              <ActivityIndicator color={colors.accentStrong} />
-              <Text style={detailStyles.hint}>Loading asset detail...</Text>
-            </View>
-          ) : null}
-          <StatusCard timestamp={record?.timestamp} status={getLiveFleetStatus(record?.deviceReports)} />
+          <StatusCard
+            loading={detail.isPending}
+            timestamp={record?.timestamp}
+            status={getLiveFleetStatus(record?.deviceReports)}
+          />
           <SurfaceCard style={styles.actions} testID="asset-actions">
             <TopActionButton
               label="Share"
@@ -211,6 +208,5 @@ const styles = StyleSheet.create({
   page: { paddingBottom: spacing.xl },
   subnav: { paddingHorizontal: spacing.md },
   content: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: spacing.md },
-  loading: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   actions: { flexDirection: "row", gap: spacing.xs },
 });

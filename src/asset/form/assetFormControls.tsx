@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { CustomerSelect } from "@/asset/detail/CustomerSelect";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { radioGroupRole, radioRole } from "@/ui/a11yRoles";
 
 import { LIFE_CYCLES } from "./assetForm";
 
@@ -134,14 +135,13 @@ export function LifeCycleChips({ value, onChange, chosenColor }: LifeCycleChipsP
   return (
     <View style={styles.field}>
       <Text style={styles.label}>Life Cycle</Text>
-      <View style={styles.chips}>
+      <View style={styles.chips} {...radioGroupRole} aria-label="Life Cycle">
         {LIFE_CYCLES.map((cycle) => {
           const chosen = cycle === value;
           return (
             <Pressable
               key={cycle}
-              role="button"
-              aria-selected={chosen}
+              {...radioRole(chosen)}
               onPress={() => onChange(cycle)}
               style={[styles.chip, chosen && { backgroundColor: chosenColor, borderColor: chosenColor }]}
               testID={`life-cycle-${cycle}`}

@@ -9,6 +9,7 @@ import { BrandMark } from "@/ui/BrandMark";
 import { PermissionNotice } from "@/ui/PermissionNotice";
 import { Screen } from "@/ui/Screen";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { tabListRole } from "@/ui/a11yRoles";
 
 import { AssetCard } from "./AssetCard";
 import { assetsMessages } from "./assetsMessages";
@@ -71,7 +72,7 @@ function AssetsBrowser() {
     <Screen edges={["top", "left", "right"]}>
       <View style={styles.header}>
         <BrandMark compact />
-        <View style={styles.modes}>
+        <View style={styles.modes} {...tabListRole}>
           <ModeButton
             label="Browse Tree"
             active={mode === "browse"}

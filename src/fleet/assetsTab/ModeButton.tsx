@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { tabRole } from "@/ui/a11yRoles";
 
 type Props = { label: string; active: boolean; onPress: () => void; testID?: string };
 
@@ -9,9 +10,7 @@ export function ModeButton({ label, active, onPress, testID }: Props) {
   return (
     <Pressable
       testID={testID}
-      role="button"
-      aria-selected={active}
-      accessibilityState={{ selected: active }}
+      {...tabRole(active)}
       onPress={onPress}
       style={[styles.button, active ? styles.active : styles.inactive]}
     >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { getEnverusColor } from "@/fleet";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { radioRole, toggleRole } from "@/ui/a11yRoles";
 
 import { getEnverusShortLabel } from "./mapLayers";
 
@@ -79,6 +80,8 @@ type LayerChipProps = {
   onPress: () => void;
   testID?: string;
   activeColor?: string;
+  /** One choice of a group (a radio) rather than an on/off toggle. */
+  choice?: boolean;
 };
 
 export function LayerChip({
@@ -87,13 +90,13 @@ export function LayerChip({
   onPress,
   testID,
   activeColor = colors.accentStrong,
+  choice = false,
 }: LayerChipProps) {
   return (
     <Pressable
       testID={testID}
-      role="button"
+      {...(choice ? radioRole(active) : toggleRole(active))}
       aria-label={label}
-      aria-pressed={active}
       onPress={onPress}
       style={[styles.chip, active && { backgroundColor: activeColor, borderColor: activeColor }]}
     >

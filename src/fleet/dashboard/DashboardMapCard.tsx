@@ -34,6 +34,7 @@ type Props = {
   onMapReady: () => void;
   onRegionChangeComplete: (region: MapRegion) => void;
   onLongPress: (point: MapCoordinate) => void;
+  onAddLandmarkAtCenter: () => void;
   onMarkerSelect: (marker: FleetMarker) => void;
   onClusterPress: (cluster: FleetCluster) => void;
   onRecenter: () => void;
@@ -72,15 +73,24 @@ export function DashboardMapCard({ mapRef, ...props }: Props) {
         <Text style={styles.overlayTitle}>Live fleet overview</Text>
         <Text style={styles.overlayCount} testID="dashboard-shown-count">{`${props.shownCount} shown`}</Text>
       </View>
-      <View style={styles.topRight} pointerEvents="none">
-        <View style={styles.hint}>
+      <View style={styles.topRight} pointerEvents="box-none">
+        {/* the hint doubles as the way to add a landmark without a long press: at the map's centre */}
+        <Pressable
+          role="button"
+          aria-label="Add landmark at map centre"
+          onPress={props.onAddLandmarkAtCenter}
+          style={styles.hint}
+          testID="dashboard-add-landmark-center"
+        >
           <MaterialCommunityIcons name="map-marker-plus-outline" size={16} color={colors.accentStrong} />
           <View>
             <Text style={styles.hintTitle}>Long press</Text>
             <Text style={styles.hintText}>to add landmark</Text>
           </View>
+        </Pressable>
+        <View pointerEvents="none">
+          <PinnedLandmark draft={props.draft} createdLandmark={props.createdLandmark} />
         </View>
-        <PinnedLandmark draft={props.draft} createdLandmark={props.createdLandmark} />
       </View>
       <View style={styles.legend} pointerEvents="none">
         {LEGEND.map((entry) => (

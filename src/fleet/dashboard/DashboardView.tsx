@@ -99,6 +99,7 @@ export function DashboardView({ handOver }: { handOver: SearchHandOverParams }) 
             onMapReady={dashboard.handleMapReady}
             onRegionChangeComplete={dashboard.handleRegionChangeComplete}
             onLongPress={dashboard.handleLongPress}
+            onAddLandmarkAtCenter={dashboard.addLandmarkAtCenter}
             onMarkerSelect={dashboard.handleMarkerSelect}
             onClusterPress={dashboard.handleClusterPress}
             onRecenter={dashboard.recenter}

@@ -47,13 +47,14 @@ export function EnverusCard({
           ) : states.length === 0 ? (
             <Text style={styles.note}>No states available for the selected Enverus layers.</Text>
           ) : (
-            <View style={styles.stateGrid}>
+            <View style={styles.stateGrid} role="radiogroup" aria-label="State">
               {states.map((state) => (
                 <LayerChip
                   key={state}
                   label={state}
                   active={state === selectedState}
                   activeColor={colors.text}
+                  choice
                   onPress={() => onSelectState(state)}
                   testID={`enverus-state-${state}`}
                 />

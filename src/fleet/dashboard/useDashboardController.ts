@@ -302,6 +302,12 @@ export function useDashboardController(params: SearchHandOverParams, { mapRef, s
     [selectItem, scrollToTop],
   );
 
+  // the long press's keyboard and screen-reader path: a draft at the centre of the shown region
+  const addLandmarkAtCenter = useCallback(() => {
+    const { latitude, longitude } = regionRef.current;
+    handleLongPress({ latitude, longitude });
+  }, [handleLongPress]);
+
   const updateDraft = useCallback((change: Partial<Pick<LandmarkDraft, "name" | "address">>) => {
     setDraft((current) => (current ? { ...current, ...change } : current));
   }, []);
@@ -423,6 +429,7 @@ export function useDashboardController(params: SearchHandOverParams, { mapRef, s
     handleMapReady,
     handleRegionChangeComplete,
     handleLongPress,
+    addLandmarkAtCenter,
     handleMarkerSelect,
     handleClusterPress,
     handleClusterListPick,

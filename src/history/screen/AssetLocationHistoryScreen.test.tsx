@@ -176,7 +176,9 @@ describe("AssetLocationHistoryScreen timeline", () => {
     for (const key of ["brief_stop", "idle_ignition_on", "stopped"]) {
       fireEvent.press(screen.getByTestId(`history-filter-${key}`));
     }
-    expect(screen.getByTestId("history-filter-stopped")).toBeSelected();
+    expect(screen.getByTestId("history-filter-stopped").props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     expect(screen.getByTestId("history-entry-stopped")).toBeTruthy();
   });
 
@@ -186,10 +188,14 @@ describe("AssetLocationHistoryScreen timeline", () => {
     expect(screen.getByTestId("history-selected-card")).toHaveTextContent(
       /Selected Stop5m32\.00000, -102\.10000-/,
     );
-    expect(screen.getByTestId("history-entry-stopped")).toBeSelected();
+    expect(screen.getByTestId("history-entry-stopped").props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     fireEvent.press(screen.getByTestId("history-entry-moving"));
     expect(screen.getByTestId("history-selected-card")).toHaveTextContent(/^Selected Movement2m/);
-    expect(screen.getByTestId("history-entry-stopped")).not.toBeSelected();
+    expect(screen.getByTestId("history-entry-stopped").props.accessibilityState).toMatchObject({
+      checked: false,
+    });
     fireEvent.press(screen.getByTestId("history-entry-moving"));
     expect(screen.queryByTestId("history-selected-card")).toBeNull();
   });

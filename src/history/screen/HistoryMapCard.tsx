@@ -13,6 +13,8 @@ import {
   buildSelectedDirectionMarkers,
   type DirectionMarker,
 } from "../directionMarkers";
+import { toCardinalHeading } from "../geo";
+import { formatHeadingText } from "../historyTexts";
 import {
   mapPointOf,
   type MapDirection,
@@ -53,6 +55,7 @@ const Arrow = memo(function Arrow({ marker, size, color, onToggle, testID }: Arr
   return (
     <MapMarker
       coordinate={marker.coordinate}
+      accessibilityLabel={`Drive, ${formatHeadingText(toCardinalHeading(marker.headingDegrees), marker.headingDegrees)}`}
       anchor={{ x: 0.5, y: 0.5 }}
       onPress={() => onToggle(marker)}
       testID={testID}

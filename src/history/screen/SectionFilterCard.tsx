@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { toggleRole } from "@/ui/a11yRoles";
 
 import type { LocationSectionType } from "../locationTable";
 import { SECTION_FILTER_OPTIONS, type SectionFilters, type SectionTypeCounts } from "../sectionFilters";
@@ -26,8 +27,7 @@ export const SectionFilterCard = memo(function SectionFilterCard({ filters, coun
               key={key}
               style={[styles.chip, active ? styles.chipActive : styles.chipInactive]}
               onPress={() => onToggle(key)}
-              accessibilityRole="button"
-              aria-selected={active}
+              {...toggleRole(active)}
               testID={`history-filter-${key}`}
             >
               <Text

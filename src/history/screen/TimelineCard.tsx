@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { toggleRole } from "@/ui/a11yRoles";
 
 import { formatDurationFromMs } from "../durationText";
 import { getFuelRangeSummary, type FuelRangeSummary } from "../fuelRange";
@@ -90,8 +91,7 @@ const TimelineEntry = memo(function TimelineEntry({
       ref={stopKey === "" ? undefined : actions.registerStopEntry(stopKey)}
       collapsable={false}
       onPress={onPress}
-      accessibilityRole="button"
-      aria-selected={stopSelected || movementSelected}
+      {...toggleRole(stopSelected || movementSelected)}
       style={[styles.entry, stopSelected && styles.stopSelected, movementSelected && styles.movementSelected]}
       testID={testID}
     >

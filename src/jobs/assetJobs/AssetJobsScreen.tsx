@@ -11,6 +11,7 @@ import { Screen } from "@/ui/Screen";
 import { StatusPill } from "@/ui/StatusPill";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { tabListRole, tabRole } from "@/ui/a11yRoles";
 
 import { useJobDetail } from "../jobQueries";
 import type { JobRecord } from "../jobRecord";
@@ -215,15 +216,14 @@ function AssetJobsPage({ assetId }: { assetId: string }) {
                 testID="asset-jobs-search"
               />
             </View>
-            <View style={styles.tabs}>
+            <View style={styles.tabs} {...tabListRole}>
               {STATUS_TABS.map((entry) => {
                 const active = entry.status === status;
                 const count = counts[entry.status].data;
                 return (
                   <Pressable
                     key={entry.status}
-                    role="button"
-                    aria-selected={active}
+                    {...tabRole(active)}
                     onPress={() => setStatus(entry.status)}
                     style={[styles.tab, active && styles.tabActive]}
                     testID={`asset-jobs-tab-${entry.status}`}

@@ -14,6 +14,7 @@ import {
 
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { radioRole } from "@/ui/a11yRoles";
 
 import { ActionButton, assetJobStyles, FieldCaption } from "./assetJobControls";
 import { useAssigneeOptions, useJobTypeOptions } from "./assetJobsData";
@@ -155,8 +156,7 @@ export function ChoiceButton({
 }) {
   return (
     <Pressable
-      role="button"
-      aria-selected={active}
+      {...radioRole(active)}
       onPress={onPress}
       style={[styles.choice, active && styles.choiceActive]}
       testID={`create-job-plan-${label}`}

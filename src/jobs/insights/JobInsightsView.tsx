@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing, typography } from "@/ui/theme";
+import { tabListRole } from "@/ui/a11yRoles";
 
 import { InfoRow, ModeChip } from "../jobControls";
 import { formatDate, getErrorMessage } from "../jobLabels";
@@ -182,7 +183,7 @@ export function InsightsRangeChips({
   onChange: (range: InsightsRange) => void;
 }) {
   return (
-    <View style={styles.chips}>
+    <View style={styles.chips} {...tabListRole}>
       {INSIGHTS_RANGES.map((entry) => (
         <ModeChip
           key={entry.range}

@@ -12,6 +12,7 @@ import { Screen } from "@/ui/Screen";
 import { StatusPill } from "@/ui/StatusPill";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { radioRole, tabListRole, radioGroupRole } from "@/ui/a11yRoles";
 
 import { GAUGE_METRICS } from "../gaugeMetrics";
 import { AssetRow, ReportAssetTreeRow } from "./ReportAssetTreeRow";
@@ -112,8 +113,7 @@ export function ReportsHubContent({ type }: { type?: unknown }) {
                 key={option.type}
                 style={[styles.typeRow, active && styles.typeRowActive]}
                 onPress={() => selectType(option)}
-                role="button"
-                aria-selected={active}
+                {...radioRole(active)}
                 testID={`reports-type-${option.type}`}
               >
                 <View style={[styles.badge, active && styles.badgeActive]}>
@@ -145,7 +145,7 @@ export function ReportsHubContent({ type }: { type?: unknown }) {
             {selected.assetReportMode === "gauge" ? (
               <>
                 <Text style={styles.fieldLabel}>Gauge</Text>
-                <View style={styles.chips}>
+                <View style={styles.chips} {...radioGroupRole} aria-label="Gauge">
                   {GAUGE_METRICS.map((metric) => {
                     const chosen = metric.key === gaugeKey;
                     return (
@@ -153,8 +153,7 @@ export function ReportsHubContent({ type }: { type?: unknown }) {
                         key={metric.key}
                         style={[styles.chip, chosen && styles.chipSelected]}
                         onPress={() => setGaugeKey(metric.key)}
-                        role="button"
-                        aria-selected={chosen}
+                        {...radioRole(chosen)}
                         testID={`reports-gauge-${metric.key}`}
                       >
                         <Text style={[styles.chipLabel, chosen && styles.chipLabelSelected]}>
@@ -180,7 +179,7 @@ export function ReportsHubContent({ type }: { type?: unknown }) {
                 testID="reports-search"
               />
             </View>
-            <View style={styles.modes}>
+            <View style={styles.modes} {...tabListRole}>
               <ModeButton
                 label="Browse Categories"
                 active={listMode === "browse"}

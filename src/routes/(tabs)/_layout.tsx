@@ -36,7 +36,6 @@ const TABS: { route: string; title: string; label: string; a11y?: string; icon: 
     route: "maintenance",
     title: "Maintenance",
     label: "Service",
-    a11y: "Maintenance",
     icon: "wrench-outline",
     shown: (_r, p) => canAccessMaintenance(p),
   },
