@@ -27,7 +27,7 @@ describe("CalendarModal", () => {
     fireEvent.press(screen.getByTestId("calendar-day-2026-04-19"));
     fireEvent.press(screen.getByTestId("calendar-day-2026-05-02"));
     expect(onSelect.mock.calls).toEqual([["2026-03-29"], ["2026-04-18"]]);
-    expect(screen.getByTestId("calendar-day-2026-04-10")).toBeSelected();
+    expect(screen.getByTestId("calendar-day-2026-04-10")).toBeChecked();
     expect(screen.getByTestId("calendar-day-2026-04-19")).toBeDisabled();
   });
 

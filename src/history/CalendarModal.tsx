@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { useEscapeKey } from "@/platform/escapeKey";
+import { radioGroupRole, radioRole } from "@/ui/a11yRoles";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import { CALENDAR_WEEKDAYS, addMonths, buildCalendarWeeks, formatMonthTitle, toDateKey } from "./calendar";
@@ -115,7 +116,7 @@ export function CalendarModal({
               </Text>
             ))}
           </View>
-          <ScrollView style={styles.grid} bounces={false} testID={`${testID}-grid`}>
+          <ScrollView style={styles.grid} bounces={false} testID={`${testID}-grid`} {...radioGroupRole}>
             {buildCalendarWeeks(monthCursor).map((week) => (
               <View key={toDateKey(week[0].date)} style={styles.row}>
                 {week.map(({ date }) => {
@@ -129,9 +130,8 @@ export function CalendarModal({
                       style={[styles.day, selected && styles.daySelected]}
                       disabled={disabled}
                       onPress={() => onSelect(key)}
-                      accessibilityRole="button"
+                      {...radioRole(selected)}
                       aria-disabled={disabled}
-                      aria-selected={selected}
                       aria-label={dayLabel?.(date)}
                       testID={`${testID}-day-${key}`}
                     >

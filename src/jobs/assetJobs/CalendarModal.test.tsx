@@ -25,6 +25,6 @@ describe("planned-date CalendarModal", () => {
     }
     expect(onSelect.mock.calls).toEqual([["2026-04-18"], ["2026-04-30"]]);
     expect(screen.getByTestId("create-job-calendar-day-2026-05-02")).toBeDisabled();
-    expect(screen.getByTestId("create-job-calendar-day-2026-04-20")).toBeSelected();
+    expect(screen.getByTestId("create-job-calendar-day-2026-04-20")).toBeChecked();
   });
 });
