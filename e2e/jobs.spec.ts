@@ -286,7 +286,7 @@ test("after creating a job from the tab, the dispatcher reopens a job and comple
     await page.getByTestId("jobs-search").fill(name);
     await card(page, job._id).getByTestId(`job-card-${job._id}-open`).click();
     await expect(page.getByTestId("edit-job-template-delivery-ticket")).toHaveAttribute(
-      "aria-selected",
+      "aria-pressed",
       "true",
     );
     await expect(page.getByTestId(`edit-job-linked-${linked.id}`)).toBeVisible();

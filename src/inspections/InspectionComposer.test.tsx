@@ -156,7 +156,7 @@ describe("InspectionComposer", () => {
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ["asset-inspections", "a1"] });
     expect(alert).not.toHaveBeenCalledWith("Inspection saved", expect.anything());
     expect(onClose).not.toHaveBeenCalled();
-    expect(screen.getByTestId("inspection-answer-0-No")).toBeSelected();
+    expect(screen.getByTestId("inspection-answer-0-No")).toBeChecked();
     expect(screen.getByTestId("inspection-save")).toHaveTextContent("Save Inspection");
   });
 });

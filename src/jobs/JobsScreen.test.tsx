@@ -389,7 +389,11 @@ describe("reopening a job", () => {
     renderScreen(dispatcher);
     const openA = async () => {
       fireEvent.press(await screen.findByTestId("job-card-jA-open"));
-      expect(await screen.findByTestId("edit-job-template-delivery-ticket")).toBeSelected();
+      expect(
+        (await screen.findByTestId("edit-job-template-delivery-ticket")).props.accessibilityState,
+      ).toMatchObject({
+        checked: true,
+      });
       expect(await screen.findByTestId("edit-job-linked-f-a")).toBeTruthy();
     };
 
@@ -407,9 +411,15 @@ describe("reopening a job", () => {
         fireEvent.press(screen.getByTestId("create-job-template-delivery-ticket"));
         expect(await screen.findByText("1 linked form selected.")).toBeTruthy();
         // forms tied to job A or naming another job are not suggested; what shows selected is what is sent
-        expect(screen.getByTestId("create-job-form-f-free")).toBeSelected();
-        expect(screen.getByTestId("create-job-form-f-a")).not.toBeSelected();
-        expect(screen.getByTestId("create-job-form-f-other-job")).not.toBeSelected();
+        expect(screen.getByTestId("create-job-form-f-free").props.accessibilityState).toMatchObject({
+          checked: true,
+        });
+        expect(screen.getByTestId("create-job-form-f-a").props.accessibilityState).toMatchObject({
+          checked: false,
+        });
+        expect(screen.getByTestId("create-job-form-f-other-job").props.accessibilityState).toMatchObject({
+          checked: false,
+        });
         fireEvent.press(screen.getByTestId("create-job-submit"));
         await waitFor(() =>
           expect(alert).toHaveBeenCalledWith("Job created", "The new job was saved successfully."),

@@ -114,7 +114,7 @@ describe("AssetLocationHistoryScreen", () => {
     expect(screen.getByTestId("history-calendar-title")).toHaveTextContent(
       lastMonth.toLocaleDateString(undefined, { month: "long", year: "numeric" }),
     );
-    expect(screen.getByTestId(`history-calendar-day-${firstOfLastMonth}`)).toBeSelected();
+    expect(screen.getByTestId(`history-calendar-day-${firstOfLastMonth}`)).toBeChecked();
   });
 
   it("shows the loading card until the history arrives", () => {
@@ -255,14 +255,20 @@ describe("AssetLocationHistoryScreen on a selection", () => {
     // a stop: its entry and its pin change; no drive entry, arrow or other pin draws again
     let before = counts();
     fireEvent.press(screen.getAllByTestId("history-entry-stopped")[1]);
-    expect(screen.getAllByTestId("history-entry-stopped")[1]).toBeSelected();
+    expect(screen.getAllByTestId("history-entry-stopped")[1].props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     expect(counts()).toEqual({ ...before, markers: before.markers + 1 });
 
     // a drive: its entry and the selected card's heading; the stop's pin turns back
     before = counts();
     fireEvent.press(screen.getAllByTestId("history-entry-moving")[4]);
-    expect(screen.getAllByTestId("history-entry-moving")[4]).toBeSelected();
-    expect(screen.getAllByTestId("history-entry-stopped")[1]).not.toBeSelected();
+    expect(screen.getAllByTestId("history-entry-moving")[4].props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(screen.getAllByTestId("history-entry-stopped")[1].props.accessibilityState).toMatchObject({
+      checked: false,
+    });
     const { fuel, headings, markers } = counts();
     expect(fuel).toBe(before.fuel);
     expect(headings - before.headings).toBe(2);
