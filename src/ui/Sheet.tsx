@@ -111,7 +111,7 @@ export function Sheet({
     <>
       {page ? null : <View style={styles.handle} />}
       {titleRow}
-      {header}
+      {header ? <View style={styles.header}>{header}</View> : null}
       {body}
       {footer ? <View style={styles.footer}>{footer}</View> : null}
     </>
@@ -222,6 +222,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
+  header: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
   heading: { flex: 1, gap: spacing.xxs },
   title: { color: colors.text, fontSize: typography.bodyLg, fontWeight: "800" },
   subtitle: { color: colors.muted, fontSize: typography.caption },
