@@ -105,7 +105,7 @@ export function Sheet({
       {children}
     </ScrollView>
   ) : (
-    <View style={[styles.fill, bodyStyle]}>{children}</View>
+    <View style={[page ? styles.fill : styles.shrink, bodyStyle]}>{children}</View>
   );
   const content = (
     <>
@@ -201,6 +201,7 @@ const styles = StyleSheet.create({
   },
   page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
+  shrink: { flexShrink: 1 },
   handle: {
     alignSelf: "center",
     width: 40,
