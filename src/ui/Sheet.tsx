@@ -109,7 +109,7 @@ export function Sheet({
   );
   const content = (
     <>
-      {page ? null : <View style={styles.handle} />}
+      {layout === "bottom" ? <View style={styles.handle} /> : null}
       {titleRow}
       {header ? <View style={styles.header}>{header}</View> : null}
       {body}
