@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { useMemo } from "react";
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
+import { Sheet } from "@/ui/Sheet";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import {
@@ -122,56 +122,22 @@ export function AssetMetricTrendModal({ assetId, config, visible, onClose }: Ass
     );
   }
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="metric-trend-backdrop">
-        <Pressable style={styles.sheet} onPress={() => undefined} testID="metric-trend">
-          <View style={styles.header}>
-            <View style={styles.headings}>
-              <Text style={styles.title}>{config?.title ?? "Trend"}</Text>
-              <Text style={styles.subtitle}>{config?.subtitle ?? "Last 7 days"}</Text>
-            </View>
-            <Pressable
-              onPress={onClose}
-              style={styles.close}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              testID="metric-trend-close"
-            >
-              <MaterialCommunityIcons name="close" size={20} color={colors.text} />
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.list}>{body}</ScrollView>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <Sheet
+      layout="center"
+      visible={visible}
+      title={config?.title ?? "Trend"}
+      subtitle={config?.subtitle ?? "Last 7 days"}
+      onClose={onClose}
+      testID="metric-trend"
+      backdropTestID="metric-trend-backdrop"
+      bodyStyle={styles.list}
+    >
+      {body}
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: "rgba(0, 0, 0, 0.45)",
-    justifyContent: "center",
-    padding: spacing.md,
-  },
-  sheet: {
-    maxHeight: "76%",
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    padding: spacing.md,
-  },
-  header: { flexDirection: "row", alignItems: "flex-start", gap: spacing.sm, marginBottom: spacing.sm },
-  headings: { flex: 1 },
-  title: { fontSize: typography.bodyLg, fontWeight: "800", color: colors.text },
-  subtitle: { fontSize: typography.caption, color: colors.textMuted, marginTop: 2 },
-  close: {
-    width: 34,
-    height: 34,
-    borderRadius: radius.pill,
-    backgroundColor: colors.surfaceMuted,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   list: { gap: spacing.xs },
   state: { alignItems: "center", gap: spacing.xs, paddingVertical: spacing.lg },
   stateText: {

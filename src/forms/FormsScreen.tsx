@@ -10,6 +10,7 @@ import { canAccessForms } from "@/core/permissions";
 import { useSessionChangeBusy } from "@/core/useSessionChangeBusy";
 import { BrandMark } from "@/ui/BrandMark";
 import { Screen } from "@/ui/Screen";
+import { Sheet } from "@/ui/Sheet";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { textBox } from "@/ui/textBox";
@@ -21,7 +22,6 @@ import { FormEditor } from "./FormEditor";
 import { usePageGuards } from "./usePageGuards";
 import { useFormsStore, type FormsStore } from "./formsStore";
 import { countForms, EMPTY_DRAFT, filterForms, type CreateDraft, type FormLaunchParams } from "./formsTab";
-import { Sheet } from "./Sheet";
 import { useAttachmentUploads } from "./useAttachmentUploads";
 import { useFormLaunch } from "./useFormLaunch";
 import { useSavingFlag } from "./useSavingFlag";
@@ -179,7 +179,7 @@ function FormsWorkspace({ store, launch }: { store: FormsStore; launch: FormLaun
         onCreate={onCreateForm}
       />
 
-      <Sheet visible={activeForm !== undefined} onRequestClose={onCloseForm} testID="form-editor">
+      <Sheet visible={activeForm !== undefined} onClose={onCloseForm} scroll={false} testID="form-editor">
         {activeForm ? (
           <FormEditor
             form={activeForm}

@@ -1,7 +1,8 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useRef } from "react";
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Sheet } from "@/ui/Sheet";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
@@ -190,86 +191,71 @@ export function InspectionComposer({
   }
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
-      <View style={styles.sheet} testID="inspection-composer">
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={sharedStyles.scroll}>
-          <View style={sharedStyles.heroRow}>
-            <View style={{ flex: 1 }}>
-              <Text style={sharedStyles.title}>Create Inspection</Text>
-              <Text style={sharedStyles.subtitle}>{assetName}</Text>
-            </View>
-            <Pressable
-              onPress={close}
-              disabled={save.isPending}
-              style={save.isPending && styles.dimmed}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: save.isPending }}
-              testID="inspection-composer-close"
-            >
-              <Text style={styles.link}>Close</Text>
-            </Pressable>
-          </View>
-          <SurfaceCard>
-            <InfoRow
-              label="Inspection"
-              value={category?.name ?? "Select category"}
-              testID="inspection-in-use"
-            />
-            <InfoRow label="Time Spent" value={elapsed} testID="inspection-elapsed" />
-            <InfoRow
-              label="Last Inspection"
-              value={lastInspectionText({ hasCategory: Boolean(category), reply: lastReply })}
-              testID="inspection-last"
-            />
-          </SurfaceCard>
-          {showCategoryCard ? (
-            <CategoryCard
-              categoriesQuery={categoriesQuery}
-              assetCategory={assetCategory}
-              inUse={category}
-              listOpen={pick.categoryListOpen}
-              onToggleList={pick.toggleCategoryList}
-              onPick={pick.pickCategory}
-            />
-          ) : null}
-          <SurfaceCard>
-            <View style={sharedStyles.heroRow}>
-              <Text style={sharedStyles.cardTitle}>Inspection Items</Text>
-              <Pressable onPress={draft.allPassed} accessibilityRole="button" testID="inspection-all-passed">
-                <Text style={styles.link}>All Passed</Text>
-              </Pressable>
-            </View>
-            {items}
-          </SurfaceCard>
-          <View style={styles.footer}>
-            <Pressable
-              onPress={close}
-              disabled={save.isPending}
-              style={[styles.cancel, save.isPending && styles.dimmed]}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: save.isPending }}
-              testID="inspection-cancel"
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              onPress={onSave}
-              disabled={save.isPending}
-              style={[styles.save, save.isPending && styles.dimmed]}
-              accessibilityRole="button"
-              testID="inspection-save"
-            >
-              <Text style={styles.saveText}>{save.isPending ? "Saving..." : "Save Inspection"}</Text>
-            </Pressable>
-          </View>
-        </ScrollView>
+    <Sheet
+      layout="page"
+      visible={visible}
+      title="Create Inspection"
+      subtitle={assetName}
+      onClose={close}
+      closeStyle="text"
+      closeDisabled={save.isPending}
+      testID="inspection-composer"
+      bodyStyle={sharedStyles.scroll}
+    >
+      <SurfaceCard>
+        <InfoRow label="Inspection" value={category?.name ?? "Select category"} testID="inspection-in-use" />
+        <InfoRow label="Time Spent" value={elapsed} testID="inspection-elapsed" />
+        <InfoRow
+          label="Last Inspection"
+          value={lastInspectionText({ hasCategory: Boolean(category), reply: lastReply })}
+          testID="inspection-last"
+        />
+      </SurfaceCard>
+      {showCategoryCard ? (
+        <CategoryCard
+          categoriesQuery={categoriesQuery}
+          assetCategory={assetCategory}
+          inUse={category}
+          listOpen={pick.categoryListOpen}
+          onToggleList={pick.toggleCategoryList}
+          onPick={pick.pickCategory}
+        />
+      ) : null}
+      <SurfaceCard>
+        <View style={sharedStyles.heroRow}>
+          <Text style={sharedStyles.cardTitle}>Inspection Items</Text>
+          <Pressable onPress={draft.allPassed} accessibilityRole="button" testID="inspection-all-passed">
+            <Text style={styles.link}>All Passed</Text>
+          </Pressable>
+        </View>
+        {items}
+      </SurfaceCard>
+      <View style={styles.footer}>
+        <Pressable
+          onPress={close}
+          disabled={save.isPending}
+          style={[styles.cancel, save.isPending && styles.dimmed]}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: save.isPending }}
+          testID="inspection-cancel"
+        >
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          onPress={onSave}
+          disabled={save.isPending}
+          style={[styles.save, save.isPending && styles.dimmed]}
+          accessibilityRole="button"
+          testID="inspection-save"
+        >
+          <Text style={styles.saveText}>{save.isPending ? "Saving..." : "Save Inspection"}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: colors.background },
   link: { color: colors.accentStrong, fontWeight: "800", fontSize: typography.body },
   select: {
     marginTop: spacing.sm,

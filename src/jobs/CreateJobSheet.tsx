@@ -3,9 +3,10 @@ import { View } from "react-native";
 import type { UserRecord } from "@/maintenance";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 
+import { Sheet } from "@/ui/Sheet";
 import type { DispatchDraft, OpenLists } from "./dispatch";
 import { DispatchFields } from "./DispatchFields";
-import { JobButton, PageSheet, jobStyles } from "./jobControls";
+import { JobButton, jobStyles } from "./jobControls";
 import type { JobCategory } from "./jobRecord";
 import type { JobAssetRecord, JobFormRecord } from "./jobsApi";
 
@@ -30,12 +31,15 @@ type Props = {
 
 export function CreateJobSheet({ visible, onClose, onCreate, creating, ...fields }: Props) {
   return (
-    <PageSheet
+    <Sheet
+      layout="page"
+      closeStyle="text"
       visible={visible}
       title="Create Job"
       subtitle="Build a dispatch job from mobile."
       onClose={onClose}
       testID="create-job-sheet"
+      titleTestID="create-job-sheet-title"
     >
       <SurfaceCard style={jobStyles.card}>
         <DispatchFields mode="create" {...fields} />
@@ -50,6 +54,6 @@ export function CreateJobSheet({ visible, onClose, onCreate, creating, ...fields
           />
         </View>
       </SurfaceCard>
-    </PageSheet>
+    </Sheet>
   );
 }

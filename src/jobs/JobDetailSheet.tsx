@@ -5,12 +5,13 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing, typography } from "@/ui/theme";
 
+import { Sheet } from "@/ui/Sheet";
 import { CompletionBlock, CompletionSummary } from "./CompletionBlock";
 import type { CompletionDraft } from "./completion";
 import type { DispatchDraft, OpenLists } from "./dispatch";
 import { DispatchFields } from "./DispatchFields";
 import type { RequiredFormSummary } from "./formLinking";
-import { InfoRow, JobButton, LoadingLine, Notice, PageSheet, jobStyles } from "./jobControls";
+import { InfoRow, JobButton, LoadingLine, Notice, jobStyles } from "./jobControls";
 import { buildJobTimeline, shareJob } from "./jobDetail";
 import { formatDateTime, formatRate, getAssetSummary, getDisplayLocation, getJobAssets } from "./jobLabels";
 import { callPhoneNumber, openJobNavigation } from "./jobLinks";
@@ -273,12 +274,15 @@ function DetailBody(props: DetailProps & { job: JobRecord }) {
 export function JobDetailSheet(props: DetailProps) {
   const job = props.query.data ?? undefined;
   return (
-    <PageSheet
+    <Sheet
+      layout="page"
+      closeStyle="text"
       visible={props.jobId !== null}
       title={job?.jobName || "Job"}
       subtitle={job?.uId || undefined}
       onClose={props.onClose}
       testID="job-detail-sheet"
+      titleTestID="job-detail-sheet-title"
     >
       {props.jobId === null ? null : job ? (
         <DetailBody {...props} job={job} />
@@ -291,7 +295,7 @@ export function JobDetailSheet(props: DetailProps) {
       ) : (
         <LoadingLine text="Loading job details..." testID="job-detail-loading" />
       )}
-    </PageSheet>
+    </Sheet>
   );
 }
 

@@ -7,7 +7,8 @@ import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing } from "@/ui/theme";
 import { tabListRole } from "@/ui/a11yRoles";
 
-import { InfoRow, LoadingLine, ModeChip, Notice, PageSheet, jobStyles } from "./jobControls";
+import { Sheet } from "@/ui/Sheet";
+import { InfoRow, LoadingLine, ModeChip, Notice, jobStyles } from "./jobControls";
 import { useTrackingPositions } from "./jobQueries";
 import type { JobRecord } from "./jobRecord";
 import {
@@ -102,15 +103,18 @@ function TrackingContent({ job }: { job: JobRecord }) {
 
 export function LiveTrackingSheet({ job, onClose }: { job: JobRecord | null; onClose: () => void }) {
   return (
-    <PageSheet
+    <Sheet
+      layout="page"
+      closeStyle="text"
       visible={job !== null}
       title="Live Tracking"
       subtitle={job ? job.jobName || job.uId || undefined : undefined}
       onClose={onClose}
       testID="jobs-tracking-sheet"
+      titleTestID="jobs-tracking-sheet-title"
     >
       {job ? <TrackingContent key={job._id} job={job} /> : null}
-    </PageSheet>
+    </Sheet>
   );
 }
 

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
-import type { ComponentProps, ReactNode } from "react";
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import type { ComponentProps } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { tabRole } from "@/ui/a11yRoles";
@@ -127,39 +127,6 @@ export function JobButton({ label, onPress, icon, disabled = false, tone = "defa
   );
 }
 
-type SheetProps = {
-  visible: boolean;
-  title: string;
-  subtitle?: string;
-  onClose: () => void;
-  children: ReactNode;
-  testID: string;
-};
-
-/** A full-height sheet in page style; the system back action closes it as "Close" does. */
-export function PageSheet({ visible, title, subtitle, onClose, children, testID }: SheetProps) {
-  return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
-      <View style={styles.sheet} testID={testID}>
-        <View style={styles.sheetHeader}>
-          <View style={styles.sheetHeading}>
-            <Text style={styles.sheetTitle} testID={`${testID}-title`}>
-              {title}
-            </Text>
-            {subtitle ? <Text style={styles.sheetSubtitle}>{subtitle}</Text> : null}
-          </View>
-          <Pressable role="button" onPress={onClose} style={styles.close} testID={`${testID}-close`}>
-            <Text style={styles.closeText}>Close</Text>
-          </Pressable>
-        </View>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetBody}>
-          {children}
-        </ScrollView>
-      </View>
-    </Modal>
-  );
-}
-
 export function LoadingLine({ text, testID }: { text: string; testID?: string }) {
   return (
     <View style={styles.loading} testID={testID}>
@@ -249,22 +216,6 @@ const styles = StyleSheet.create({
   buttonDanger: { borderColor: colors.danger },
   buttonText: { fontWeight: "700", fontSize: typography.caption },
   dimmed: { opacity: 0.6 },
-  sheet: { flex: 1, backgroundColor: colors.background },
-  sheetHeader: {
-    flexDirection: "row",
-    alignItems: "flex-start",
-    gap: spacing.sm,
-    padding: spacing.md,
-    backgroundColor: colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  sheetHeading: { flex: 1, gap: spacing.xxs },
-  sheetTitle: { color: colors.text, fontSize: typography.bodyLg, fontWeight: "800" },
-  sheetSubtitle: { color: colors.muted, fontSize: typography.caption },
-  close: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
-  closeText: { color: colors.accentStrong, fontWeight: "800", fontSize: typography.body },
-  sheetBody: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
   loading: { alignItems: "center", gap: spacing.sm, paddingVertical: spacing.lg },
   muted: { color: colors.muted, fontSize: typography.label, textAlign: "center" },
   notice: { alignItems: "center", gap: spacing.xxs, paddingVertical: spacing.lg },

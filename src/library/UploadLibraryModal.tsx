@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import type { ComponentProps } from "react";
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { formatCalendarDisplay } from "@/history";
+import { Sheet } from "@/ui/Sheet";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
@@ -76,78 +77,15 @@ export function fileDetailLine(draft: LibraryUploadDraft): string {
 export function UploadLibraryModal(props: UploadLibraryModalProps) {
   const { visible, assetName, draft, saving, onClose, onChange, onSave } = props;
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
-      <View style={styles.sheet} testID="library-upload-modal">
-        <View style={styles.header}>
-          <Text style={styles.title}>Upload Library File</Text>
-          <Pressable
-            onPress={onClose}
-            style={styles.close}
-            accessibilityLabel="Close"
-            testID="library-upload-close"
-          >
-            <MaterialCommunityIcons name="close" size={20} color={colors.text} />
-          </Pressable>
-        </View>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <View style={styles.row}>
-            <Pressable onPress={Keyboard.dismiss} style={styles.secondary} accessibilityRole="button">
-              <Text style={styles.secondaryText}>Done Typing</Text>
-            </Pressable>
-            <SaveButton saving={saving} onSave={onSave} testID="library-upload-save" />
-          </View>
-          <SurfaceCard style={styles.card}>
-            <FieldLabel text="Linked To" />
-            <Text style={[styles.input, styles.readOnly]}>{assetName}</Text>
-            <FieldLabel text="File Description" />
-            <TextInput
-              value={draft.description}
-              onChangeText={(description) => onChange((previous) => ({ ...previous, description }))}
-              placeholder="Describe this file"
-              placeholderTextColor={colors.muted}
-              multiline
-              style={[styles.input, styles.multiline]}
-              testID="library-upload-description"
-            />
-            <FieldLabel text="Expiration Date" />
-            <Pressable
-              onPress={props.onOpenCalendar}
-              style={[styles.input, styles.dateButton]}
-              accessibilityRole="button"
-              testID="library-upload-date"
-            >
-              <Text
-                style={draft.expireAt ? styles.value : styles.placeholder}
-                testID="library-upload-date-text"
-              >
-                {draft.expireAt ? formatCalendarDisplay(draft.expireAt) : "Select expiration date"}
-              </Text>
-              <MaterialCommunityIcons name="calendar-month-outline" size={20} color={colors.textMuted} />
-            </Pressable>
-            <FieldLabel text="File Upload" />
-            <View style={styles.row}>
-              <PickButton
-                icon="file-upload-outline"
-                label="Choose File"
-                onPress={props.onPickDocument}
-                testID="library-choose-file"
-              />
-              <PickButton
-                icon="image-plus-outline"
-                label="Choose Photo"
-                onPress={props.onPickPhoto}
-                testID="library-choose-photo"
-              />
-            </View>
-            <View style={styles.fileBox} testID="library-upload-file">
-              <Text style={draft.fileName ? styles.value : styles.placeholder}>
-                {draft.fileName || "No file selected"}
-              </Text>
-              <Text style={styles.detail}>{fileDetailLine(draft)}</Text>
-            </View>
-          </SurfaceCard>
-        </ScrollView>
-        <View style={styles.footer}>
+    <Sheet
+      layout="page"
+      visible={visible}
+      title="Upload Library File"
+      onClose={onClose}
+      testID="library-upload-modal"
+      closeTestID="library-upload-close"
+      footer={
+        <>
           <Pressable
             onPress={onClose}
             style={styles.secondary}
@@ -157,8 +95,62 @@ export function UploadLibraryModal(props: UploadLibraryModalProps) {
             <Text style={styles.secondaryText}>Cancel</Text>
           </Pressable>
           <SaveButton saving={saving} onSave={onSave} testID="library-upload-save-footer" />
-        </View>
+        </>
+      }
+    >
+      <View style={styles.row}>
+        <Pressable onPress={Keyboard.dismiss} style={styles.secondary} accessibilityRole="button">
+          <Text style={styles.secondaryText}>Done Typing</Text>
+        </Pressable>
+        <SaveButton saving={saving} onSave={onSave} testID="library-upload-save" />
       </View>
+      <SurfaceCard style={styles.card}>
+        <FieldLabel text="Linked To" />
+        <Text style={[styles.input, styles.readOnly]}>{assetName}</Text>
+        <FieldLabel text="File Description" />
+        <TextInput
+          value={draft.description}
+          onChangeText={(description) => onChange((previous) => ({ ...previous, description }))}
+          placeholder="Describe this file"
+          placeholderTextColor={colors.muted}
+          multiline
+          style={[styles.input, styles.multiline]}
+          testID="library-upload-description"
+        />
+        <FieldLabel text="Expiration Date" />
+        <Pressable
+          onPress={props.onOpenCalendar}
+          style={[styles.input, styles.dateButton]}
+          accessibilityRole="button"
+          testID="library-upload-date"
+        >
+          <Text style={draft.expireAt ? styles.value : styles.placeholder} testID="library-upload-date-text">
+            {draft.expireAt ? formatCalendarDisplay(draft.expireAt) : "Select expiration date"}
+          </Text>
+          <MaterialCommunityIcons name="calendar-month-outline" size={20} color={colors.textMuted} />
+        </Pressable>
+        <FieldLabel text="File Upload" />
+        <View style={styles.row}>
+          <PickButton
+            icon="file-upload-outline"
+            label="Choose File"
+            onPress={props.onPickDocument}
+            testID="library-choose-file"
+          />
+          <PickButton
+            icon="image-plus-outline"
+            label="Choose Photo"
+            onPress={props.onPickPhoto}
+            testID="library-choose-photo"
+          />
+        </View>
+        <View style={styles.fileBox} testID="library-upload-file">
+          <Text style={draft.fileName ? styles.value : styles.placeholder}>
+            {draft.fileName || "No file selected"}
+          </Text>
+          <Text style={styles.detail}>{fileDetailLine(draft)}</Text>
+        </View>
+      </SurfaceCard>
       <CalendarModal
         visible={visible && props.calendarVisible}
         monthCursor={props.calendarMonth}
@@ -167,31 +159,11 @@ export function UploadLibraryModal(props: UploadLibraryModalProps) {
         onMonthChange={props.onCalendarMonthChange}
         onSelect={props.onCalendarSelect}
       />
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    padding: spacing.md,
-    backgroundColor: colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  title: { fontSize: typography.bodyLg, fontWeight: "800", color: colors.text },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: radius.pill,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: colors.surfaceMuted,
-  },
-  content: { padding: spacing.md, gap: spacing.md },
   row: { flexDirection: "row", gap: spacing.sm },
   card: { gap: spacing.xs },
   label: {
@@ -233,14 +205,6 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   detail: { fontSize: typography.caption, color: colors.muted },
-  footer: {
-    flexDirection: "row",
-    gap: spacing.sm,
-    padding: spacing.md,
-    backgroundColor: colors.surface,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-  },
   primary: {
     flex: 1,
     alignItems: "center",

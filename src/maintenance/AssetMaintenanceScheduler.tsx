@@ -9,8 +9,9 @@ import { showAlert } from "@/platform/alert";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
+import { Sheet } from "@/ui/Sheet";
 import { createMaintenance } from "./api";
-import { BottomSheet, FooterButton, FormSection, LabeledField, sharedStyles } from "./controls";
+import { FooterButton, FormSection, LabeledField, sharedStyles } from "./controls";
 import { getErrorMessage } from "./errorMessage";
 import { InstructionsSection, PlannedDateFields, SchedulingSection } from "./jobDetailFields";
 import type { JobDetails } from "./jobDetails";
@@ -142,7 +143,7 @@ function SchedulerCard({ assetId, assetName }: Props) {
         <MaterialCommunityIcons name="wrench" size={18} color={colors.accentText} />
         <Text style={styles.scheduleText}>Schedule</Text>
       </Pressable>
-      <BottomSheet
+      <Sheet
         visible={open}
         title="Schedule Maintenance"
         subtitle={shownName}
@@ -225,7 +226,7 @@ function SchedulerCard({ assetId, assetName }: Props) {
             />
           </>
         )}
-      </BottomSheet>
+      </Sheet>
     </SurfaceCard>
   );
 }

@@ -1,7 +1,8 @@
 import { DateTimeField } from "@/ui/DateTimeField";
 
+import { Sheet } from "@/ui/Sheet";
 import { completionReadingLabel, type MaintenanceCompletion } from "./completion";
-import { BottomSheet, FooterButton, LabeledField } from "./controls";
+import { FooterButton, LabeledField } from "./controls";
 
 type Props = {
   completeState: MaintenanceCompletion | null;
@@ -13,7 +14,7 @@ type Props = {
 
 export function CompleteMaintenanceModal({ completeState: state, onChange, saving, onClose, onSave }: Props) {
   return (
-    <BottomSheet
+    <Sheet
       visible={state !== null}
       title="Complete Maintenance"
       subtitle={state?.jobName}
@@ -67,6 +68,6 @@ export function CompleteMaintenanceModal({ completeState: state, onChange, savin
           />
         </>
       ) : null}
-    </BottomSheet>
+    </Sheet>
   );
 }

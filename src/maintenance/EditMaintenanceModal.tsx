@@ -1,4 +1,5 @@
-import { BottomSheet, FooterButton, FormSection, LabeledField } from "./controls";
+import { Sheet } from "@/ui/Sheet";
+import { FooterButton, FormSection, LabeledField } from "./controls";
 import { InstructionsSection, PlannedDateFields, SchedulingSection } from "./jobDetailFields";
 import type { JobDetails } from "./jobDetails";
 import type { MaintenanceForm, MaintenanceFormMode, MaintenancePickerType } from "./jobForm";
@@ -45,7 +46,7 @@ export function EditMaintenanceModal(props: Props) {
   const primaryLabel = saving ? "Saving..." : mode === "create" ? "Create Maintenance" : "Save Changes";
 
   return (
-    <BottomSheet
+    <Sheet
       visible={form !== null}
       title={mode === "create" ? "Create Maintenance" : "Edit Maintenance"}
       subtitle={form?.title}
@@ -117,6 +118,6 @@ export function EditMaintenanceModal(props: Props) {
           <InstructionsSection details={form} onChange={change} testIDPrefix={TEST_ID_PREFIX} />
         </>
       ) : null}
-    </BottomSheet>
+    </Sheet>
   );
 }

@@ -1,7 +1,8 @@
 import { View } from "react-native";
 
+import { Sheet } from "@/ui/Sheet";
 import { PLANNED_TYPE_OPTIONS, SCHEDULE_PARAM_OPTIONS } from "./constants";
-import { BottomSheet, FooterButton, FormSection, SegmentButton, sharedStyles, SwitchRow } from "./controls";
+import { FooterButton, FormSection, SegmentButton, sharedStyles, SwitchRow } from "./controls";
 import type { MaintenanceFilters } from "./types";
 
 type Props = {
@@ -48,7 +49,7 @@ function ChipRow<T extends string>({
 
 export function FilterModal({ visible, draft, categoryOptions, onClose, onChange, onApply, onReset }: Props) {
   return (
-    <BottomSheet
+    <Sheet
       visible={visible}
       title="Filter Maintenance"
       subtitle="Narrow the list by the fields users care about most on web."
@@ -94,6 +95,6 @@ export function FilterModal({ visible, draft, categoryOptions, onClose, onChange
           testID="maintenance-filter-recurring"
         />
       </FormSection>
-    </BottomSheet>
+    </Sheet>
   );
 }

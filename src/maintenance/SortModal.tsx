@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text } from "react-native";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { radioRole } from "@/ui/a11yRoles";
 
+import { Sheet } from "@/ui/Sheet";
 import { MAINTENANCE_SORT_OPTIONS, type MaintenanceSortKey } from "./constants";
-import { BottomSheet } from "./controls";
 
 type Props = {
   visible: boolean;
@@ -16,7 +16,7 @@ type Props = {
 
 export function SortModal({ visible, selected, onClose, onSelect }: Props) {
   return (
-    <BottomSheet
+    <Sheet
       visible={visible}
       title="Sort Maintenance"
       subtitle="Choose which field should drive the list order."
@@ -40,7 +40,7 @@ export function SortModal({ visible, selected, onClose, onSelect }: Props) {
           </Pressable>
         );
       })}
-    </BottomSheet>
+    </Sheet>
   );
 }
 

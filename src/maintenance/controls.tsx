@@ -2,9 +2,7 @@ import { MaterialCommunityIcons } from "@expo/vector-icons";
 import type { ComponentProps, ReactNode } from "react";
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
-  ScrollView,
   StyleSheet,
   Switch,
   Text,
@@ -117,52 +115,6 @@ export function SwitchRow({ label, hint, value, onValueChange, testID }: SwitchR
   );
 }
 
-type SheetProps = {
-  visible: boolean;
-  title: string;
-  subtitle?: string;
-  onClose: () => void;
-  children: ReactNode;
-  footer?: ReactNode;
-  testID?: string;
-  /** Defaults to "<testID>-close". */
-  closeTestID?: string;
-};
-
-/** A sheet that slides up over a dimmed backdrop; the backdrop itself does not close it. */
-export function BottomSheet({
-  visible,
-  title,
-  subtitle,
-  onClose,
-  children,
-  footer,
-  testID,
-  closeTestID = testID ? `${testID}-close` : undefined,
-}: SheetProps) {
-  return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID={testID}>
-          <View style={styles.sheetHeader}>
-            <View style={styles.sheetHeading}>
-              <Text style={styles.sheetTitle}>{title}</Text>
-              {subtitle ? <Text style={styles.sheetSubtitle}>{subtitle}</Text> : null}
-            </View>
-            <Pressable role="button" aria-label="Close" onPress={onClose} hitSlop={8} testID={closeTestID}>
-              <MaterialCommunityIcons name="close" size={24} color={colors.text} />
-            </Pressable>
-          </View>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetBody}>
-            {children}
-          </ScrollView>
-          {footer ? <View style={styles.sheetFooter}>{footer}</View> : null}
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 type FooterButtonProps = {
   label: string;
   onPress: () => void;
@@ -252,31 +204,6 @@ const styles = StyleSheet.create({
   multiline: { minHeight: 72, textAlignVertical: "top" },
   switchRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   switchText: { flex: 1, gap: spacing.xxs },
-  backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: "rgba(0,0,0,0.45)" },
-  sheet: {
-    maxHeight: "92%",
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    paddingTop: spacing.md,
-  },
-  sheetHeader: {
-    flexDirection: "row",
-    paddingHorizontal: spacing.md,
-    gap: spacing.sm,
-    alignItems: "flex-start",
-  },
-  sheetHeading: { flex: 1, gap: spacing.xxs },
-  sheetTitle: { color: colors.text, fontSize: typography.bodyLg, fontWeight: "800" },
-  sheetSubtitle: { color: colors.muted, fontSize: typography.caption },
-  sheetBody: { padding: spacing.md, gap: spacing.md },
-  sheetFooter: {
-    flexDirection: "row",
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-  },
   footerButton: {
     flex: 1,
     flexDirection: "row",

@@ -1,17 +1,7 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
 import type { ReactNode } from "react";
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from "react-native";
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
+import { Sheet } from "@/ui/Sheet";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 type Props = {
@@ -31,7 +21,7 @@ type Props = {
   children: ReactNode;
 };
 
-/** The form sheet of the administration screens: slides up over a dim backdrop, kept above the keyboard. */
+/** The form sheet of the administration screens: "Cancel" and the primary button above and below the fields. */
 export function AdminFormSheet({
   visible,
   title,
@@ -64,66 +54,25 @@ export function AdminFormSheet({
     </View>
   );
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <KeyboardAvoidingView
-          behavior={Platform.OS === "ios" ? "padding" : "height"}
-          keyboardVerticalOffset={24}
-          style={styles.avoider}
-        >
-          <View style={[styles.card, { maxHeight: height * maxHeightRatio }]} testID={testID}>
-            <View style={styles.header}>
-              <View style={styles.heading}>
-                <Text role="heading" style={styles.title}>
-                  {title}
-                </Text>
-                {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-              </View>
-              <Pressable
-                role="button"
-                aria-label="Close"
-                hitSlop={8}
-                onPress={onClose}
-                testID={`${testID}-close`}
-              >
-                <MaterialCommunityIcons name="close" size={24} color={colors.text} />
-              </Pressable>
-            </View>
-            {topButtons ? buttons("top") : null}
-            <ScrollView
-              style={styles.scroll}
-              contentContainerStyle={styles.fields}
-              keyboardShouldPersistTaps="handled"
-            >
-              {children}
-            </ScrollView>
-            {buttons("bottom")}
-          </View>
-        </KeyboardAvoidingView>
-      </View>
-    </Modal>
+    <Sheet
+      visible={visible}
+      title={title}
+      subtitle={subtitle}
+      titleIsHeading
+      onClose={onClose}
+      maxHeight={height * maxHeightRatio}
+      testID={testID}
+      header={topButtons ? buttons("top") : null}
+      footer={buttons("bottom")}
+      bodyStyle={styles.fields}
+    >
+      {children}
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: "flex-end",
-    padding: spacing.md,
-    backgroundColor: "rgba(0, 0, 0, 0.28)",
-  },
-  avoider: { width: "100%" },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    gap: spacing.sm,
-  },
-  header: { flexDirection: "row", alignItems: "flex-start", gap: spacing.sm },
-  heading: { flex: 1, gap: spacing.xxs },
-  title: { color: colors.text, fontSize: typography.title, fontWeight: "800" },
-  subtitle: { color: colors.textMuted, fontSize: typography.label },
-  buttons: { flexDirection: "row", gap: spacing.sm },
+  buttons: { flex: 1, flexDirection: "row", gap: spacing.sm },
   cancel: {
     flex: 1,
     alignItems: "center",
@@ -142,6 +91,5 @@ const styles = StyleSheet.create({
   },
   primaryText: { color: colors.surface, fontWeight: "800", fontSize: typography.label },
   dimmed: { opacity: 0.6 },
-  scroll: { flexGrow: 0, flexShrink: 1 },
-  fields: { gap: spacing.md, paddingBottom: spacing.xxs },
+  fields: { gap: spacing.md },
 });

@@ -1,16 +1,7 @@
 import { useMemo, useRef, useState } from "react";
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { Sheet } from "@/ui/Sheet";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import { keepIfEdited, useSeededDraft } from "../form/useSeededDraft";
@@ -105,100 +96,18 @@ export function AssetTagSectionEditor({ assetId, visible, section, onClose }: As
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <SafeAreaView style={styles.sheet} testID="tag-editor">
-        <View style={styles.header}>
-          <View style={styles.heading}>
-            <Text style={detailStyles.cardTitle}>{section || "Edit Tags"}</Text>
-            <Text style={detailStyles.hint}>Add, edit, or remove tags for this section.</Text>
-          </View>
-          <Pressable role="button" onPress={onClose} style={styles.close} testID="tag-editor-close">
-            <Text style={styles.closeText}>Close</Text>
-          </Pressable>
-        </View>
-        {loading ? (
-          <View style={styles.loading}>
-            <ActivityIndicator color={colors.accentStrong} />
-            <Text style={detailStyles.hint}>Loading tags...</Text>
-          </View>
-        ) : (
-          <ScrollView contentContainerStyle={styles.body}>
-            {detailFailed ? (
-              <View style={styles.failure} testID="tag-editor-load-error">
-                <Text style={styles.failureText} role="alert">
-                  The asset details could not be loaded.
-                </Text>
-                <Pressable role="button" onPress={editorData.retryDetail} testID="tag-editor-retry">
-                  <Text style={styles.retryText}>Retry</Text>
-                </Pressable>
-              </View>
-            ) : null}
-            {rows.length === 0 ? (
-              <View style={styles.empty}>
-                <Text style={styles.emptyTitle}>No tags in this section yet.</Text>
-                <Text style={detailStyles.hint}>Add one to start shaping the asset detail card.</Text>
-              </View>
-            ) : null}
-            {rows.map((row, index) => (
-              <View key={index} style={styles.row} testID={`tag-row-${index}`}>
-                <Pressable
-                  role="button"
-                  aria-expanded={openRow === index}
-                  onPress={() => setOpenRow((open) => (open === index ? null : index))}
-                  style={styles.selector}
-                  testID={`tag-row-${index}-tag`}
-                >
-                  <Text style={[styles.selectorText, row.name === "" && styles.placeholder]}>
-                    {row.name === "" ? "Select tag" : row.name}
-                  </Text>
-                </Pressable>
-                {openRow === index ? (
-                  <View style={styles.options}>
-                    {tagOptionsForRow(templateTags, rows, index).map((tag) => (
-                      <Pressable
-                        key={tag.tagId}
-                        role="button"
-                        onPress={() => {
-                          updateRow(index, { tagId: tag.tagId, name: tag.name, value: "" });
-                          setOpenRow(null);
-                        }}
-                        style={styles.option}
-                        testID={`tag-row-${index}-option-${tag.name}`}
-                      >
-                        <Text style={styles.optionText}>{tag.name}</Text>
-                      </Pressable>
-                    ))}
-                  </View>
-                ) : null}
-                {isCustomerRow(section, row) ? (
-                  <CustomerSelect value={row.value} onChangeText={(value) => updateRow(index, { value })} />
-                ) : (
-                  <TextInput
-                    style={detailStyles.input}
-                    value={row.value}
-                    onChangeText={(value) => updateRow(index, { value })}
-                    placeholder="Value"
-                    placeholderTextColor={colors.muted}
-                    aria-label={row.name || "Value"}
-                    testID={`tag-row-${index}-value`}
-                  />
-                )}
-                <Pressable role="button" onPress={() => removeRow(index)} testID={`tag-row-${index}-remove`}>
-                  <Text style={styles.remove}>Remove</Text>
-                </Pressable>
-              </View>
-            ))}
-            {status ? (
-              <Text
-                style={[styles.status, { color: status.type === "success" ? colors.success : colors.danger }]}
-                testID="tag-editor-status"
-              >
-                {status.text}
-              </Text>
-            ) : null}
-          </ScrollView>
-        )}
-        <View style={styles.footer}>
+    <Sheet
+      layout="page"
+      visible={visible}
+      title={section || "Edit Tags"}
+      subtitle="Add, edit, or remove tags for this section."
+      onClose={onClose}
+      closeStyle="text"
+      testID="tag-editor"
+      scroll={!loading}
+      bodyStyle={loading ? styles.loading : styles.body}
+      footer={
+        <>
           <Pressable
             role="button"
             aria-disabled={!addable}
@@ -224,28 +133,98 @@ export function AssetTagSectionEditor({ assetId, visible, section, onClose }: As
               {save.isPending ? "Saving..." : detailRefreshing ? "Refreshing..." : "Save"}
             </Text>
           </Pressable>
-        </View>
-      </SafeAreaView>
-    </Modal>
+        </>
+      }
+    >
+      {loading ? (
+        <>
+          <ActivityIndicator color={colors.accentStrong} />
+          <Text style={detailStyles.hint}>Loading tags...</Text>
+        </>
+      ) : (
+        <>
+          {detailFailed ? (
+            <View style={styles.failure} testID="tag-editor-load-error">
+              <Text style={styles.failureText} role="alert">
+                The asset details could not be loaded.
+              </Text>
+              <Pressable role="button" onPress={editorData.retryDetail} testID="tag-editor-retry">
+                <Text style={styles.retryText}>Retry</Text>
+              </Pressable>
+            </View>
+          ) : null}
+          {rows.length === 0 ? (
+            <View style={styles.empty}>
+              <Text style={styles.emptyTitle}>No tags in this section yet.</Text>
+              <Text style={detailStyles.hint}>Add one to start shaping the asset detail card.</Text>
+            </View>
+          ) : null}
+          {rows.map((row, index) => (
+            <View key={index} style={styles.row} testID={`tag-row-${index}`}>
+              <Pressable
+                role="button"
+                aria-expanded={openRow === index}
+                onPress={() => setOpenRow((open) => (open === index ? null : index))}
+                style={styles.selector}
+                testID={`tag-row-${index}-tag`}
+              >
+                <Text style={[styles.selectorText, row.name === "" && styles.placeholder]}>
+                  {row.name === "" ? "Select tag" : row.name}
+                </Text>
+              </Pressable>
+              {openRow === index ? (
+                <View style={styles.options}>
+                  {tagOptionsForRow(templateTags, rows, index).map((tag) => (
+                    <Pressable
+                      key={tag.tagId}
+                      role="button"
+                      onPress={() => {
+                        updateRow(index, { tagId: tag.tagId, name: tag.name, value: "" });
+                        setOpenRow(null);
+                      }}
+                      style={styles.option}
+                      testID={`tag-row-${index}-option-${tag.name}`}
+                    >
+                      <Text style={styles.optionText}>{tag.name}</Text>
+                    </Pressable>
+                  ))}
+                </View>
+              ) : null}
+              {isCustomerRow(section, row) ? (
+                <CustomerSelect value={row.value} onChangeText={(value) => updateRow(index, { value })} />
+              ) : (
+                <TextInput
+                  style={detailStyles.input}
+                  value={row.value}
+                  onChangeText={(value) => updateRow(index, { value })}
+                  placeholder="Value"
+                  placeholderTextColor={colors.muted}
+                  aria-label={row.name || "Value"}
+                  testID={`tag-row-${index}-value`}
+                />
+              )}
+              <Pressable role="button" onPress={() => removeRow(index)} testID={`tag-row-${index}-remove`}>
+                <Text style={styles.remove}>Remove</Text>
+              </Pressable>
+            </View>
+          ))}
+          {status ? (
+            <Text
+              style={[styles.status, { color: status.type === "success" ? colors.success : colors.danger }]}
+              testID="tag-editor-status"
+            >
+              {status.text}
+            </Text>
+          ) : null}
+        </>
+      )}
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  heading: { flex: 1, gap: 2 },
-  close: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
-  closeText: { color: colors.accentStrong, fontSize: typography.body, fontWeight: "700" },
   loading: { flex: 1, alignItems: "center", justifyContent: "center", gap: spacing.sm },
-  body: { padding: spacing.md, gap: spacing.sm },
+  body: { gap: spacing.sm },
   empty: { alignItems: "center", gap: spacing.xxs, paddingVertical: spacing.lg },
   emptyTitle: { color: colors.text, fontSize: typography.body, fontWeight: "700" },
   row: {
@@ -273,14 +252,6 @@ const styles = StyleSheet.create({
   failure: { gap: spacing.xxs },
   failureText: { color: colors.danger, fontSize: typography.label, fontWeight: "600" },
   retryText: { color: colors.accentStrong, fontSize: typography.label, fontWeight: "700" },
-  footer: {
-    flexDirection: "row",
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-    backgroundColor: colors.surface,
-  },
   footerButton: {
     flex: 1,
     minHeight: 48,

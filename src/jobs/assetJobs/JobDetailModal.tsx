@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
+import { Sheet } from "@/ui/Sheet";
 import { StatusPill } from "@/ui/StatusPill";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing } from "@/ui/theme";
@@ -159,32 +159,20 @@ export function JobDetailModal({
     );
   }
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
-      <View style={styles.sheet} testID="asset-job-detail-modal">
-        <View style={styles.header}>
-          <Text style={assetJobStyles.cardTitle}>Job Detail</Text>
-          <Pressable onPress={onClose} accessibilityLabel="Close" testID="asset-job-detail-close" hitSlop={8}>
-            <MaterialCommunityIcons name="close" size={24} color={colors.text} />
-          </Pressable>
-        </View>
-        <ScrollView contentContainerStyle={styles.body}>{body}</ScrollView>
-      </View>
-    </Modal>
+    <Sheet
+      layout="page"
+      visible={visible}
+      title="Job Detail"
+      onClose={onClose}
+      testID="asset-job-detail-modal"
+      closeTestID="asset-job-detail-close"
+    >
+      {body}
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: "row",
-    justifyContent: "space-between",
-    alignItems: "center",
-    padding: spacing.md,
-    backgroundColor: colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  body: { padding: spacing.md, gap: spacing.md },
   card: { gap: spacing.xs },
   titleRow: { flexDirection: "row", gap: spacing.sm, alignItems: "flex-start" },
   titleText: { flex: 1, gap: 2 },

@@ -2,13 +2,8 @@
 export { AssetJobsScreen, JobCard, MetaChip } from "./AssetJobsScreen";
 export { DetailRow } from "./assetJobControls";
 export { CalendarModal, type CalendarModalProps } from "./CalendarModal";
-export {
-  ChoiceButton,
-  CreateJobModal,
-  InlinePicker,
-  LocationSummaryButton,
-  PickerButton,
-} from "./CreateJobModal";
+export { CreateJobModal } from "./CreateJobModal";
+export { ChoiceButton, InlinePicker, LocationSummaryButton, PickerButton } from "./createJobPickers";
 export { JobDetailModal, TimeField } from "./JobDetailModal";
 export { LocationPickerStep } from "./LocationPickerStep";
 export { formatPlanned } from "./assetJobTexts";

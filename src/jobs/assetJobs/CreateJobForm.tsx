@@ -1,0 +1,185 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { SurfaceCard } from "@/ui/SurfaceCard";
+import { colors, spacing, typography } from "@/ui/theme";
+
+import { ActionButton, assetJobStyles, FieldCaption } from "./assetJobControls";
+import { useAssigneeOptions, useJobTypeOptions } from "./assetJobsData";
+import { formatCalendarDisplay } from "./createJobCalendar";
+import type { PlaceField } from "./createJobForm";
+import {
+  ChoiceButton,
+  InlinePicker,
+  LocationSummaryButton,
+  PickerButton,
+  pickerStyles,
+} from "./createJobPickers";
+import type { CreateJobControls, PickerType } from "./useCreateJob";
+import type { LocationPickerControls } from "./useLocationPicker";
+
+function saveLabelOf(create: CreateJobControls): string {
+  return create.saving ? "Saving..." : "Create Job";
+}
+
+/** The create-job form: job type, texts, assignee, places and planned date. */
+export function CreateJobFields({
+  assetName,
+  create,
+  picker,
+}: {
+  assetName: string;
+  create: CreateJobControls;
+  picker: LocationPickerControls;
+}) {
+  const { form, pickerType, saving } = create;
+  const categories = useJobTypeOptions(create.visible);
+  const users = useAssigneeOptions(create.visible);
+  const saveLabel = saveLabelOf(create);
+  const pickerFor = (type: Exclude<PickerType, null>) => {
+    const query = type === "category" ? categories : users;
+    return (
+      <InlinePicker
+        placeholder={type === "category" ? "Search categories" : "Search assignees"}
+        options={query.data}
+        loading={query.data === undefined && query.isPending}
+        search={create.pickerSearch}
+        onSearch={create.setPickerSearch}
+        onChoose={(option) => create.choose(type, option.id, option.label)}
+        onDone={create.closePicker}
+        testID={`create-job-${type}-picker`}
+      />
+    );
+  };
+  const openPlace = (field: PlaceField) => picker.openLocationPicker(field, form[field]);
+  return (
+    <>
+      <View style={styles.topRow}>
+        <ActionButton label="Done Typing" onPress={Keyboard.dismiss} testID="create-job-done-typing" />
+        <ActionButton
+          label={saveLabel}
+          tone="primary"
+          disabled={saving}
+          onPress={create.submitCreateJob}
+          testID="create-job-submit-top"
+        />
+      </View>
+      <SurfaceCard style={styles.card}>
+        <FieldCaption label="Target Asset" />
+        <Text style={styles.readOnly} testID="create-job-target">
+          {assetName}
+        </Text>
+        <FieldCaption label="Job Type" />
+        <PickerButton
+          text={form.jobCatName || "Select a job type"}
+          open={pickerType === "category"}
+          onPress={() => create.togglePicker("category")}
+          testID="create-job-category"
+        />
+        {pickerType === "category" ? pickerFor("category") : null}
+        <FieldCaption label="Job Name" />
+        <Text style={styles.readOnly} testID="create-job-name">
+          {form.jobName}
+        </Text>
+        <FieldCaption label="Job Description" />
+        <TextInput
+          value={form.jobDescription}
+          onChangeText={(jobDescription) => create.change({ jobDescription })}
+          placeholder="Enter job description"
+          placeholderTextColor={colors.muted}
+          multiline
+          style={[assetJobStyles.input, assetJobStyles.multiline]}
+          testID="create-job-description"
+        />
+        <FieldCaption label="Assignee" />
+        <PickerButton
+          text={form.assigneeName || "Select an assignee"}
+          open={pickerType === "assignee"}
+          onPress={() => create.togglePicker("assignee")}
+          testID="create-job-assignee"
+        />
+        {pickerType === "assignee" ? pickerFor("assignee") : null}
+        <FieldCaption label="Notes" />
+        <TextInput
+          value={form.notes}
+          onChangeText={(notes) => create.change({ notes })}
+          placeholder="Enter notes"
+          placeholderTextColor={colors.muted}
+          multiline
+          style={[assetJobStyles.input, assetJobStyles.multiline]}
+          testID="create-job-notes"
+        />
+        <FieldCaption label="Pickup Location" />
+        <LocationSummaryButton
+          place={form.startLoc}
+          emptyText="Select pickup location"
+          onPress={() => openPlace("startLoc")}
+          testID="create-job-pickup"
+        />
+        <FieldCaption label="Drop-off Location" />
+        <LocationSummaryButton
+          place={form.endLoc}
+          emptyText="Select drop-off location"
+          onPress={() => openPlace("endLoc")}
+          testID="create-job-dropoff"
+        />
+        <FieldCaption label="Planned Date" />
+        <View style={assetJobStyles.row}>
+          <ChoiceButton
+            label="ASAP"
+            active={form.plannedType === "ASAP"}
+            onPress={() => create.change({ plannedType: "ASAP", plannedDate: "" })}
+          />
+          <ChoiceButton
+            label="Later"
+            active={form.plannedType === "Later"}
+            onPress={() => create.change({ plannedType: "Later" })}
+          />
+        </View>
+        {form.plannedType === "Later" ? (
+          <Pressable
+            role="button"
+            onPress={create.openCalendar}
+            style={pickerStyles.pickerButton}
+            testID="create-job-date"
+          >
+            <MaterialCommunityIcons name="calendar-month-outline" size={20} color={colors.accentStrong} />
+            <Text
+              style={[
+                pickerStyles.pickerText,
+                pickerStyles.placeText,
+                !form.plannedDate && pickerStyles.placeholder,
+              ]}
+            >
+              {form.plannedDate ? formatCalendarDisplay(form.plannedDate) : "Select planned date"}
+            </Text>
+            <MaterialCommunityIcons name="chevron-right" size={20} color={colors.muted} />
+          </Pressable>
+        ) : null}
+      </SurfaceCard>
+    </>
+  );
+}
+
+/** Cancel and Create below the form. */
+export function CreateJobFooter({ create }: { create: CreateJobControls }) {
+  return (
+    <View style={styles.footer}>
+      <ActionButton label="Cancel" onPress={create.closeCreateModal} testID="create-job-cancel" />
+      <ActionButton
+        label={saveLabelOf(create)}
+        tone="primary"
+        disabled={create.saving}
+        onPress={create.submitCreateJob}
+        testID="create-job-submit"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { flex: 1, flexDirection: "row", justifyContent: "flex-end", gap: spacing.sm },
+  topRow: { flexDirection: "row", justifyContent: "space-between", gap: spacing.sm },
+  card: { gap: spacing.xs },
+  readOnly: { color: colors.text, fontSize: typography.body, fontWeight: "700", paddingVertical: 4 },
+});
