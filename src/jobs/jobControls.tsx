@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { tabRole } from "@/ui/a11yRoles";
+import { compactTextBox } from "@/ui/textBox";
 
 import { getFormStatePalette } from "./formLinking";
 
@@ -74,15 +75,6 @@ export function ModeChip({
     >
       <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
     </Pressable>
-  );
-}
-
-export function FieldLabel({ label, required = false }: { label: string; required?: boolean }) {
-  return (
-    <Text style={styles.fieldLabel}>
-      {label}
-      {required ? <Text style={styles.required}> *</Text> : null}
-    </Text>
   );
 }
 
@@ -185,16 +177,7 @@ export const jobStyles = StyleSheet.create({
   hint: { color: colors.muted, fontSize: typography.caption },
   sectionTitle: { color: colors.text, fontSize: typography.body, fontWeight: "800" },
   subLabel: { color: colors.text, fontSize: typography.label, fontWeight: "700" },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    backgroundColor: colors.surface,
-    color: colors.text,
-    fontSize: typography.body,
-  },
+  input: compactTextBox,
   multiline: { minHeight: 72, textAlignVertical: "top" },
   field: { gap: spacing.xxs },
   card: { gap: spacing.sm },
@@ -224,8 +207,6 @@ const styles = StyleSheet.create({
   chipActive: { backgroundColor: colors.accentStrong, borderColor: colors.accentStrong },
   chipText: { color: colors.text, fontWeight: "700", fontSize: typography.caption },
   chipTextActive: { color: colors.surface },
-  fieldLabel: { color: colors.text, fontWeight: "700", fontSize: typography.label },
-  required: { color: colors.danger },
   badge: {
     alignSelf: "flex-start",
     borderRadius: radius.pill,
