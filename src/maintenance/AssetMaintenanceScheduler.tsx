@@ -8,9 +8,10 @@ import { canAccessMaintenance } from "@/core/permissions";
 import { showAlert } from "@/platform/alert";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { LabeledInput } from "@/ui/LabeledInput";
 
 import { createMaintenance } from "./api";
-import { BottomSheet, FooterButton, FormSection, LabeledField, sharedStyles } from "./controls";
+import { BottomSheet, FooterButton, FormSection, sharedStyles } from "./controls";
 import { getErrorMessage } from "./errorMessage";
 import { InstructionsSection, PlannedDateFields, SchedulingSection } from "./jobDetailFields";
 import type { JobDetails } from "./jobDetails";
@@ -191,7 +192,8 @@ function SchedulerCard({ assetId, assetName }: Props) {
         ) : (
           <>
             <FormSection title="Job Details">
-              <LabeledField
+              <LabeledInput
+                look="compact"
                 label="Description"
                 multiline
                 placeholder="Describe the maintenance work"

@@ -1,7 +1,8 @@
 import { DateTimeField } from "@/ui/DateTimeField";
+import { LabeledInput } from "@/ui/LabeledInput";
 
 import { completionReadingLabel, type MaintenanceCompletion } from "./completion";
-import { BottomSheet, FooterButton, LabeledField } from "./controls";
+import { BottomSheet, FooterButton } from "./controls";
 
 type Props = {
   completeState: MaintenanceCompletion | null;
@@ -49,7 +50,8 @@ export function CompleteMaintenanceModal({ completeState: state, onChange, savin
             testID="maintenance-complete-end"
           />
           {state.scheduleParam ? (
-            <LabeledField
+            <LabeledInput
+              look="compact"
               label={completionReadingLabel(state.scheduleParam)}
               keyboardType="decimal-pad"
               placeholder="Enter the reading at completion"
@@ -58,7 +60,8 @@ export function CompleteMaintenanceModal({ completeState: state, onChange, savin
               testID="maintenance-complete-reading"
             />
           ) : null}
-          <LabeledField
+          <LabeledInput
+            look="compact"
             label="Completion notes"
             multiline
             value={state.completionNotes}

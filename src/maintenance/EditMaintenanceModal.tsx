@@ -1,4 +1,6 @@
-import { BottomSheet, FooterButton, FormSection, LabeledField } from "./controls";
+import { LabeledInput } from "@/ui/LabeledInput";
+
+import { BottomSheet, FooterButton, FormSection } from "./controls";
 import { InstructionsSection, PlannedDateFields, SchedulingSection } from "./jobDetailFields";
 import type { JobDetails } from "./jobDetails";
 import type { MaintenanceForm, MaintenanceFormMode, MaintenancePickerType } from "./jobForm";
@@ -93,13 +95,15 @@ export function EditMaintenanceModal(props: Props) {
             {picker("assignee")}
           </FormSection>
           <FormSection title="Job Details">
-            <LabeledField
+            <LabeledInput
+              look="compact"
               label="Job Name"
               value={form.title}
               editable={false}
               testID="maintenance-form-name"
             />
-            <LabeledField
+            <LabeledInput
+              look="compact"
               label="Description"
               value={form.description}
               multiline

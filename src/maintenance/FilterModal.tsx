@@ -1,7 +1,9 @@
 import { View } from "react-native";
 
+import { SwitchRow } from "@/ui/SwitchRow";
+
 import { PLANNED_TYPE_OPTIONS, SCHEDULE_PARAM_OPTIONS } from "./constants";
-import { BottomSheet, FooterButton, FormSection, SegmentButton, sharedStyles, SwitchRow } from "./controls";
+import { BottomSheet, FooterButton, FormSection, SegmentButton, sharedStyles } from "./controls";
 import type { MaintenanceFilters } from "./types";
 
 type Props = {
@@ -87,6 +89,7 @@ export function FilterModal({ visible, draft, categoryOptions, onClose, onChange
       </FormSection>
       <FormSection title="Recurring">
         <SwitchRow
+          look="compact"
           label="Recurring Only"
           hint="Show only recurring maintenance jobs."
           value={draft.recurringOnly}

@@ -1,21 +1,9 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import type { ComponentProps, ReactNode } from "react";
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from "react-native";
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { PillButton } from "@/ui/PillButton";
 import { colors, radius, spacing, typography } from "@/ui/theme";
-import { compactTextBox } from "@/ui/textBox";
 import { radioRole } from "@/ui/a11yRoles";
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
@@ -72,47 +60,6 @@ export function FilterTag({ label }: { label: string }) {
   return (
     <View style={styles.tag}>
       <Text style={styles.tagText}>{label}</Text>
-    </View>
-  );
-}
-
-type FieldProps = TextInputProps & { label: string };
-
-export function LabeledField({ label, style, ...input }: FieldProps) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <TextInput
-        placeholderTextColor={colors.muted}
-        {...input}
-        style={[
-          styles.input,
-          input.multiline && styles.multiline,
-          input.editable === false && styles.dimmed,
-          style,
-        ]}
-      />
-    </View>
-  );
-}
-
-type SwitchRowProps = {
-  label: string;
-  hint: string;
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-  testID?: string;
-};
-
-/** A label and hint beside a switch. */
-export function SwitchRow({ label, hint, value, onValueChange, testID }: SwitchRowProps) {
-  return (
-    <View style={styles.switchRow}>
-      <View style={styles.switchText}>
-        <Text style={sharedStyles.label}>{label}</Text>
-        <Text style={sharedStyles.hint}>{hint}</Text>
-      </View>
-      <Switch value={value} onValueChange={onValueChange} testID={testID} />
     </View>
   );
 }
@@ -246,12 +193,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   tagText: { color: colors.accentText, fontSize: typography.micro, fontWeight: "700" },
-  field: { gap: spacing.xxs },
-  fieldLabel: { color: colors.text, fontWeight: "700", fontSize: typography.label },
-  input: compactTextBox,
-  multiline: { minHeight: 72, textAlignVertical: "top" },
-  switchRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  switchText: { flex: 1, gap: spacing.xxs },
   backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: "rgba(0,0,0,0.45)" },
   sheet: {
     maxHeight: "92%",
