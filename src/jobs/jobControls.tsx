@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode } from "react";
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
-import { tabRole } from "@/ui/a11yRoles";
+import { ChoicePill, type ChoicePillProps } from "@/ui/ChoicePill";
 import { compactTextBox } from "@/ui/textBox";
 
 import { getFormStatePalette } from "./formLinking";
@@ -55,27 +55,11 @@ export function InfoRow({
   );
 }
 
-export function ModeChip({
-  label,
-  active,
-  onPress,
-  testID,
-}: {
-  label: string;
-  active: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      {...tabRole(active)}
-      onPress={onPress}
-      style={[styles.chip, active && styles.chipActive]}
-      testID={testID}
-    >
-      <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
-    </Pressable>
-  );
+type ModeChipProps = Pick<ChoicePillProps, "label" | "onPress" | "testID"> & { active: boolean };
+
+/** One tab of a row of modes. */
+export function ModeChip({ active, ...pill }: ModeChipProps) {
+  return <ChoicePill kind="tab" selected={active} {...pill} />;
 }
 
 export function FormStateBadge({ state, label }: { state: string; label: string }) {
@@ -196,17 +180,6 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: "row", gap: spacing.sm, alignItems: "flex-start" },
   infoLabel: { color: colors.muted, fontSize: typography.label, fontWeight: "600" },
   infoValue: { flex: 1, color: colors.text, fontSize: typography.label, textAlign: "right" },
-  chip: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipActive: { backgroundColor: colors.accentStrong, borderColor: colors.accentStrong },
-  chipText: { color: colors.text, fontWeight: "700", fontSize: typography.caption },
-  chipTextActive: { color: colors.surface },
   badge: {
     alignSelf: "flex-start",
     borderRadius: radius.pill,

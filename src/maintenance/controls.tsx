@@ -2,25 +2,17 @@ import { MaterialCommunityIcons } from "@expo/vector-icons";
 import type { ComponentProps, ReactNode } from "react";
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { ChoicePill, type ChoicePillProps } from "@/ui/ChoicePill";
 import { PillButton } from "@/ui/PillButton";
 import { colors, radius, spacing, typography } from "@/ui/theme";
-import { radioRole } from "@/ui/a11yRoles";
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
-type SegmentProps = { label: string; selected: boolean; onPress: () => void; testID?: string };
+type SegmentProps = Pick<ChoicePillProps, "label" | "selected" | "onPress" | "testID">;
 
-export function SegmentButton({ label, selected, onPress, testID }: SegmentProps) {
-  return (
-    <Pressable
-      {...radioRole(selected)}
-      onPress={onPress}
-      style={[styles.segment, selected && styles.segmentSelected]}
-      testID={testID}
-    >
-      <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>{label}</Text>
-    </Pressable>
-  );
+/** One choice of a row of options. */
+export function SegmentButton(props: SegmentProps) {
+  return <ChoicePill kind="radio" look="segment" {...props} />;
 }
 
 type ActionProps = {
@@ -159,17 +151,6 @@ export const sharedStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  segment: {
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  segmentSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
-  segmentText: { color: colors.textMuted, fontWeight: "600", fontSize: typography.caption },
-  segmentTextSelected: { color: colors.accentText },
   dimmed: { opacity: 0.6 },
   section: {
     gap: spacing.sm,

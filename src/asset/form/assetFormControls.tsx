@@ -4,7 +4,8 @@ import { CustomerSelect } from "@/asset/detail/CustomerSelect";
 import { FieldLabel } from "@/ui/FieldLabel";
 import { LabeledInput } from "@/ui/LabeledInput";
 import { colors, radius, spacing, typography } from "@/ui/theme";
-import { radioGroupRole, radioRole } from "@/ui/a11yRoles";
+import { radioGroupRole } from "@/ui/a11yRoles";
+import { ChoicePill } from "@/ui/ChoicePill";
 
 import { LIFE_CYCLES } from "./assetForm";
 
@@ -111,15 +112,16 @@ export function LifeCycleChips({ value, onChange, chosenColor }: LifeCycleChipsP
         {LIFE_CYCLES.map((cycle) => {
           const chosen = cycle === value;
           return (
-            <Pressable
+            <ChoicePill
               key={cycle}
-              {...radioRole(chosen)}
+              kind="radio"
+              look="tall"
+              label={cycle}
+              selected={chosen}
               onPress={() => onChange(cycle)}
-              style={[styles.chip, chosen && { backgroundColor: chosenColor, borderColor: chosenColor }]}
+              selectedColor={chosenColor}
               testID={`life-cycle-${cycle}`}
-            >
-              <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{cycle}</Text>
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -202,17 +204,6 @@ const styles = StyleSheet.create({
   option: { paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
   optionText: { color: colors.text, fontSize: typography.body },
   chips: { flexDirection: "row", gap: spacing.xs },
-  chip: {
-    paddingHorizontal: spacing.md,
-    minHeight: 38,
-    justifyContent: "center",
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipText: { color: colors.text, fontSize: typography.label, fontWeight: "700" },
-  chipTextChosen: { color: colors.surface },
   footer: { flexDirection: "row", gap: spacing.sm },
   footerButton: {
     flex: 1,
