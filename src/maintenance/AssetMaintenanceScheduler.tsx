@@ -9,6 +9,7 @@ import { showAlert } from "@/platform/alert";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { LabeledInput } from "@/ui/LabeledInput";
+import { SelectField } from "@/ui/SelectBox";
 
 import { createMaintenance } from "./api";
 import { BottomSheet, FooterButton, FormSection, sharedStyles } from "./controls";
@@ -16,7 +17,7 @@ import { getErrorMessage } from "./errorMessage";
 import { InstructionsSection, PlannedDateFields, SchedulingSection } from "./jobDetailFields";
 import type { JobDetails } from "./jobDetails";
 import { filterPickerOptions } from "./jobForm";
-import { InlinePicker, PickerField } from "./pickerControls";
+import { InlinePicker } from "./pickerControls";
 import { maintenanceCategoriesQuery, maintenanceListKey, maintenanceUsersQuery } from "./queries";
 import {
   buildSchedulerCreateRequest,
@@ -172,10 +173,11 @@ function SchedulerCard({ assetId, assetName }: Props) {
           </View>
         </FormSection>
         <FormSection title="Maintenance Type">
-          <PickerField
+          <SelectField
+            singleLine={false}
             label="Type"
-            value={form.categoryName || "Select type"}
-            expanded={picker === "type"}
+            text={form.categoryName || "Select type"}
+            open={picker === "type"}
             highlightExpanded
             onPress={() => togglePicker("type")}
             testID="scheduler-type"
@@ -202,10 +204,11 @@ function SchedulerCard({ assetId, assetName }: Props) {
                 testID="scheduler-description"
               />
               <PlannedDateFields details={form} onChange={change} testIDPrefix={TEST_ID_PREFIX} />
-              <PickerField
+              <SelectField
+                singleLine={false}
                 label="Assignee"
-                value={form.assigneeName || "Select assignee"}
-                expanded={picker === "assignee"}
+                text={form.assigneeName || "Select assignee"}
+                open={picker === "assignee"}
                 highlightExpanded
                 onPress={() => togglePicker("assignee")}
                 testID="scheduler-assignee"

@@ -7,8 +7,9 @@ import { radioRole, tabRole } from "@/ui/a11yRoles";
  * - "chip": a roomy pill filled with `selectedColor` when chosen.
  * - "tall": the same at a 38-point height with a larger label.
  * - "segment": a compact pill filled with the accent when chosen.
+ * - "even": a chip that shares its row equally with the others.
  */
-export type ChoicePillLook = "chip" | "tall" | "segment";
+export type ChoicePillLook = "chip" | "tall" | "segment" | "even";
 
 export type ChoicePillProps = {
   label: string;
@@ -63,10 +64,12 @@ const pillStyles = StyleSheet.create({
   chip: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   tall: { paddingHorizontal: spacing.md, minHeight: 38, justifyContent: "center" },
   segment: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+  even: { flex: 1, alignItems: "center", paddingVertical: spacing.xs },
 });
 
 const textStyles = StyleSheet.create({
   chip: { color: colors.text, fontWeight: "700", fontSize: typography.caption },
   tall: { color: colors.text, fontSize: typography.label, fontWeight: "700" },
   segment: { color: colors.textMuted, fontWeight: "600", fontSize: typography.caption },
+  even: { fontWeight: "700", color: colors.text },
 });

@@ -62,10 +62,14 @@ type SelectFieldProps = {
   required?: boolean;
   text: string;
   /** Shows the text in the placeholder colour. */
-  empty: boolean;
+  empty?: boolean;
   onPress: () => void;
   /** The chevron points up while the list is open (where the form shows that). */
   open?: boolean;
+  /** Colours the border while the list is open. */
+  highlightExpanded?: boolean;
+  /** Keeps the text to one line (the default). */
+  singleLine?: boolean;
   icon?: IconName;
   testID: string;
   /** The open list, below the box. */
@@ -77,9 +81,11 @@ export function SelectField({
   label,
   required,
   text,
-  empty,
+  empty = false,
   onPress,
   open = false,
+  highlightExpanded = false,
+  singleLine = true,
   icon,
   testID,
   children,
@@ -90,8 +96,9 @@ export function SelectField({
       <SelectBox
         value={text}
         empty={empty}
-        singleLine
+        singleLine={singleLine}
         expanded={open}
+        highlightExpanded={highlightExpanded}
         onPress={onPress}
         icon={icon}
         testID={testID}
