@@ -2,9 +2,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-nat
 
 import type { AssetTreeNode } from "@/fleet/assetsTab";
 import { colors, spacing } from "@/ui/theme";
+import { FieldLabel } from "@/ui/FieldLabel";
 
 import { AssetTreeRow } from "./AssetTreeRow";
-import { adminStyles, Chips, FieldLabel, PickerField } from "./pattern";
+import { adminStyles, Chips, PickerField } from "./pattern";
 import { visibilityChips, visibilitySummary } from "./visibilityTree";
 
 type Props = {
@@ -29,7 +30,7 @@ export function AssetVisibilityField(props: Props) {
   }));
   return (
     <View style={styles.field}>
-      <FieldLabel>Asset Visibility</FieldLabel>
+      <FieldLabel label="Asset Visibility" />
       <PickerField
         value={visibilitySummary(checkedKeys)}
         expanded={open}

@@ -8,7 +8,7 @@ export { EditTagModal, TagCard, TagsScreen } from "./tags/TagsScreen";
 export { validateTag, type TagCategory, type TagDefinition, type TagDraft } from "./tags/tags";
 export { useTagCategories, useTags } from "./tags/tagsData";
 export { AssetTreeRow } from "./AssetTreeRow";
-export { getErrorMessage, LabeledInput } from "./pattern";
+export { getErrorMessage } from "./pattern";
 export {
   deriveCategoryIds,
   findTreeNode,

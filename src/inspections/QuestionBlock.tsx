@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
-import { radioGroupRole, radioRole } from "@/ui/a11yRoles";
+import { radioGroupRole } from "@/ui/a11yRoles";
+import { ChoicePill } from "@/ui/ChoicePill";
 
 import { ANSWER_VALUES, isImageFile } from "./composerModel";
 import type { AnswerValue, InspectionAnswer, InspectionQuestion } from "./inspectionTypes";
@@ -42,15 +43,15 @@ export function QuestionBlock({
       <Text style={styles.question}>{question.question}</Text>
       <View style={styles.chips} {...radioGroupRole} aria-label={question.question}>
         {ANSWER_VALUES.map((option) => (
-          <Pressable
+          <ChoicePill
             key={option}
+            kind="radio"
+            look="even"
+            label={option}
+            selected={value === option}
             onPress={() => onToggle(option)}
-            style={[styles.chip, value === option && styles.chipActive]}
-            {...radioRole(value === option)}
             testID={`inspection-answer-${index}-${option}`}
-          >
-            <Text style={[styles.chipText, value === option && styles.chipTextActive]}>{option}</Text>
-          </Pressable>
+          />
         ))}
       </View>
       <TextInput
@@ -115,18 +116,6 @@ const styles = StyleSheet.create({
   },
   question: { fontSize: typography.body, fontWeight: "700", color: colors.text },
   chips: { flexDirection: "row", gap: spacing.xs },
-  chip: {
-    flex: 1,
-    alignItems: "center",
-    paddingVertical: spacing.xs,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipActive: { backgroundColor: colors.accentStrong, borderColor: colors.accentStrong },
-  chipText: { fontWeight: "700", color: colors.text },
-  chipTextActive: { color: colors.surface },
   notes: {
     minHeight: 56,
     borderWidth: 1,

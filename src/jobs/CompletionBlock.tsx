@@ -1,13 +1,15 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { Image } from "expo-image";
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { FieldLabel } from "@/ui/FieldLabel";
+import { LabeledInput } from "@/ui/LabeledInput";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing } from "@/ui/theme";
 
 import { COMPLETION_PHOTO_LIMIT, normalizeFileUrl, type CompletionDraft } from "./completion";
 import type { RequiredFormSummary } from "./formLinking";
-import { FieldLabel, InfoRow, JobButton, jobStyles } from "./jobControls";
+import { InfoRow, JobButton, jobStyles } from "./jobControls";
 import { formatHours } from "./jobLabels";
 import type { JobRecord } from "./jobRecord";
 import { RequiredFormsCallout } from "./LinkingBlocks";
@@ -57,30 +59,26 @@ export function CompletionBlock(props: BlockProps) {
         onOpenForm={props.onOpenForm}
         onCreateForm={props.onCreateForm}
       />
-      <View style={jobStyles.field}>
-        <FieldLabel label="Total Hours" required={rules.requireTotalHours === true} />
-        <TextInput
-          value={draft.totalHoursSpent}
-          onChangeText={(totalHoursSpent) => onChange({ totalHoursSpent })}
-          keyboardType="decimal-pad"
-          placeholder="e.g. 3.5"
-          placeholderTextColor={colors.muted}
-          style={jobStyles.input}
-          testID="job-completion-hours"
-        />
-      </View>
-      <View style={jobStyles.field}>
-        <FieldLabel label="Completion Notes" required={rules.requireCompletionNotes === true} />
-        <TextInput
-          value={draft.completionNotes}
-          onChangeText={(completionNotes) => onChange({ completionNotes })}
-          multiline
-          placeholder="Add notes about the work completed"
-          placeholderTextColor={colors.muted}
-          style={[jobStyles.input, jobStyles.multiline]}
-          testID="job-completion-notes"
-        />
-      </View>
+      <LabeledInput
+        look="compact"
+        label="Total Hours"
+        required={rules.requireTotalHours === true}
+        value={draft.totalHoursSpent}
+        onChangeText={(totalHoursSpent) => onChange({ totalHoursSpent })}
+        keyboardType="decimal-pad"
+        placeholder="e.g. 3.5"
+        testID="job-completion-hours"
+      />
+      <LabeledInput
+        look="compact"
+        label="Completion Notes"
+        required={rules.requireCompletionNotes === true}
+        value={draft.completionNotes}
+        onChangeText={(completionNotes) => onChange({ completionNotes })}
+        multiline
+        placeholder="Add notes about the work completed"
+        testID="job-completion-notes"
+      />
       <View style={styles.photoRow}>
         <FieldLabel
           label={`Photos (${photos.length}/${COMPLETION_PHOTO_LIMIT})`}

@@ -4,6 +4,9 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from "rea
 
 import type { UserRecord } from "@/maintenance";
 import { DateTimePicker } from "@/platform/DateTimePicker";
+import { FieldLabel } from "@/ui/FieldLabel";
+import { OptionList, OptionRow } from "@/ui/OptionList";
+import { SelectField } from "@/ui/SelectBox";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import {
@@ -13,12 +16,11 @@ import {
   type DispatchDraft,
   type OpenLists,
 } from "./dispatch";
-import { FieldLabel, jobStyles } from "./jobControls";
+import { jobStyles } from "./jobControls";
 import { getAssigneeLabel } from "./jobLabels";
 import type { JobCategory, PersonRef } from "./jobRecord";
 import type { JobAssetRecord, JobFormRecord } from "./jobsApi";
 import { CurrentlyLinkedForms, LinkedFormCards, RequiredTemplateChips } from "./LinkingBlocks";
-import { OptionList, OptionRow, SelectField } from "./SelectField";
 
 export type DispatchMode = "create" | "edit";
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { toggleRole } from "@/ui/a11yRoles";
+import { FieldLabel } from "@/ui/FieldLabel";
 
 import {
   getFormStatePalette,
@@ -12,7 +13,7 @@ import {
   getRequiredFormStateLabel,
   type RequiredFormSummary,
 } from "./formLinking";
-import { FieldLabel, FormStateBadge, JobButton, jobStyles } from "./jobControls";
+import { FormStateBadge, JobButton, jobStyles } from "./jobControls";
 import type { JobFormRecord } from "./jobsApi";
 
 type View_ = "create" | "edit";

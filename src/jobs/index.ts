@@ -24,7 +24,7 @@ export { callPhoneNumber, getJobNavigationUrl, openJobNavigation } from "./jobLi
 export { invalidateJobQueries, useJobDetail, useJobInsights, useJobs } from "./jobQueries";
 export type { DispatchSections, JobCounts } from "./jobState";
 export { getTrackingRegion, type TrackedAsset } from "./tracking";
-export { FieldLabel, FormStateBadge, InfoRow, MiniStat, ModeChip } from "./jobControls";
+export { FormStateBadge, InfoRow, MiniStat, ModeChip } from "./jobControls";
 export { getSectionDescription, renderDispatchOrDriverBody, renderJobSection } from "./JobsBody";
 export { renderJobCard } from "./JobCards";
 export {

@@ -3,7 +3,8 @@ import type { ComponentProps } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
-import { tabRole } from "@/ui/a11yRoles";
+import { ChoicePill, type ChoicePillProps } from "@/ui/ChoicePill";
+import { compactTextBox } from "@/ui/textBox";
 
 import { getFormStatePalette } from "./formLinking";
 
@@ -54,36 +55,11 @@ export function InfoRow({
   );
 }
 
-export function ModeChip({
-  label,
-  active,
-  onPress,
-  testID,
-}: {
-  label: string;
-  active: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      {...tabRole(active)}
-      onPress={onPress}
-      style={[styles.chip, active && styles.chipActive]}
-      testID={testID}
-    >
-      <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
-    </Pressable>
-  );
-}
+type ModeChipProps = Pick<ChoicePillProps, "label" | "onPress" | "testID"> & { active: boolean };
 
-export function FieldLabel({ label, required = false }: { label: string; required?: boolean }) {
-  return (
-    <Text style={styles.fieldLabel}>
-      {label}
-      {required ? <Text style={styles.required}> *</Text> : null}
-    </Text>
-  );
+/** One tab of a row of modes. */
+export function ModeChip({ active, ...pill }: ModeChipProps) {
+  return <ChoicePill kind="tab" selected={active} {...pill} />;
 }
 
 export function FormStateBadge({ state, label }: { state: string; label: string }) {
@@ -152,16 +128,7 @@ export const jobStyles = StyleSheet.create({
   hint: { color: colors.muted, fontSize: typography.caption },
   sectionTitle: { color: colors.text, fontSize: typography.body, fontWeight: "800" },
   subLabel: { color: colors.text, fontSize: typography.label, fontWeight: "700" },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    backgroundColor: colors.surface,
-    color: colors.text,
-    fontSize: typography.body,
-  },
+  input: compactTextBox,
   multiline: { minHeight: 72, textAlignVertical: "top" },
   field: { gap: spacing.xxs },
   card: { gap: spacing.sm },
@@ -180,19 +147,6 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: "row", gap: spacing.sm, alignItems: "flex-start" },
   infoLabel: { color: colors.muted, fontSize: typography.label, fontWeight: "600" },
   infoValue: { flex: 1, color: colors.text, fontSize: typography.label, textAlign: "right" },
-  chip: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipActive: { backgroundColor: colors.accentStrong, borderColor: colors.accentStrong },
-  chipText: { color: colors.text, fontWeight: "700", fontSize: typography.caption },
-  chipTextActive: { color: colors.surface },
-  fieldLabel: { color: colors.text, fontWeight: "700", fontSize: typography.label },
-  required: { color: colors.danger },
   badge: {
     alignSelf: "flex-start",
     borderRadius: radius.pill,

@@ -8,15 +8,17 @@ import { canAccessMaintenance } from "@/core/permissions";
 import { showAlert } from "@/platform/alert";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { LabeledInput } from "@/ui/LabeledInput";
+import { SelectField } from "@/ui/SelectBox";
 
 import { Sheet } from "@/ui/Sheet";
 import { createMaintenance } from "./api";
-import { FooterButton, FormSection, LabeledField, sharedStyles } from "./controls";
+import { FooterButton, FormSection, sharedStyles } from "./controls";
 import { getErrorMessage } from "./errorMessage";
 import { InstructionsSection, PlannedDateFields, SchedulingSection } from "./jobDetailFields";
 import type { JobDetails } from "./jobDetails";
 import { filterPickerOptions } from "./jobForm";
-import { InlinePicker, PickerField } from "./pickerControls";
+import { InlinePicker } from "./pickerControls";
 import { maintenanceCategoriesQuery, maintenanceListKey, maintenanceUsersQuery } from "./queries";
 import {
   buildSchedulerCreateRequest,
@@ -172,10 +174,11 @@ function SchedulerCard({ assetId, assetName }: Props) {
           </View>
         </FormSection>
         <FormSection title="Maintenance Type">
-          <PickerField
+          <SelectField
+            singleLine={false}
             label="Type"
-            value={form.categoryName || "Select type"}
-            expanded={picker === "type"}
+            text={form.categoryName || "Select type"}
+            open={picker === "type"}
             highlightExpanded
             onPress={() => togglePicker("type")}
             testID="scheduler-type"
@@ -192,7 +195,8 @@ function SchedulerCard({ assetId, assetName }: Props) {
         ) : (
           <>
             <FormSection title="Job Details">
-              <LabeledField
+              <LabeledInput
+                look="compact"
                 label="Description"
                 multiline
                 placeholder="Describe the maintenance work"
@@ -201,10 +205,11 @@ function SchedulerCard({ assetId, assetName }: Props) {
                 testID="scheduler-description"
               />
               <PlannedDateFields details={form} onChange={change} testIDPrefix={TEST_ID_PREFIX} />
-              <PickerField
+              <SelectField
+                singleLine={false}
                 label="Assignee"
-                value={form.assigneeName || "Select assignee"}
-                expanded={picker === "assignee"}
+                text={form.assigneeName || "Select assignee"}
+                open={picker === "assignee"}
                 highlightExpanded
                 onPress={() => togglePicker("assignee")}
                 testID="scheduler-assignee"

@@ -1,8 +1,9 @@
 import { DateTimeField } from "@/ui/DateTimeField";
+import { LabeledInput } from "@/ui/LabeledInput";
 
 import { Sheet } from "@/ui/Sheet";
 import { completionReadingLabel, type MaintenanceCompletion } from "./completion";
-import { FooterButton, LabeledField } from "./controls";
+import { FooterButton } from "./controls";
 
 type Props = {
   completeState: MaintenanceCompletion | null;
@@ -50,7 +51,8 @@ export function CompleteMaintenanceModal({ completeState: state, onChange, savin
             testID="maintenance-complete-end"
           />
           {state.scheduleParam ? (
-            <LabeledField
+            <LabeledInput
+              look="compact"
               label={completionReadingLabel(state.scheduleParam)}
               keyboardType="decimal-pad"
               placeholder="Enter the reading at completion"
@@ -59,7 +61,8 @@ export function CompleteMaintenanceModal({ completeState: state, onChange, savin
               testID="maintenance-complete-reading"
             />
           ) : null}
-          <LabeledField
+          <LabeledInput
+            look="compact"
             label="Completion notes"
             multiline
             value={state.completionNotes}

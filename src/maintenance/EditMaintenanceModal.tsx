@@ -1,9 +1,12 @@
+import { LabeledInput } from "@/ui/LabeledInput";
+import { SelectField } from "@/ui/SelectBox";
 import { Sheet } from "@/ui/Sheet";
-import { FooterButton, FormSection, LabeledField } from "./controls";
+
+import { FooterButton, FormSection } from "./controls";
 import { InstructionsSection, PlannedDateFields, SchedulingSection } from "./jobDetailFields";
 import type { JobDetails } from "./jobDetails";
 import type { MaintenanceForm, MaintenanceFormMode, MaintenancePickerType } from "./jobForm";
-import { InlinePicker, PickerField } from "./pickerControls";
+import { InlinePicker } from "./pickerControls";
 import type { PickerOption } from "./types";
 
 type Props = {
@@ -68,39 +71,44 @@ export function EditMaintenanceModal(props: Props) {
       {form ? (
         <>
           <FormSection title="Assignment">
-            <PickerField
+            <SelectField
+              singleLine={false}
               label="Type"
-              value={form.categoryName || "Select type"}
-              expanded={pickerType === "category"}
+              text={form.categoryName || "Select type"}
+              open={pickerType === "category"}
               onPress={() => onOpenPicker("category")}
               testID="maintenance-form-type"
             />
             {picker("category")}
-            <PickerField
+            <SelectField
+              singleLine={false}
               label="Target Asset"
-              value={form.assetName || "Select asset"}
-              expanded={pickerType === "asset"}
+              text={form.assetName || "Select asset"}
+              open={pickerType === "asset"}
               onPress={() => onOpenPicker("asset")}
               testID="maintenance-form-asset"
             />
             {picker("asset")}
-            <PickerField
+            <SelectField
+              singleLine={false}
               label="Assignee"
-              value={form.assigneeName || "Select assignee"}
-              expanded={pickerType === "assignee"}
+              text={form.assigneeName || "Select assignee"}
+              open={pickerType === "assignee"}
               onPress={() => onOpenPicker("assignee")}
               testID="maintenance-form-assignee"
             />
             {picker("assignee")}
           </FormSection>
           <FormSection title="Job Details">
-            <LabeledField
+            <LabeledInput
+              look="compact"
               label="Job Name"
               value={form.title}
               editable={false}
               testID="maintenance-form-name"
             />
-            <LabeledField
+            <LabeledInput
+              look="compact"
               label="Description"
               value={form.description}
               multiline

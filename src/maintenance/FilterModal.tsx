@@ -1,8 +1,10 @@
 import { View } from "react-native";
 
 import { Sheet } from "@/ui/Sheet";
+import { SwitchRow } from "@/ui/SwitchRow";
+
 import { PLANNED_TYPE_OPTIONS, SCHEDULE_PARAM_OPTIONS } from "./constants";
-import { FooterButton, FormSection, SegmentButton, sharedStyles, SwitchRow } from "./controls";
+import { FooterButton, FormSection, SegmentButton, sharedStyles } from "./controls";
 import type { MaintenanceFilters } from "./types";
 
 type Props = {
@@ -88,6 +90,7 @@ export function FilterModal({ visible, draft, categoryOptions, onClose, onChange
       </FormSection>
       <FormSection title="Recurring">
         <SwitchRow
+          look="compact"
           label="Recurring Only"
           hint="Show only recurring maintenance jobs."
           value={draft.recurringOnly}

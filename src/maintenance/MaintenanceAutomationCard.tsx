@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 import { showAlert } from "@/platform/alert";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { LabeledInput } from "@/ui/LabeledInput";
 
 import { replyMessageOf } from "./api";
 import {
@@ -22,7 +23,7 @@ import {
   type Period,
 } from "./automation";
 import { fetchAutomationSettings, saveAutomationSettings, sendAutomationEmail } from "./automationApi";
-import { FooterButton, LabeledField, SegmentButton, sharedStyles } from "./controls";
+import { FooterButton, SegmentButton, sharedStyles } from "./controls";
 import { getErrorMessage } from "./errorMessage";
 import { maintenanceAutomationKey } from "./queries";
 import { isRecord } from "./text";
@@ -230,7 +231,8 @@ export function MaintenanceAutomationCard() {
               testID="automation-send"
             />
           </View>
-          <LabeledField
+          <LabeledInput
+            look="compact"
             label="Email"
             value={form.email}
             autoCapitalize="none"
@@ -243,7 +245,8 @@ export function MaintenanceAutomationCard() {
           <View style={styles.pair}>
             {THRESHOLD_FIELDS.map(({ key, label, placeholder, testID }) => (
               <View key={key} style={styles.half}>
-                <LabeledField
+                <LabeledInput
+                  look="compact"
                   label={label}
                   value={form[key]}
                   keyboardType="numeric"

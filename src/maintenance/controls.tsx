@@ -1,36 +1,18 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import type { ComponentProps, ReactNode } from "react";
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { ChoicePill, type ChoicePillProps } from "@/ui/ChoicePill";
 import { PillButton } from "@/ui/PillButton";
 import { colors, radius, spacing, typography } from "@/ui/theme";
-import { compactTextBox } from "@/ui/textBox";
-import { radioRole } from "@/ui/a11yRoles";
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
-type SegmentProps = { label: string; selected: boolean; onPress: () => void; testID?: string };
+type SegmentProps = Pick<ChoicePillProps, "label" | "selected" | "onPress" | "testID">;
 
-export function SegmentButton({ label, selected, onPress, testID }: SegmentProps) {
-  return (
-    <Pressable
-      {...radioRole(selected)}
-      onPress={onPress}
-      style={[styles.segment, selected && styles.segmentSelected]}
-      testID={testID}
-    >
-      <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>{label}</Text>
-    </Pressable>
-  );
+/** One choice of a row of options. */
+export function SegmentButton(props: SegmentProps) {
+  return <ChoicePill kind="radio" look="segment" {...props} />;
 }
 
 type ActionProps = {
@@ -70,47 +52,6 @@ export function FilterTag({ label }: { label: string }) {
   return (
     <View style={styles.tag}>
       <Text style={styles.tagText}>{label}</Text>
-    </View>
-  );
-}
-
-type FieldProps = TextInputProps & { label: string };
-
-export function LabeledField({ label, style, ...input }: FieldProps) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <TextInput
-        placeholderTextColor={colors.muted}
-        {...input}
-        style={[
-          styles.input,
-          input.multiline && styles.multiline,
-          input.editable === false && styles.dimmed,
-          style,
-        ]}
-      />
-    </View>
-  );
-}
-
-type SwitchRowProps = {
-  label: string;
-  hint: string;
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-  testID?: string;
-};
-
-/** A label and hint beside a switch. */
-export function SwitchRow({ label, hint, value, onValueChange, testID }: SwitchRowProps) {
-  return (
-    <View style={styles.switchRow}>
-      <View style={styles.switchText}>
-        <Text style={sharedStyles.label}>{label}</Text>
-        <Text style={sharedStyles.hint}>{hint}</Text>
-      </View>
-      <Switch value={value} onValueChange={onValueChange} testID={testID} />
     </View>
   );
 }
@@ -164,17 +105,6 @@ export const sharedStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  segment: {
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  segmentSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
-  segmentText: { color: colors.textMuted, fontWeight: "600", fontSize: typography.caption },
-  segmentTextSelected: { color: colors.accentText },
   dimmed: { opacity: 0.6 },
   section: {
     gap: spacing.sm,
@@ -198,12 +128,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   tagText: { color: colors.accentText, fontSize: typography.micro, fontWeight: "700" },
-  field: { gap: spacing.xxs },
-  fieldLabel: { color: colors.text, fontWeight: "700", fontSize: typography.label },
-  input: compactTextBox,
-  multiline: { minHeight: 72, textAlignVertical: "top" },
-  switchRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  switchText: { flex: 1, gap: spacing.xxs },
   footerButton: {
     flex: 1,
     flexDirection: "row",

@@ -1,7 +1,10 @@
 import { Text, View } from "react-native";
 
+import { LabeledInput } from "@/ui/LabeledInput";
+import { SwitchRow } from "@/ui/SwitchRow";
+
 import { PLANNED_TYPE_OPTIONS, SCHEDULE_PARAM_OPTIONS } from "./constants";
-import { FormSection, LabeledField, SegmentButton, sharedStyles, SwitchRow } from "./controls";
+import { FormSection, SegmentButton, sharedStyles } from "./controls";
 import type { JobDetails } from "./jobDetails";
 
 type DetailFieldsProps = {
@@ -30,7 +33,8 @@ export function PlannedDateFields({ details, onChange, testIDPrefix }: DetailFie
         ))}
       </View>
       {details.plannedType === "Later" ? (
-        <LabeledField
+        <LabeledInput
+          look="compact"
           label="Planned Date"
           value={details.plannedDate}
           placeholder="YYYY-MM-DD"
@@ -74,7 +78,8 @@ export function SchedulingSection({
         ))}
       </View>
       {details.scheduleParam ? (
-        <LabeledField
+        <LabeledInput
+          look="compact"
           label="Schedule Value"
           value={details.scheduleValue}
           keyboardType="numeric"
@@ -84,6 +89,7 @@ export function SchedulingSection({
         />
       ) : null}
       <SwitchRow
+        look="compact"
         label="Recurring"
         hint="Keep this maintenance job recurring."
         value={details.isRecurring}
@@ -91,7 +97,8 @@ export function SchedulingSection({
         testID={`${testIDPrefix}-recurring`}
       />
       {details.isRecurring ? (
-        <LabeledField
+        <LabeledInput
+          look="compact"
           label="Recurring Value"
           value={details.recurringValue}
           keyboardType="numeric"
@@ -114,7 +121,8 @@ export function InstructionsSection({
 }: InstructionsProps) {
   return (
     <FormSection title="Instructions">
-      <LabeledField
+      <LabeledInput
+        look="compact"
         label="Notes"
         value={details.notes}
         multiline
@@ -122,7 +130,8 @@ export function InstructionsSection({
         onChangeText={(notes) => onChange({ notes })}
         testID={`${testIDPrefix}-notes`}
       />
-      <LabeledField
+      <LabeledInput
+        look="compact"
         label="Work To Do"
         value={details.workToDo}
         multiline

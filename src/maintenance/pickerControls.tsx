@@ -1,44 +1,10 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { SelectBox } from "@/ui/SelectBox";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import { sharedStyles } from "./controls";
 import type { PickerOption } from "./types";
-
-type PickerFieldProps = {
-  label: string;
-  value: string;
-  onPress: () => void;
-  expanded: boolean;
-  /** Colours the box's border while its picker is open. */
-  highlightExpanded?: boolean;
-  testID: string;
-};
-
-/** A label above a box with the chosen value and a chevron that points up while its picker is open. */
-export function PickerField({
-  label,
-  value,
-  onPress,
-  expanded,
-  highlightExpanded = false,
-  testID,
-}: PickerFieldProps) {
-  return (
-    <View style={styles.field}>
-      <Text style={sharedStyles.label}>{label}</Text>
-      <SelectBox
-        value={value}
-        expanded={expanded}
-        onPress={onPress}
-        highlightExpanded={highlightExpanded}
-        testID={testID}
-      />
-    </View>
-  );
-}
 
 type InlinePickerProps = {
   search: string;
@@ -105,7 +71,6 @@ export function InlinePicker({
 }
 
 const styles = StyleSheet.create({
-  field: { gap: spacing.xxs },
   inline: { gap: spacing.xs },
   searchBox: {
     flexDirection: "row",

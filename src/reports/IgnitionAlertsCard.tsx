@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { IgnitionAlertSettings } from "@/asset/assetRecordTypes";
 import { AlertContactFields } from "@/asset/detail/AlertContactFields";
-import { SwitchRow, detailStyles } from "@/asset/detail/controls";
+import { detailStyles } from "@/asset/detail/controls";
 import { errorMessageOf } from "@/core/apiClient";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing, typography } from "@/ui/theme";
+import { SwitchRow } from "@/ui/SwitchRow";
 
 import {
   IGNITION_SAVE_FAILED,

@@ -16,3 +16,6 @@ export const textBox: TextStyle = {
 
 /** The same box, less tall, for forms that stack many fields. */
 export const compactTextBox: TextStyle = { ...textBox, paddingVertical: spacing.xs };
+
+/** The compact box kept at a 44-point touch height, for the asset forms and cards. */
+export const formTextBox: TextStyle = { ...compactTextBox, minHeight: 44 };

@@ -6,23 +6,22 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { permissionConstants } from "@/core/permissions";
 import { showAlert } from "@/platform/alert";
 import { colors, spacing } from "@/ui/theme";
+import { FieldLabel } from "@/ui/FieldLabel";
+import { LabeledInput } from "@/ui/LabeledInput";
 
 import { AssetVisibilityField } from "../AssetVisibilityField";
 import {
   AdminCard,
-  AdminFormSheet,
+  AdminEditorScreen,
   AdminGate,
-  AdminScreenFrame,
   adminStyles,
-  CardActions,
-  CardButton,
   Chips,
   confirmDelete,
-  DELETE_BUSY_NOTICE,
-  FieldLabel,
-  LabeledInput,
+  deleteOutcomeTexts,
+  EditDeleteActions,
   OptionBox,
   PickerField,
+  saveOutcomeTexts,
   useAdminAction,
   useLatestRequest,
   useSheetSession,
@@ -148,9 +147,7 @@ function GroupsList() {
       request: () => saveGroup(form),
       invalidate: [groupsKey, groupUsersKey],
       onSuccess: sheet.guard(closeSheet),
-      successTitle: "Saved",
-      successSentence: stored ? "Group updated." : "Group created.",
-      failureTitle: stored ? "Unable to update group" : "Unable to create group",
+      ...saveOutcomeTexts("group", stored),
       errorFallback: TEXTS.errorFallback,
     });
   };
@@ -160,11 +157,8 @@ function GroupsList() {
       void deleting.run({
         request: () => deleteGroup(group._id),
         invalidate: [groupsKey, groupUsersKey],
-        successTitle: "Deleted",
-        successSentence: "Group deleted.",
-        failureTitle: "Unable to delete group",
+        ...deleteOutcomeTexts("group"),
         errorFallback: TEXTS.errorFallback,
-        busyNotice: DELETE_BUSY_NOTICE,
       });
     });
 
@@ -175,28 +169,19 @@ function GroupsList() {
       subtitle={group.description?.trim() ? group.description : "No description provided."}
       testID={`group-card-${group._id}`}
     >
-      <CardActions>
-        <CardButton
-          label="Edit"
-          icon="pencil-outline"
-          onPress={() => openEdit(group, detail, openSheet)}
-          testID={`group-edit-${group._id}`}
-        />
-        <CardButton
-          label="Delete"
-          icon="delete-outline"
-          danger
-          disabled={deleting.busy}
-          onPress={() => askDelete(group)}
-          testID={`group-delete-${group._id}`}
-        />
-      </CardActions>
+      <EditDeleteActions
+        kind="group"
+        id={group._id}
+        onEdit={() => openEdit(group, detail, openSheet)}
+        onDelete={() => askDelete(group)}
+        deleteDisabled={deleting.busy}
+      />
     </AdminCard>
   );
 
   const stored = form?.id !== undefined;
   return (
-    <AdminScreenFrame
+    <AdminEditorScreen
       texts={TEXTS}
       testID="groups"
       onCreate={openCreate}
@@ -204,88 +189,82 @@ function GroupsList() {
       onSearchChange={setSearch}
       list={list}
       renderItem={renderGroup}
+      sheet={{
+        visible: form !== null,
+        title: stored ? "Edit Group" : "Create Group",
+        subtitle: stored
+          ? "Update the group name, members, and asset visibility for this group."
+          : "Create a group with a name, members, and the assets this group can see.",
+        onClose: closeSheet,
+        stored,
+        saving: saving.busy,
+        onPrimary: save,
+        testID: "group-sheet",
+      }}
     >
-      <AdminFormSheet
-        visible={form !== null}
-        title={stored ? "Edit Group" : "Create Group"}
-        subtitle={
-          stored
-            ? "Update the group name, members, and asset visibility for this group."
-            : "Create a group with a name, members, and the assets this group can see."
-        }
-        onClose={closeSheet}
-        primaryLabel={saving.busy ? "Saving..." : stored ? "Update" : "Save"}
-        primaryDisabled={saving.busy}
-        onPrimary={save}
-        testID="group-sheet"
-      >
-        {form ? (
-          <>
-            <LabeledInput
-              label="Name"
-              value={form.name}
-              onChangeText={(name) => updateForm((current) => ({ ...current, name }))}
-              autoFocus
-              testID="group-name"
-            />
-            <LabeledInput
-              label="Description"
-              value={form.description}
-              onChangeText={(description) => updateForm((current) => ({ ...current, description }))}
-              multiline
-              testID="group-description"
-            />
-            <View style={styles.field}>
-              <FieldLabel>Members / Users</FieldLabel>
-              <PickerField
-                value={form.memberIds.length > 0 ? `${form.memberIds.length} selected` : "Select users"}
-                expanded={membersOpen}
-                onPress={() => {
-                  setMembersOpen((open) => !open);
-                  setVisibilityOpen(false);
-                }}
-                testID="group-members-field"
-              />
-              {membersOpen ? (
-                <OptionBox maxHeight={280} loading={groupUsers.isFetching && !groupUsers.data}>
-                  {memberOptions.map((person) => (
-                    <MemberRow
-                      key={person._id}
-                      person={person}
-                      selected={form.memberIds.includes(person._id)}
-                      onPress={() =>
-                        updateForm((current) => ({
-                          ...current,
-                          memberIds: toggleMember(current.memberIds, person._id),
-                        }))
-                      }
-                    />
-                  ))}
-                </OptionBox>
-              ) : null}
-              <Chips
-                labels={selectedMemberChips(form.memberIds, memberOptions)}
-                testID="group-member-chips"
-              />
-            </View>
-            <AssetVisibilityField
-              checkedKeys={form.checkedKeys}
-              open={visibilityOpen}
-              onToggleOpen={() => {
-                setVisibilityOpen((open) => !open);
-                setMembersOpen(false);
+      {form ? (
+        <>
+          <LabeledInput
+            label="Name"
+            value={form.name}
+            onChangeText={(name) => updateForm((current) => ({ ...current, name }))}
+            autoFocus
+            testID="group-name"
+          />
+          <LabeledInput
+            label="Description"
+            value={form.description}
+            onChangeText={(description) => updateForm((current) => ({ ...current, description }))}
+            multiline
+            testID="group-description"
+          />
+          <View style={styles.field}>
+            <FieldLabel label="Members / Users" />
+            <PickerField
+              value={form.memberIds.length > 0 ? `${form.memberIds.length} selected` : "Select users"}
+              expanded={membersOpen}
+              onPress={() => {
+                setMembersOpen((open) => !open);
+                setVisibilityOpen(false);
               }}
-              tree={tree.tree}
-              expandedKeys={tree.expandedKeys}
-              loading={tree.loading}
-              keyIndex={tree.keyIndex}
-              onToggleChecked={tree.onToggleChecked}
-              onToggleExpanded={tree.onToggleExpanded}
+              testID="group-members-field"
             />
-          </>
-        ) : null}
-      </AdminFormSheet>
-    </AdminScreenFrame>
+            {membersOpen ? (
+              <OptionBox maxHeight={280} loading={groupUsers.isFetching && !groupUsers.data}>
+                {memberOptions.map((person) => (
+                  <MemberRow
+                    key={person._id}
+                    person={person}
+                    selected={form.memberIds.includes(person._id)}
+                    onPress={() =>
+                      updateForm((current) => ({
+                        ...current,
+                        memberIds: toggleMember(current.memberIds, person._id),
+                      }))
+                    }
+                  />
+                ))}
+              </OptionBox>
+            ) : null}
+            <Chips labels={selectedMemberChips(form.memberIds, memberOptions)} testID="group-member-chips" />
+          </View>
+          <AssetVisibilityField
+            checkedKeys={form.checkedKeys}
+            open={visibilityOpen}
+            onToggleOpen={() => {
+              setVisibilityOpen((open) => !open);
+              setMembersOpen(false);
+            }}
+            tree={tree.tree}
+            expandedKeys={tree.expandedKeys}
+            loading={tree.loading}
+            keyIndex={tree.keyIndex}
+            onToggleChecked={tree.onToggleChecked}
+            onToggleExpanded={tree.onToggleExpanded}
+          />
+        </>
+      ) : null}
+    </AdminEditorScreen>
   );
 }
 

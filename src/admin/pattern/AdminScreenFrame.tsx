@@ -21,7 +21,7 @@ export type AdminScreenTexts = {
   errorFallback: string;
 };
 
-type Props<T> = {
+export type AdminScreenFrameProps<T> = {
   texts: AdminScreenTexts;
   /** Prefix of the test ids: "<prefix>-create", "<prefix>-search", ... */
   testID: string;
@@ -44,7 +44,7 @@ export function AdminScreenFrame<T>({
   list,
   renderItem,
   children,
-}: Props<T>) {
+}: AdminScreenFrameProps<T>) {
   return (
     <Screen edges={["left", "right", "bottom"]}>
       <ScrollView
@@ -88,7 +88,7 @@ function ListArea<T>({
   texts,
   testID,
   renderItem,
-}: Pick<Props<T>, "list" | "texts" | "testID" | "renderItem">) {
+}: Pick<AdminScreenFrameProps<T>, "list" | "texts" | "testID" | "renderItem">) {
   if (list.isPending) {
     return (
       <SurfaceCard style={styles.stateCard} testID={`${testID}-loading`}>

@@ -1,21 +1,11 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import type { ComponentProps, ReactNode } from "react";
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from "react-native";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { PillButton } from "@/ui/PillButton";
 import { SelectBox } from "@/ui/SelectBox";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
-import { textBox } from "@/ui/textBox";
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -84,29 +74,8 @@ export function CardActions({ children }: { children: ReactNode }) {
   return <View style={styles.actions}>{children}</View>;
 }
 
-type LabeledInputProps = TextInputProps & { label: string; inRow?: boolean };
-
-/** A label above a one-line input whose placeholder is the label. */
-export function LabeledInput({ label, inRow = false, style, ...input }: LabeledInputProps) {
-  return (
-    <View style={[styles.field, inRow && styles.rowField]}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        placeholder={label}
-        placeholderTextColor={colors.muted}
-        {...input}
-        style={[styles.input, input.multiline && styles.multiline, style]}
-      />
-    </View>
-  );
-}
-
 export function FieldRow({ children }: { children: ReactNode }) {
   return <View style={styles.fieldRow}>{children}</View>;
-}
-
-export function FieldLabel({ children }: { children: string }) {
-  return <Text style={styles.label}>{children}</Text>;
 }
 
 /** A tappable field that opens or closes the list below it. */
@@ -182,12 +151,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   dimmed: { opacity: 0.6 },
-  field: { gap: spacing.xxs },
-  rowField: { flexGrow: 1, flexBasis: 0, minWidth: 150 },
   fieldRow: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
-  label: { color: colors.text, fontWeight: "700", fontSize: typography.label },
-  input: textBox,
-  multiline: { minHeight: 92, textAlignVertical: "top" },
   optionBox: {
     borderWidth: 1,
     borderColor: colors.border,

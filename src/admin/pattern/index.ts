@@ -6,6 +6,7 @@ export {
   replyMessageOf,
   searchNeedle,
 } from "./adminActions";
+export { AdminEditorScreen } from "./AdminEditorScreen";
 export { AdminFormSheet } from "./AdminFormSheet";
 export { AdminGate } from "./AdminGate";
 export { AdminScreenFrame, type AdminScreenTexts } from "./AdminScreenFrame";
@@ -15,13 +16,13 @@ export {
   CardActions,
   CardButton,
   Chips,
-  FieldLabel,
   FieldRow,
   IconCircleButton,
-  LabeledInput,
   OptionBox,
   PickerField,
 } from "./adminControls";
+export { EditDeleteActions } from "./EditDeleteActions";
+export { deleteOutcomeTexts, saveOutcomeTexts, savePrimaryLabel } from "./entryTexts";
 export { DELETE_BUSY_NOTICE, useAdminAction } from "./useAdminAction";
 export { useSheetSession } from "./useSheetSession";
 export { useLatestRequest, type LatestRequest } from "./useLatestRequest";

@@ -6,6 +6,7 @@ import { permissionConstants } from "@/core/permissions";
 import { showAlert } from "@/platform/alert";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing, typography } from "@/ui/theme";
+import { LabeledInput } from "@/ui/LabeledInput";
 
 import {
   AdminCard,
@@ -14,7 +15,6 @@ import {
   AdminScreenFrame,
   adminStyles,
   CardButton,
-  LabeledInput,
   useAdminAction,
   useSheetSession,
   type AdminScreenTexts,

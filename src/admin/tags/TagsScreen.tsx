@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { permissionConstants } from "@/core/permissions";
 import { showAlert } from "@/platform/alert";
 import { spacing } from "@/ui/theme";
+import { FieldLabel } from "@/ui/FieldLabel";
+import { LabeledInput } from "@/ui/LabeledInput";
 
 import {
   AdminCard,
@@ -12,12 +14,11 @@ import {
   AdminScreenFrame,
   adminStyles,
   confirmDelete,
-  DELETE_BUSY_NOTICE,
-  FieldLabel,
+  deleteOutcomeTexts,
   IconCircleButton,
-  LabeledInput,
   OptionBox,
   PickerField,
+  savePrimaryLabel,
   useAdminAction,
   useSheetSession,
   type AdminScreenTexts,
@@ -103,11 +104,8 @@ function TagsList() {
       void deleting.run({
         request: () => deleteTag(tag._id),
         invalidate: [tagsKey],
-        successTitle: "Deleted",
-        successSentence: "Tag deleted.",
-        failureTitle: "Unable to delete tag",
+        ...deleteOutcomeTexts("tag"),
         errorFallback: TEXTS.errorFallback,
-        busyNotice: DELETE_BUSY_NOTICE,
       });
     });
 
@@ -205,7 +203,7 @@ export function EditTagModal(props: EditTagModalProps) {
       title={stored ? "Update Tag" : "Create Tag"}
       subtitle={draft ? tagSheetSubtitle(draft) : ""}
       onClose={props.onClose}
-      primaryLabel={saving ? "Saving..." : stored ? "Update" : "Save"}
+      primaryLabel={savePrimaryLabel(saving, stored)}
       primaryDisabled={saving}
       onPrimary={props.onSave}
       maxHeightRatio={0.82}
@@ -225,7 +223,7 @@ export function EditTagModal(props: EditTagModalProps) {
             testID="tag-name"
           />
           <View style={styles.field}>
-            <FieldLabel>Category</FieldLabel>
+            <FieldLabel label="Category" />
             <PickerField
               value={chosen?.name ?? "Select category"}
               expanded={categoryListOpen}

@@ -8,23 +8,22 @@ import type { UserRecord } from "@/maintenance";
 import { showAlert } from "@/platform/alert";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { radioGroupRole, radioRole } from "@/ui/a11yRoles";
+import { FieldLabel } from "@/ui/FieldLabel";
+import { LabeledInput } from "@/ui/LabeledInput";
 
 import {
   AdminCard,
-  AdminFormSheet,
+  AdminEditorScreen,
   AdminGate,
-  AdminScreenFrame,
   adminStyles,
-  CardActions,
-  CardButton,
   confirmDelete,
-  DELETE_BUSY_NOTICE,
-  FieldLabel,
+  deleteOutcomeTexts,
+  EditDeleteActions,
   FieldRow,
   getErrorMessage,
-  LabeledInput,
   OptionBox,
   PickerField,
+  saveOutcomeTexts,
   useAdminAction,
   useLatestRequest,
   useSheetSession,
@@ -116,9 +115,7 @@ function UsersList() {
       request: () => saveUser(form),
       invalidate: [manageUsersKey],
       onSuccess: sheet.guard(closeSheet),
-      successTitle: "Saved",
-      successSentence: stored ? "User updated." : "User created.",
-      failureTitle: stored ? "Unable to update user" : "Unable to create user",
+      ...saveOutcomeTexts("user", stored),
       errorFallback: TEXTS.errorFallback,
     });
   };
@@ -128,11 +125,8 @@ function UsersList() {
       void deleting.run({
         request: () => deleteUser(user._id),
         invalidate: [manageUsersKey],
-        successTitle: "Deleted",
-        successSentence: "User deleted.",
-        failureTitle: "Unable to delete user",
+        ...deleteOutcomeTexts("user"),
         errorFallback: TEXTS.errorFallback,
-        busyNotice: DELETE_BUSY_NOTICE,
       });
     });
 
@@ -167,27 +161,18 @@ function UsersList() {
         <MaterialCommunityIcons name="email-outline" size={16} color={colors.muted} />
         <Text style={adminStyles.muted}>{user.email}</Text>
       </View>
-      <CardActions>
-        <CardButton
-          label="Edit"
-          icon="pencil-outline"
-          onPress={() => openEdit(user, detail, openSheet)}
-          testID={`user-edit-${user._id}`}
-        />
-        <CardButton
-          label="Delete"
-          icon="delete-outline"
-          danger
-          onPress={() => askDelete(user)}
-          testID={`user-delete-${user._id}`}
-        />
-      </CardActions>
+      <EditDeleteActions
+        kind="user"
+        id={user._id}
+        onEdit={() => openEdit(user, detail, openSheet)}
+        onDelete={() => askDelete(user)}
+      />
     </AdminCard>
   );
 
   const stored = form?.id !== undefined;
   return (
-    <AdminScreenFrame
+    <AdminEditorScreen
       texts={TEXTS}
       testID="users"
       onCreate={openCreate}
@@ -195,118 +180,117 @@ function UsersList() {
       onSearchChange={setSearch}
       list={list}
       renderItem={renderUser}
+      sheet={{
+        visible: form !== null,
+        title: stored ? "Edit User" : "Add User",
+        subtitle: "Keyboard-safe user form with the core web fields.",
+        onClose: closeSheet,
+        stored,
+        saving: saving.busy,
+        onPrimary: save,
+        testID: "user-sheet",
+      }}
     >
-      <AdminFormSheet
-        visible={form !== null}
-        title={stored ? "Edit User" : "Add User"}
-        subtitle="Keyboard-safe user form with the core web fields."
-        onClose={closeSheet}
-        primaryLabel={saving.busy ? "Saving..." : stored ? "Update" : "Save"}
-        primaryDisabled={saving.busy}
-        onPrimary={save}
-        testID="user-sheet"
-      >
-        {form ? (
-          <>
-            <FieldRow>
-              <LabeledInput
-                inRow
-                label="First Name"
-                value={form.firstName}
-                onChangeText={(firstName) => change({ firstName })}
-                autoFocus
-                testID="user-first-name"
-              />
-              <LabeledInput
-                inRow
-                label="Last Name"
-                value={form.lastName}
-                onChangeText={(lastName) => change({ lastName })}
-                testID="user-last-name"
-              />
-            </FieldRow>
+      {form ? (
+        <>
+          <FieldRow>
             <LabeledInput
-              label="Email"
-              value={form.email}
-              onChangeText={(email) => change({ email: email.trim() })}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              testID="user-email"
+              inRow
+              label="First Name"
+              value={form.firstName}
+              onChangeText={(firstName) => change({ firstName })}
+              autoFocus
+              testID="user-first-name"
             />
-            <FieldRow>
-              <LabeledInput
-                inRow
-                label="Work Phone"
-                value={form.workPhone}
-                onChangeText={(text) => change({ workPhone: sanitizePhone(text) })}
-                keyboardType="number-pad"
-                testID="user-work-phone"
-              />
-              <LabeledInput
-                inRow
-                label="Mobile Phone"
-                value={form.mobilePhone}
-                onChangeText={(text) => change({ mobilePhone: sanitizePhone(text) })}
-                keyboardType="number-pad"
-                testID="user-mobile-phone"
-              />
-            </FieldRow>
-            <View style={styles.field}>
-              <FieldLabel>Status</FieldLabel>
-              <View style={styles.segments} {...radioGroupRole} aria-label="Status">
-                {(["Active", "InActive"] as const).map((status) => (
-                  <Pressable
-                    key={status}
-                    {...radioRole(form.status === status)}
-                    onPress={() => change({ status })}
-                    style={[styles.segment, form.status === status && styles.segmentSelected]}
-                    testID={`user-status-option-${status}`}
-                  >
-                    <Text style={[styles.segmentText, form.status === status && styles.segmentTextSelected]}>
-                      {status}
-                    </Text>
-                  </Pressable>
-                ))}
-              </View>
+            <LabeledInput
+              inRow
+              label="Last Name"
+              value={form.lastName}
+              onChangeText={(lastName) => change({ lastName })}
+              testID="user-last-name"
+            />
+          </FieldRow>
+          <LabeledInput
+            label="Email"
+            value={form.email}
+            onChangeText={(email) => change({ email: email.trim() })}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            testID="user-email"
+          />
+          <FieldRow>
+            <LabeledInput
+              inRow
+              label="Work Phone"
+              value={form.workPhone}
+              onChangeText={(text) => change({ workPhone: sanitizePhone(text) })}
+              keyboardType="number-pad"
+              testID="user-work-phone"
+            />
+            <LabeledInput
+              inRow
+              label="Mobile Phone"
+              value={form.mobilePhone}
+              onChangeText={(text) => change({ mobilePhone: sanitizePhone(text) })}
+              keyboardType="number-pad"
+              testID="user-mobile-phone"
+            />
+          </FieldRow>
+          <View style={styles.field}>
+            <FieldLabel label="Status" />
+            <View style={styles.segments} {...radioGroupRole} aria-label="Status">
+              {(["Active", "InActive"] as const).map((status) => (
+                <Pressable
+                  key={status}
+                  {...radioRole(form.status === status)}
+                  onPress={() => change({ status })}
+                  style={[styles.segment, form.status === status && styles.segmentSelected]}
+                  testID={`user-status-option-${status}`}
+                >
+                  <Text style={[styles.segmentText, form.status === status && styles.segmentTextSelected]}>
+                    {status}
+                  </Text>
+                </Pressable>
+              ))}
             </View>
-            <RolePicker
-              roleId={form.roleId}
-              open={roleListOpen}
-              onToggle={() => {
-                Keyboard.dismiss();
-                setRoleListOpen((open) => !open);
-              }}
-              onPick={(roleId) => {
-                change({ roleId });
-                setRoleListOpen(false);
-              }}
-              roles={roles}
+          </View>
+          <RolePicker
+            roleId={form.roleId}
+            open={roleListOpen}
+            onToggle={() => {
+              Keyboard.dismiss();
+              setRoleListOpen((open) => !open);
+            }}
+            onPick={(roleId) => {
+              change({ roleId });
+              setRoleListOpen(false);
+            }}
+            roles={roles}
+          />
+          <FieldRow>
+            <LabeledInput
+              inRow
+              label="New Password"
+              value={form.password}
+              onChangeText={(password) => change({ password })}
+              secureTextEntry
+              autoCapitalize="none"
+              testID="user-password"
             />
-            <FieldRow>
-              <LabeledInput
-                inRow
-                label="New Password"
-                value={form.password}
-                onChangeText={(password) => change({ password })}
-                secureTextEntry
-                autoCapitalize="none"
-                testID="user-password"
-              />
-              <LabeledInput
-                inRow
-                label="Confirm Password"
-                value={form.confirmPassword}
-                onChangeText={(confirmPassword) => change({ confirmPassword })}
-                secureTextEntry
-                autoCapitalize="none"
-                testID="user-confirm-password"
-              />
-            </FieldRow>
-          </>
-        ) : null}
-      </AdminFormSheet>
-    </AdminScreenFrame>
+            <LabeledInput
+              inRow
+              label="Confirm Password"
+              value={form.confirmPassword}
+              onChangeText={(confirmPassword) => change({ confirmPassword })}
+              secureTextEntry
+              autoCapitalize="none"
+              testID="user-confirm-password"
+            />
+          </FieldRow>
+        </>
+      ) : null}
+    </AdminEditorScreen>
   );
 }
 
@@ -323,7 +307,7 @@ function RolePicker({ roleId, open, onToggle, onPick, roles }: RolePickerProps) 
   const shown = roles.isLoading ? "Loading roles..." : (chosen?.displayName ?? (chosen ? "" : "Select role"));
   return (
     <View style={styles.field}>
-      <FieldLabel>Role</FieldLabel>
+      <FieldLabel label="Role" />
       <PickerField
         value={shown}
         expanded={open}

@@ -12,24 +12,20 @@ import { Screen } from "@/ui/Screen";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors } from "@/ui/theme";
 
-import { BLANK_ASSET_FORM, buildAddAssetBody, checkAssetForm, type AssetForm } from "../form/assetForm";
-import { FormFooter, formStyles, LabeledInput, LifeCycleChips, PickerField } from "../form/assetFormControls";
 import {
-  pickerButtonText,
-  pickerOptions,
-  PICKER_TEXTS,
-  readCategories,
-  readDevices,
-  readIconSets,
-  readModels,
-  type PickerEntry,
-  type PickerKind,
-} from "../form/pickerLists";
+  BLANK_ASSET_FORM,
+  buildAddAssetBody,
+  checkAssetForm,
+  type AssetForm,
+  type AssetTextField,
+} from "../form/assetForm";
+import { AssetFormCards } from "../form/AssetFormCards";
+import { FormFooter, formStyles } from "../form/assetFormControls";
+import { readCategories, readDevices, readIconSets, readModels } from "../form/pickerLists";
 import { usePickerList } from "../form/usePickerList";
 import { useSingleFlight } from "../form/useSingleFlight";
 import { createAssetListKeys, useCreateAsset } from "./createRequests";
 
-type TextField = Exclude<keyof AssetForm, "tags">;
 const NO_PERMISSIONS: readonly string[] = [];
 
 /** The create asset route: the form for users who may add assets, else the permission notice. */
@@ -46,8 +42,8 @@ export function CreateAssetContent() {
   const regions = usePickerList(createAssetListKeys.regions, "ALLCATEGORY", readCategories);
   const create = useCreateAsset();
   const [values, setValues] = useState<AssetForm>(BLANK_ASSET_FORM);
-  const [openPicker, setOpenPicker] = useState<PickerKind | null>(null);
-  const setField = (field: TextField, value: string) => setValues((form) => ({ ...form, [field]: value }));
+  const setField = (field: AssetTextField, value: string) =>
+    setValues((form) => ({ ...form, [field]: value }));
   const loading = [icons, devices, models, regions].some((list) => list.isPending);
 
   const submit = useSingleFlight(async () => {
@@ -71,24 +67,6 @@ export function CreateAssetContent() {
     }
   });
 
-  const picker = (kind: PickerKind, field: TextField, list: readonly PickerEntry[], clearable = false) => (
-    <PickerField
-      label={PICKER_TEXTS[kind].label}
-      value={pickerButtonText(kind, list, values[field])}
-      expanded={openPicker === kind}
-      onToggle={() => setOpenPicker((open) => (open === kind ? null : kind))}
-      options={pickerOptions(kind, list)}
-      onSelect={(id) => {
-        setField(field, id);
-        setOpenPicker(null);
-      }}
-      allowClear={clearable}
-      // the creation's device Clear keeps the chosen model
-      onClear={clearable ? () => setField(field, "") : undefined}
-      testID={`create-asset-${kind}`}
-    />
-  );
-
   return (
     <Screen edges={["left", "right", "bottom"]}>
       <ScrollView contentContainerStyle={formStyles.page} testID="create-asset-screen">
@@ -103,53 +81,20 @@ export function CreateAssetContent() {
           </View>
         ) : (
           <>
-            <SurfaceCard style={formStyles.card}>
-              <Text style={formStyles.title}>General Information</Text>
-              <LabeledInput
-                label="Asset Name"
-                value={values.name}
-                onChangeText={(text) => setField("name", text)}
-                testID="create-asset-name"
-              />
-              {picker("icon", "iconsetId", icons.data ?? [])}
-              {picker("region", "regionId", regions.data ?? [])}
-            </SurfaceCard>
-            <SurfaceCard style={formStyles.card}>
-              <Text style={formStyles.title}>Device</Text>
-              {picker("device", "deviceId", devices.data ?? [], true)}
-              {picker("model", "modelId", models.data ?? [], true)}
-              <LabeledInput
-                label="Install Date"
-                value={values.installDate}
-                onChangeText={(text) => setField("installDate", text)}
-                placeholder="YYYY-MM-DD"
-                testID="create-asset-install-date"
-              />
-              <LabeledInput
-                label="Serial / VIN"
-                value={values.serialVin}
-                onChangeText={(text) => setField("serialVin", text)}
-                testID="create-asset-serial"
-              />
-              <LabeledInput
-                label="Camera ESN"
-                value={values.cameraESN}
-                onChangeText={(text) => setField("cameraESN", text)}
-                testID="create-asset-camera-esn"
-              />
-              <LabeledInput
-                label="Description"
-                value={values.description}
-                onChangeText={(text) => setField("description", text)}
-                multiline
-                testID="create-asset-description"
-              />
-              <LifeCycleChips
-                value={values.lifeCycle}
-                onChange={(cycle) => setField("lifeCycle", cycle)}
-                chosenColor={colors.accentStrong}
-              />
-            </SurfaceCard>
+            <AssetFormCards
+              values={values}
+              setField={setField}
+              lists={{
+                icon: icons.data ?? [],
+                region: regions.data ?? [],
+                device: devices.data ?? [],
+                model: models.data ?? [],
+              }}
+              // the creation's device Clear keeps the chosen model
+              clears={{ device: () => setField("deviceId", ""), model: () => setField("modelId", "") }}
+              testIDPrefix="create-asset"
+              chosenColor={colors.accentStrong}
+            />
           </>
         )}
         <FormFooter

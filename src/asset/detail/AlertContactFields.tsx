@@ -1,8 +1,9 @@
 import { StyleSheet, TextInput } from "react-native";
 
 import { colors } from "@/ui/theme";
+import { SwitchRow } from "@/ui/SwitchRow";
 
-import { SwitchRow, detailStyles } from "./controls";
+import { detailStyles } from "./controls";
 
 const PHONE_PLACEHOLDER = "Phone number, ex: +14325550123";
 

@@ -5,8 +5,9 @@ import type { GeofenceSettings } from "@/asset";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing, typography } from "@/ui/theme";
+import { SwitchRow } from "@/ui/SwitchRow";
 
-import { StepButton, SwitchRow, detailStyles } from "./controls";
+import { StepButton, detailStyles } from "./controls";
 import { AlertContactFields } from "./AlertContactFields";
 import {
   buildGeofenceSaveBody,

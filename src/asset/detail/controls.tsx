@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import type { ComponentProps } from "react";
-import { Pressable, StyleSheet, Switch, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { formTextBox } from "@/ui/textBox";
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -24,47 +25,11 @@ export function StepButton({ direction, onPress, testID, compact = false }: Step
   );
 }
 
-type SwitchRowProps = {
-  label: string;
-  hint?: string;
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-  testID?: string;
-};
-
-export function SwitchRow({ label, hint, value, onValueChange, testID }: SwitchRowProps) {
-  return (
-    <View style={styles.switchRow}>
-      <View style={styles.switchText}>
-        <Text style={styles.switchLabel}>{label}</Text>
-        {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-      </View>
-      <Switch
-        value={value}
-        onValueChange={onValueChange}
-        trackColor={{ true: colors.accentStrong, false: colors.border }}
-        aria-label={label}
-        testID={testID}
-      />
-    </View>
-  );
-}
-
 export const detailStyles = StyleSheet.create({
   cardTitle: { color: colors.text, fontSize: typography.bodyLg, fontWeight: "800" },
   hint: { color: colors.muted, fontSize: typography.caption },
   label: { color: colors.textMuted, fontSize: typography.caption, fontWeight: "700" },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    minHeight: 44,
-    color: colors.text,
-    fontSize: typography.body,
-  },
+  input: formTextBox,
   box: {
     backgroundColor: colors.surfaceMuted,
     borderRadius: radius.sm,
@@ -87,8 +52,4 @@ const styles = StyleSheet.create({
   },
   stepCompact: { width: 32, height: 32 },
   stepText: { color: colors.text, fontSize: typography.bodyLg, fontWeight: "800" },
-  switchRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  switchText: { flex: 1, gap: 2 },
-  switchLabel: { color: colors.text, fontSize: typography.body, fontWeight: "700" },
-  hint: { color: colors.muted, fontSize: typography.caption },
 });

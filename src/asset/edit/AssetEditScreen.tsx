@@ -1,5 +1,5 @@
 import { router } from "expo-router";
-import { useMemo, useState } from "react";
+import { useMemo } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -17,28 +17,13 @@ import {
   checkAssetForm,
   rebaseAssetForm,
   seedAssetForm,
-  type AssetForm,
+  type AssetTextField,
 } from "../form/assetForm";
-import {
-  FormFooter,
-  formStyles,
-  LabeledInput,
-  LifeCycleChips,
-  PickerField,
-  TagInput,
-} from "../form/assetFormControls";
-import {
-  pickerButtonText,
-  pickerOptions,
-  PICKER_TEXTS,
-  type PickerEntry,
-  type PickerKind,
-} from "../form/pickerLists";
+import { AssetFormCards } from "../form/AssetFormCards";
+import { FormFooter, formStyles, TagInput } from "../form/assetFormControls";
 import { useSeededDraft } from "../form/useSeededDraft";
 import { useSingleFlight } from "../form/useSingleFlight";
 import { useAssetEditForm } from "./useAssetEditForm";
-
-type TextField = Exclude<keyof AssetForm, "tags">;
 
 /**
  * The form, filled from the loaded record: a refetch that brings a changed record replaces every field the
@@ -47,7 +32,7 @@ type TextField = Exclude<keyof AssetForm, "tags">;
 function useSeededForm(assetId: string, detail: Record<string, unknown> | undefined) {
   const seed = useMemo(() => (detail ? seedAssetForm(detail) : BLANK_ASSET_FORM), [detail]);
   const { draft, edit } = useSeededDraft(assetId, seed, rebaseAssetForm);
-  const setField = (field: TextField, value: string) => edit((form) => ({ ...form, [field]: value }));
+  const setField = (field: AssetTextField, value: string) => edit((form) => ({ ...form, [field]: value }));
   const setTag = (sectionIndex: number, tagIndex: number, value: string) =>
     edit((form) => ({
       ...form,
@@ -64,7 +49,6 @@ function useSeededForm(assetId: string, detail: Record<string, unknown> | undefi
 export function AssetEditScreen({ assetId }: { assetId: string }) {
   const data = useAssetEditForm(assetId);
   const { values, setField, setTag, update } = useSeededForm(assetId, data.asset);
-  const [openPicker, setOpenPicker] = useState<PickerKind | null>(null);
 
   const recordReady = data.asset !== undefined && !data.assetRefreshing && !data.assetFailed;
   const save = useSingleFlight(async (removalConfirmed: boolean, confirmRemoval: () => void) => {
@@ -100,23 +84,6 @@ export function AssetEditScreen({ assetId }: { assetId: string }) {
     void save(removalConfirmed, () => onUpdate(true));
   }
 
-  const picker = (kind: PickerKind, field: TextField, list: readonly PickerEntry[], onClear?: () => void) => (
-    <PickerField
-      label={PICKER_TEXTS[kind].label}
-      value={pickerButtonText(kind, list, values[field])}
-      expanded={openPicker === kind}
-      onToggle={() => setOpenPicker((open) => (open === kind ? null : kind))}
-      options={pickerOptions(kind, list)}
-      onSelect={(id) => {
-        setField(field, id);
-        setOpenPicker(null);
-      }}
-      allowClear={onClear !== undefined}
-      onClear={onClear}
-      testID={`edit-${kind}`}
-    />
-  );
-
   const assetName =
     typeof data.asset?.name === "string" && data.asset.name !== "" ? data.asset.name : "Asset";
 
@@ -141,55 +108,17 @@ export function AssetEditScreen({ assetId }: { assetId: string }) {
           ) : (
             <>
               {data.assetFailed ? <LoadFailure onRetry={data.retryAsset} /> : null}
-              <SurfaceCard style={formStyles.card}>
-                <Text style={formStyles.title}>General Information</Text>
-                <LabeledInput
-                  label="Asset Name"
-                  value={values.name}
-                  onChangeText={(text) => setField("name", text)}
-                  testID="edit-name"
-                />
-                {picker("icon", "iconsetId", data.icons)}
-                {picker("region", "regionId", data.regions)}
-              </SurfaceCard>
-              <SurfaceCard style={formStyles.card}>
-                <Text style={formStyles.title}>Device</Text>
-                {picker("device", "deviceId", data.devices, () =>
-                  update((form) => ({ ...form, deviceId: "", modelId: "" })),
-                )}
-                {picker("model", "modelId", data.models, () => setField("modelId", ""))}
-                <LabeledInput
-                  label="Install Date"
-                  value={values.installDate}
-                  onChangeText={(text) => setField("installDate", text)}
-                  placeholder="YYYY-MM-DD"
-                  testID="edit-install-date"
-                />
-                <LabeledInput
-                  label="Serial / VIN"
-                  value={values.serialVin}
-                  onChangeText={(text) => setField("serialVin", text)}
-                  testID="edit-serial"
-                />
-                <LabeledInput
-                  label="Camera ESN"
-                  value={values.cameraESN}
-                  onChangeText={(text) => setField("cameraESN", text)}
-                  testID="edit-camera-esn"
-                />
-                <LabeledInput
-                  label="Description"
-                  value={values.description}
-                  onChangeText={(text) => setField("description", text)}
-                  multiline
-                  testID="edit-description"
-                />
-                <LifeCycleChips
-                  value={values.lifeCycle}
-                  onChange={(cycle) => setField("lifeCycle", cycle)}
-                  chosenColor={colors.text}
-                />
-              </SurfaceCard>
+              <AssetFormCards
+                values={values}
+                setField={setField}
+                lists={{ icon: data.icons, region: data.regions, device: data.devices, model: data.models }}
+                clears={{
+                  device: () => update((form) => ({ ...form, deviceId: "", modelId: "" })),
+                  model: () => setField("modelId", ""),
+                }}
+                testIDPrefix="edit"
+                chosenColor={colors.text}
+              />
               {values.tags.length > 0 ? (
                 <SurfaceCard style={formStyles.card} testID="edit-tags">
                   <Text style={formStyles.title}>Default Tags</Text>

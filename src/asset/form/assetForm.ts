@@ -66,8 +66,8 @@ export function seedAssetForm(detail: Record<string, unknown>): AssetForm {
   };
 }
 
-type TextField = Exclude<keyof AssetForm, "tags">;
-const TEXT_FIELDS = Object.keys(BLANK_ASSET_FORM).filter((field) => field !== "tags") as TextField[];
+export type AssetTextField = Exclude<keyof AssetForm, "tags">;
+const TEXT_FIELDS = Object.keys(BLANK_ASSET_FORM).filter((field) => field !== "tags") as AssetTextField[];
 
 function tagValues(form: AssetForm): Map<string, string> {
   return new Map(form.tags.flatMap((section) => section.tags.map((tag) => [tag.tagId, tag.value] as const)));

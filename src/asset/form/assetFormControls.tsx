@@ -1,46 +1,13 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { CustomerSelect } from "@/asset/detail/CustomerSelect";
+import { FieldLabel } from "@/ui/FieldLabel";
+import { LabeledInput } from "@/ui/LabeledInput";
 import { colors, radius, spacing, typography } from "@/ui/theme";
-import { radioGroupRole, radioRole } from "@/ui/a11yRoles";
+import { radioGroupRole } from "@/ui/a11yRoles";
+import { ChoicePill } from "@/ui/ChoicePill";
 
 import { LIFE_CYCLES } from "./assetForm";
-
-export type LabeledInputProps = {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder?: string;
-  multiline?: boolean;
-  testID?: string;
-};
-
-/** A label above a text input; multi-line inputs are taller and start at the top. */
-export function LabeledInput({
-  label,
-  value,
-  onChangeText,
-  placeholder,
-  multiline = false,
-  testID,
-}: LabeledInputProps) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        style={[styles.input, multiline && styles.multiline]}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={colors.muted}
-        multiline={multiline}
-        textAlignVertical={multiline ? "top" : "center"}
-        aria-label={label}
-        testID={testID}
-      />
-    </View>
-  );
-}
 
 export type PickerOption = { id: string; label: string };
 
@@ -70,7 +37,7 @@ export function PickerField({
 }: PickerFieldProps) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <FieldLabel label={label} look="muted" />
       <View style={styles.pickerRow}>
         <Pressable
           role="button"
@@ -115,14 +82,20 @@ export function PickerField({
   );
 }
 
-export type TagInputProps = LabeledInputProps & { customer: boolean };
+export type TagInputProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  customer: boolean;
+  testID?: string;
+};
 
 /** A tag's input: the customer picker for the customer tag, else a plain text input. */
 export function TagInput({ customer, ...input }: TagInputProps) {
-  if (!customer) return <LabeledInput {...input} />;
+  if (!customer) return <LabeledInput look="form" {...input} />;
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{input.label}</Text>
+      <FieldLabel label={input.label} look="muted" />
       <CustomerSelect value={input.value} onChangeText={input.onChangeText} />
     </View>
   );
@@ -134,20 +107,21 @@ type LifeCycleChipsProps = { value: string; onChange: (value: string) => void; c
 export function LifeCycleChips({ value, onChange, chosenColor }: LifeCycleChipsProps) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>Life Cycle</Text>
+      <FieldLabel label="Life Cycle" look="muted" />
       <View style={styles.chips} {...radioGroupRole} aria-label="Life Cycle">
         {LIFE_CYCLES.map((cycle) => {
           const chosen = cycle === value;
           return (
-            <Pressable
+            <ChoicePill
               key={cycle}
-              {...radioRole(chosen)}
+              kind="radio"
+              look="tall"
+              label={cycle}
+              selected={chosen}
               onPress={() => onChange(cycle)}
-              style={[styles.chip, chosen && { backgroundColor: chosenColor, borderColor: chosenColor }]}
+              selectedColor={chosenColor}
               testID={`life-cycle-${cycle}`}
-            >
-              <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{cycle}</Text>
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -206,19 +180,6 @@ export const formStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
   field: { gap: spacing.xxs },
-  label: { color: colors.textMuted, fontSize: typography.caption, fontWeight: "700" },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    minHeight: 44,
-    color: colors.text,
-    fontSize: typography.body,
-  },
-  multiline: { minHeight: 88, paddingTop: spacing.xs },
   pickerRow: { flexDirection: "row", gap: spacing.xs, alignItems: "center" },
   pickerButton: {
     flex: 1,
@@ -243,17 +204,6 @@ const styles = StyleSheet.create({
   option: { paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
   optionText: { color: colors.text, fontSize: typography.body },
   chips: { flexDirection: "row", gap: spacing.xs },
-  chip: {
-    paddingHorizontal: spacing.md,
-    minHeight: 38,
-    justifyContent: "center",
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipText: { color: colors.text, fontSize: typography.label, fontWeight: "700" },
-  chipTextChosen: { color: colors.surface },
   footer: { flexDirection: "row", gap: spacing.sm },
   footerButton: {
     flex: 1,
