@@ -102,16 +102,6 @@ const styles = StyleSheet.create({
   caption: { color: colors.muted, fontSize: typography.micro, fontWeight: "700" },
   row: { flexDirection: "row", gap: spacing.sm },
   wrapRow: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs },
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    backgroundColor: colors.surface,
-  },
-  chipSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
-  chipLabel: { color: colors.text, fontSize: typography.caption, fontWeight: "700" },
   dateButton: {
     flex: 1,
     borderWidth: 1,

@@ -8,8 +8,18 @@ export const reportStyles = StyleSheet.create({
   hint: { color: colors.textMuted, fontSize: typography.label },
 });
 
-/** The report controls' shared buttons: the outlined one, the filled one's label and its disabled look. */
+/** The report controls' shared buttons: the chips, the outlined one, the filled one's label and the disabled look. */
 export const controlStyles = StyleSheet.create({
+  chip: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.surface,
+  },
+  chipSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
+  chipLabel: { color: colors.text, fontSize: typography.caption, fontWeight: "700" },
   exportLabel: { color: colors.surface, fontSize: typography.label, fontWeight: "800" },
   dimmed: { opacity: 0.45 },
   secondary: {
