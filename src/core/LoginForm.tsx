@@ -1,6 +1,6 @@
 import { Image } from "expo-image";
 import { router } from "expo-router";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { Controller, useForm } from "react-hook-form";
 import {
   Keyboard,
@@ -25,9 +25,11 @@ import { autoSignInGate } from "./autoSignIn";
 import { resolveLoginLogoHeight } from "./loginLayout";
 import { loginResolver } from "./loginResolver";
 import type { LoginCredentials } from "./loginSchema";
-import { canRememberEmail, rememberedEmail } from "./rememberedEmail";
+import { rememberedEmail } from "./rememberedEmail";
+import { RememberEmailBox } from "./RememberEmailBox";
 import { runtimeConfig } from "./runtimeConfig";
 import { useLoginMutation } from "./signIn";
+import { useKeyboardShown, useRememberEmail } from "./useRememberEmail";
 
 const logo = require("../../assets/brand/maribex-transparent.png");
 
@@ -49,44 +51,15 @@ export function LoginForm() {
   const { height } = useWindowDimensions();
   const passwordRef = useRef<TextInput>(null);
   const submittingRef = useRef(false);
-  const clearingRef = useRef(false);
-  const typedEmailRef = useRef(false);
-  const [keyboardShown, setKeyboardShown] = useState(() => Keyboard.isVisible());
-  const [rememberAvailable, setRememberAvailable] = useState(false);
-  const [rememberTicked, setRememberTicked] = useState(false);
-  const [clearing, setClearing] = useState(false);
-
   const { control, handleSubmit, getValues, setValue, formState } = useForm<LoginCredentials>({
     resolver: loginResolver,
     defaultValues: { email: testLoginEmail, password: testLoginPassword },
     mode: "onSubmit",
     reValidateMode: "onChange",
   });
-
-  useEffect(() => {
-    const shown = Keyboard.addListener("keyboardDidShow", () => setKeyboardShown(true));
-    const hidden = Keyboard.addListener("keyboardDidHide", () => setKeyboardShown(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-
-  useEffect(() => {
-    if (testLoginEmail !== "" || autoLoginEnabled || localBypassEnabled) return;
-    let open = true;
-    (async () => {
-      if (!(await canRememberEmail())) return;
-      const saved = await rememberedEmail.load();
-      if (!open) return;
-      setRememberAvailable(true);
-      if (saved && !typedEmailRef.current && getValues("email") === "") setValue("email", saved);
-      setRememberTicked(Boolean(saved));
-    })().catch(() => undefined);
-    return () => {
-      open = false;
-    };
-  }, [getValues, setValue]);
+  const keyboardShown = useKeyboardShown();
+  const remember = useRememberEmail({ getValues, setValue, submittingRef });
+  const { rememberAvailable, rememberTicked, clearing, clearingRef, toggleRememberEmail } = remember;
 
   const onValid = useCallback(
     async (values: LoginCredentials) => {
@@ -104,7 +77,7 @@ export function LoginForm() {
         submittingRef.current = false;
       }
     },
-    [mutation, rememberAvailable, rememberTicked],
+    [mutation, rememberAvailable, rememberTicked, clearingRef],
   );
   const submit = useCallback(() => handleSubmit(onValid)(), [handleSubmit, onValid]);
 
@@ -112,25 +85,6 @@ export function LoginForm() {
     if (!testAccountMode || !hasTestCredentials || mutation.isPending || !autoSignInGate.claim()) return;
     void submit();
   }, [mutation.isPending, submit]);
-
-  const toggleRememberEmail = async () => {
-    if (submittingRef.current || clearingRef.current) return;
-    if (!rememberTicked) {
-      setRememberTicked(true);
-      return;
-    }
-    clearingRef.current = true;
-    setClearing(true);
-    try {
-      await rememberedEmail.clear();
-      setRememberTicked(false);
-    } catch {
-      showAlert("Could not clear saved email", "Try again after unlocking this device.");
-    } finally {
-      clearingRef.current = false;
-      setClearing(false);
-    }
-  };
 
   const fillTestAccount = () => {
     setValue("email", testLoginEmail);
@@ -190,7 +144,7 @@ export function LoginForm() {
                   aria-label="Email"
                   value={value}
                   onChangeText={(text) => {
-                    typedEmailRef.current = true;
+                    remember.markEmailTyped();
                     onChange(text);
                   }}
                   onBlur={onBlur}
@@ -249,21 +203,11 @@ export function LoginForm() {
 
             <View style={styles.row}>
               {rememberAvailable ? (
-                <Pressable
-                  testID="login-remember"
-                  role="checkbox"
-                  aria-checked={rememberTicked}
-                  aria-label="Remember email"
-                  accessibilityHint="Prefills your email next time on this device. Never stores your password."
+                <RememberEmailBox
+                  ticked={rememberTicked}
                   disabled={busy || clearing}
-                  onPress={() => void toggleRememberEmail()}
-                  style={styles.remember}
-                >
-                  <View style={[styles.box, rememberTicked && styles.boxTicked]}>
-                    {rememberTicked ? <Text style={styles.tick}>✓</Text> : null}
-                  </View>
-                  <Text style={styles.rememberText}>Remember email</Text>
-                </Pressable>
+                  onToggle={() => void toggleRememberEmail()}
+                />
               ) : (
                 <View />
               )}
@@ -314,19 +258,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     marginVertical: spacing.xs,
   },
-  remember: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
-  box: {
-    width: 22,
-    height: 22,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: colors.border,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: colors.surface,
-  },
-  boxTicked: { backgroundColor: colors.accent, borderColor: colors.accent },
-  tick: { color: colors.text, fontWeight: "800" },
-  rememberText: { color: colors.text, fontSize: typography.label },
   link: { color: colors.accentStrong, fontWeight: "700", fontSize: typography.label },
 });

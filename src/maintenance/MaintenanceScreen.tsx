@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { useDeferredValue, useMemo, useState } from "react";
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useAuthStore } from "@/core/authStore";
 import { canAccessMaintenance } from "@/core/permissions";
@@ -9,19 +9,18 @@ import { PermissionNotice } from "@/ui/PermissionNotice";
 import { Screen } from "@/ui/Screen";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
-import { tabListRole, tabRole } from "@/ui/a11yRoles";
 
 import { CompleteMaintenanceModal } from "./CompleteMaintenanceModal";
-import { MAINTENANCE_STATUS_TABS, type MaintenanceSortKey } from "./constants";
-import { FilterTag } from "./controls";
+import type { MaintenanceSortKey } from "./constants";
 import { EditMaintenanceModal } from "./EditMaintenanceModal";
 import { getErrorMessage } from "./errorMessage";
 import { FilterModal } from "./FilterModal";
 import { applyFilters, categoryOptionsOf, EMPTY_FILTERS, filterTags } from "./filters";
 import { MaintenanceAutomationCard } from "./MaintenanceAutomationCard";
 import { MaintenanceCard } from "./MaintenanceCard";
+import { MaintenanceToolbar } from "./MaintenanceToolbar";
 import { SortModal } from "./SortModal";
-import { sortLabelOf, sortMaintenanceItems } from "./sorting";
+import { sortMaintenanceItems } from "./sorting";
 import type { MaintenanceFilters, MaintenanceItem } from "./types";
 import { useCompletionFlow } from "./useCompletionFlow";
 import { useDeleteFlow } from "./useDeleteFlow";
@@ -78,77 +77,20 @@ function MaintenanceList() {
         <MaterialCommunityIcons name="plus-circle-outline" size={20} color={colors.accentText} />
         <Text style={styles.createText}>Create Maintenance</Text>
       </Pressable>
-      <View style={styles.searchBox}>
-        <MaterialCommunityIcons name="magnify" size={20} color={colors.muted} />
-        <TextInput
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search jobs or assets"
-          placeholderTextColor={colors.muted}
-          style={styles.searchInput}
-          testID="maintenance-search"
-        />
-      </View>
-      <View style={styles.toolRow}>
-        <Pressable
-          role="button"
-          onPress={() => setSortOpen(true)}
-          style={styles.tool}
-          testID="maintenance-sort"
-        >
-          <MaterialCommunityIcons name="swap-vertical" size={18} color={colors.text} />
-          <Text style={styles.toolText}>{`Sort: ${sortLabelOf(sortKey)}`}</Text>
-        </Pressable>
-        <Pressable
-          role="button"
-          onPress={() => {
-            setDraft(filters);
-            setFilterOpen(true);
-          }}
-          style={[styles.tool, tags.length > 0 && styles.toolActive]}
-          testID="maintenance-filters"
-        >
-          <MaterialCommunityIcons
-            name="tune-variant"
-            size={18}
-            color={tags.length > 0 ? colors.accentStrong : colors.text}
-          />
-          <Text style={[styles.toolText, tags.length > 0 && styles.toolTextActive]}>
-            {tags.length > 0 ? `Filters (${tags.length})` : "Filters"}
-          </Text>
-        </Pressable>
-      </View>
-      {tags.length > 0 ? (
-        <View style={styles.tagRow} testID="maintenance-filter-tags">
-          {tags.map((tag, index) => (
-            // a category may share its name with a plan or parameter tag
-            <FilterTag key={`${index}-${tag}`} label={tag} />
-          ))}
-        </View>
-      ) : null}
-      <View style={styles.tabs} {...tabListRole}>
-        {MAINTENANCE_STATUS_TABS.map((tab) => {
-          const selected = tab.status === status;
-          const items = counts[tab.status];
-          return (
-            <Pressable
-              key={tab.status}
-              {...tabRole(selected)}
-              onPress={() => setStatus(tab.status)}
-              style={[styles.tab, selected && styles.tabSelected]}
-              testID={`maintenance-tab-${tab.label}`}
-            >
-              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{tab.label}</Text>
-              <Text
-                style={[styles.tabText, selected && styles.tabTextSelected]}
-                testID={`maintenance-count-${tab.label}`}
-              >
-                {items ? String(items.length) : "..."}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <MaintenanceToolbar
+        search={search}
+        onSearch={setSearch}
+        sortKey={sortKey}
+        onOpenSort={() => setSortOpen(true)}
+        tags={tags}
+        onOpenFilters={() => {
+          setDraft(filters);
+          setFilterOpen(true);
+        }}
+        status={status}
+        onStatus={setStatus}
+        counts={counts}
+      />
     </View>
   );
 
@@ -252,48 +194,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   createText: { color: colors.accentText, fontWeight: "800", fontSize: typography.body },
-  searchBox: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xs,
-    paddingHorizontal: spacing.sm,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  searchInput: { flex: 1, paddingVertical: spacing.sm, color: colors.text, fontSize: typography.body },
-  toolRow: { flexDirection: "row", gap: spacing.sm },
-  tool: {
-    flex: 1,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: spacing.xs,
-    minHeight: 44,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  toolActive: { borderColor: colors.accentStrong },
-  toolText: { color: colors.text, fontWeight: "700", fontSize: typography.label },
-  toolTextActive: { color: colors.accentStrong },
-  tagRow: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs },
-  tabs: { flexDirection: "row", gap: spacing.sm },
-  tab: {
-    flex: 1,
-    flexDirection: "row",
-    justifyContent: "space-between",
-    alignItems: "center",
-    paddingHorizontal: spacing.md,
-    minHeight: 44,
-    borderRadius: radius.md,
-    backgroundColor: colors.surfaceMuted,
-  },
-  tabSelected: { backgroundColor: colors.text },
-  tabText: { color: colors.text, fontWeight: "700" },
-  tabTextSelected: { color: colors.surface },
   empty: { alignItems: "center", gap: spacing.sm, paddingVertical: spacing.xl },
   emptyCard: { gap: spacing.xs },
   emptyTitle: { color: colors.text, fontWeight: "800", fontSize: typography.body },

@@ -1,47 +1,17 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { formatCalendarDisplay } from "@/history/calendar";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { radioGroupRole, radioRole, tabListRole, tabRole } from "@/ui/a11yRoles";
 
 import { GAUGE_METRICS } from "./gaugeMetrics";
 import { REPORT_MODE_TEXTS, getModeDescription, getModeLabel, getModeTitle } from "./reportModes";
-import { REPORT_MODES, type ReportMode, type ReportRange } from "./reportRange";
-import { REPORT_PRESETS, type RangeEnd } from "./useReportRanges";
+import { REPORT_MODES, type ReportMode } from "./reportRange";
+import { controlStyles, reportStyles } from "./reportStyles";
 
-export function PresetButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable style={styles.chip} onPress={onPress} role="button" testID={`report-preset-${label}`}>
-      <Text style={styles.chipLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
-export function DateButton({
-  label,
-  dayKey,
-  onPress,
-}: {
-  label: string;
-  dayKey: string;
-  onPress: () => void;
-}) {
-  const text = formatCalendarDisplay(dayKey);
-  return (
-    <Pressable
-      style={styles.dateButton}
-      onPress={onPress}
-      role="button"
-      aria-label={`${label}: ${text}`}
-      testID={`report-date-${label.toLowerCase()}`}
-    >
-      <Text style={styles.caption}>{label.toUpperCase()}</Text>
-      <Text style={styles.dateValue}>{text}</Text>
-    </Pressable>
-  );
-}
+export { DateButton, DateRangeCard, PresetButton } from "./DateRangeCard";
+export { reportStyles } from "./reportStyles";
 
 type HeroProps = {
   mode: ReportMode;
@@ -134,64 +104,6 @@ export function ReportHeroCard({
     </SurfaceCard>
   );
 }
-
-type RangeProps = {
-  draft: ReportRange;
-  changed: boolean;
-  draftMessage: string | null;
-  onPreset: (days: number) => void;
-  onOpen: (end: RangeEnd) => void;
-  onCancel: () => void;
-  onApply: () => void;
-};
-
-export function DateRangeCard({
-  draft,
-  changed,
-  draftMessage,
-  onPreset,
-  onOpen,
-  onCancel,
-  onApply,
-}: RangeProps) {
-  return (
-    <SurfaceCard style={styles.card} testID="report-range-card">
-      <Text style={styles.cardTitle}>Date Range</Text>
-      <View style={styles.wrapRow}>
-        {REPORT_PRESETS.map((preset) => (
-          <PresetButton key={preset.label} label={preset.label} onPress={() => onPreset(preset.days)} />
-        ))}
-      </View>
-      <View style={styles.row}>
-        <DateButton label="From" dayKey={draft.from} onPress={() => onOpen("from")} />
-        <DateButton label="To" dayKey={draft.to} onPress={() => onOpen("to")} />
-      </View>
-      {changed ? (
-        <>
-          <Text style={styles.hint} aria-live="polite" testID="report-range-hint">
-            {draftMessage ?? "Apply your dates to update the report and export."}
-          </Text>
-          <View style={styles.row}>
-            <Pressable style={styles.secondary} onPress={onCancel} role="button" testID="report-range-cancel">
-              <Text style={styles.secondaryLabel}>Cancel changes</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.apply, draftMessage !== null && styles.dimmed]}
-              onPress={onApply}
-              disabled={draftMessage !== null}
-              role="button"
-              aria-disabled={draftMessage !== null}
-              testID="report-range-apply"
-            >
-              <Text style={styles.exportLabel}>Apply dates</Text>
-            </Pressable>
-          </View>
-        </>
-      ) : null}
-    </SurfaceCard>
-  );
-}
-
 export function ReportLoading({ mode }: { mode: ReportMode }) {
   return (
     <View style={styles.loading} testID="report-loading">
@@ -220,15 +132,9 @@ export function ReportError({
     </View>
   );
 }
-
-export const reportStyles = StyleSheet.create({
-  card: { gap: spacing.sm },
-  cardTitle: { color: colors.text, fontSize: typography.bodyLg, fontWeight: "800" },
-  hint: { color: colors.textMuted, fontSize: typography.label },
-});
-
 const styles = StyleSheet.create({
   ...reportStyles,
+  ...controlStyles,
   grow: { flex: 1, gap: 2 },
   heroTop: { flexDirection: "row", alignItems: "flex-start", gap: spacing.sm },
   title: { color: colors.text, fontSize: typography.title, fontWeight: "800" },
@@ -246,8 +152,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
   },
-  exportLabel: { color: colors.surface, fontSize: typography.label, fontWeight: "800" },
-  dimmed: { opacity: 0.45 },
   modeButton: {
     flexDirection: "row",
     alignItems: "center",
@@ -262,41 +166,6 @@ const styles = StyleSheet.create({
   modeActive: { backgroundColor: colors.text, borderColor: colors.text },
   modeLabel: { color: colors.text, fontSize: typography.caption, fontWeight: "700" },
   modeLabelActive: { color: colors.surface },
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    backgroundColor: colors.surface,
-  },
-  chipSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
-  chipLabel: { color: colors.text, fontSize: typography.caption, fontWeight: "700" },
-  dateButton: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    padding: spacing.sm,
-    gap: 2,
-  },
-  dateValue: { color: colors.text, fontSize: typography.body, fontWeight: "700" },
-  secondary: {
-    flex: 1,
-    alignItems: "center",
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    paddingVertical: spacing.sm,
-  },
-  secondaryLabel: { color: colors.text, fontSize: typography.label, fontWeight: "700" },
-  apply: {
-    flex: 1,
-    alignItems: "center",
-    backgroundColor: colors.accentStrong,
-    borderRadius: radius.md,
-    paddingVertical: spacing.sm,
-  },
   loading: { alignItems: "center", gap: spacing.xs, paddingVertical: spacing.md },
   errorBlock: { gap: spacing.xs },
   errorTitle: { color: colors.danger, fontSize: typography.body, fontWeight: "800" },

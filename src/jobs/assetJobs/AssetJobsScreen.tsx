@@ -8,23 +8,25 @@ import { canAccessJobs } from "@/core/permissions";
 import { showAlert } from "@/platform/alert";
 import { PermissionNotice } from "@/ui/PermissionNotice";
 import { Screen } from "@/ui/Screen";
-import { StatusPill } from "@/ui/StatusPill";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { tabListRole, tabRole } from "@/ui/a11yRoles";
 
 import { useJobDetail } from "../jobQueries";
-import type { JobRecord } from "../jobRecord";
 import type { JobStatusFilter } from "../jobsApi";
-import { ActionButton, assetJobStyles, type IconName } from "./assetJobControls";
+import { JobCard } from "./AssetJobCard";
+import { ActionButton, assetJobStyles } from "./assetJobControls";
 import { postMarkDone, useAssetJobAction, useAssetJobs, useInvalidateAssetJobs } from "./assetJobsData";
-import { formatPlanned, getErrorMessage } from "./assetJobTexts";
+import { getErrorMessage } from "./assetJobTexts";
 import { CreateJobModal } from "./CreateJobModal";
-import { assigneeOf, JobDetailModal, targetOf, typeOf } from "./JobDetailModal";
+import { JobDetailModal } from "./JobDetailModal";
 import { pickerStart } from "./locationPicker";
 import { buildMarkDoneBody, EMPTY_MARK_DONE, submitMarkDone, type MarkDoneState } from "./markDone";
 import { useCreateJob } from "./useCreateJob";
 import { useLocationPicker } from "./useLocationPicker";
+import { useMarkDoneTimes } from "./useMarkDoneTimes";
+
+export { JobCard, MetaChip } from "./AssetJobCard";
 
 const NO_PERMISSIONS: string[] = [];
 
@@ -37,63 +39,6 @@ const STATUS_TABS: readonly {
   { status: "New", label: "Open", section: "Open Jobs", empty: "No open jobs" },
   { status: "Done", label: "Done", section: "Completed Jobs", empty: "No completed jobs" },
 ];
-
-export function MetaChip({ icon, label, value }: { icon: IconName; label: string; value: string }) {
-  return (
-    <View style={styles.meta}>
-      <MaterialCommunityIcons name={icon} size={16} color={colors.accentStrong} />
-      <Text style={styles.metaLabel}>{label.toUpperCase()}</Text>
-      <Text style={styles.metaValue} numberOfLines={1}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
-export function JobCard({ job, onOpen }: { job: JobRecord; onOpen: () => void }) {
-  return (
-    <Pressable role="button" onPress={onOpen} style={styles.jobCard} testID={`asset-job-card-${job._id}`}>
-      <View style={styles.cardHeader}>
-        <View style={styles.cardTitle}>
-          <Text style={assetJobStyles.cardTitle}>{job.jobName ?? ""}</Text>
-          <Text style={assetJobStyles.hint}>{`#${job.uId ?? ""}`}</Text>
-        </View>
-        <StatusPill label={job.status || "Open"} />
-      </View>
-      <Text style={assetJobStyles.muted}>{job.jobDescription?.trim() || "No description provided."}</Text>
-      <MetaChip icon="shape-outline" label="Type" value={typeOf(job)} />
-      <MetaChip icon="account-outline" label="Assignee" value={assigneeOf(job)} />
-      <MetaChip
-        icon="calendar-blank-outline"
-        label="Plan"
-        value={formatPlanned(job.plannedType, job.plannedDate)}
-      />
-      <MetaChip icon="truck-outline" label="Target" value={targetOf(job)} />
-      <View style={styles.cardFooter}>
-        <Text style={styles.openText}>Open job</Text>
-        <MaterialCommunityIcons name="chevron-right" size={18} color={colors.accentStrong} />
-      </View>
-    </Pressable>
-  );
-}
-
-/** The mark-done times of the open job, cleared when another job (or a new status of it) loads. */
-function useMarkDoneTimes(job: JobRecord | null | undefined) {
-  const [times, setTimes] = useState<MarkDoneState>(EMPTY_MARK_DONE);
-  const loaded = `${job?._id ?? ""}|${job?.status ?? ""}`;
-  const [seen, setSeen] = useState(loaded);
-  if (loaded !== seen) {
-    setSeen(loaded);
-    if (job?.status !== "Done") setTimes(EMPTY_MARK_DONE);
-  }
-  const useNow = useCallback(
-    (field: keyof MarkDoneState) =>
-      setTimes((current) => ({ ...current, [field]: new Date().toISOString() })),
-    [],
-  );
-  return { times, setTimes, useNow };
-}
-
 export function AssetJobsScreen({ assetId }: { assetId: string }) {
   const role = useAuthStore((state) => state.user?.role);
   const permissions = useAuthStore((state) => state.user?.permissions ?? NO_PERMISSIONS);
@@ -292,19 +237,4 @@ const styles = StyleSheet.create({
   tabCount: { color: colors.muted, fontSize: typography.caption },
   tabTextActive: { color: colors.surface },
   listCard: { gap: spacing.sm },
-  jobCard: {
-    gap: spacing.xs,
-    padding: spacing.sm,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.backgroundCanvas,
-  },
-  cardHeader: { flexDirection: "row", gap: spacing.sm, alignItems: "flex-start" },
-  cardTitle: { flex: 1, gap: 2 },
-  meta: { flexDirection: "row", alignItems: "center", gap: spacing.xxs },
-  metaLabel: { color: colors.muted, fontSize: typography.micro, fontWeight: "800", width: 72 },
-  metaValue: { flex: 1, color: colors.text, fontSize: typography.label },
-  cardFooter: { flexDirection: "row", alignItems: "center", justifyContent: "flex-end", gap: 2 },
-  openText: { color: colors.accentStrong, fontWeight: "700" },
 });

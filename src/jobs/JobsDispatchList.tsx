@@ -1,0 +1,78 @@
+import { MaterialCommunityIcons } from "@expo/vector-icons";
+import { StyleSheet, TextInput, View } from "react-native";
+
+import { tabListRole } from "@/ui/a11yRoles";
+import { colors, radius, spacing, typography } from "@/ui/theme";
+
+import { FocusCard, type JobCardActions } from "./JobCards";
+import { JobButton, ModeChip } from "./jobControls";
+import { renderDispatchOrDriverBody } from "./JobsBody";
+import type { JobsTabState } from "./useJobsTab";
+
+type Props = {
+  list: JobsTabState["list"];
+  dispatchView: boolean;
+  actions: JobCardActions;
+  onCreate: () => void;
+};
+
+/** The open and completed job lists with their search, the driver's focus card and the create button. */
+export function JobsDispatchList({ list, dispatchView, actions, onCreate }: Props) {
+  const { status, setStatus, search, setSearch, openTab, focus } = list;
+  return (
+    <>
+      {dispatchView ? (
+        <JobButton label="Create Job" icon="plus" tone="primary" onPress={onCreate} testID="jobs-create" />
+      ) : null}
+      <View style={styles.tabs} {...tabListRole}>
+        {(["New", "Done"] as const).map((tab) => (
+          <ModeChip
+            key={tab}
+            label={tab === "New" ? "Open Jobs" : "Completed Jobs"}
+            active={status === tab}
+            onPress={() => setStatus(tab)}
+            testID={`jobs-tab-${tab}`}
+          />
+        ))}
+      </View>
+      <View style={styles.searchBox}>
+        <MaterialCommunityIcons name="magnify" size={20} color={colors.muted} />
+        <TextInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder={
+            !openTab ? "Search completed jobs" : dispatchView ? "Search company jobs" : "Search my jobs"
+          }
+          placeholderTextColor={colors.muted}
+          style={styles.searchInput}
+          testID="jobs-search"
+        />
+      </View>
+      {focus ? <FocusCard job={focus} actions={actions} /> : null}
+      {renderDispatchOrDriverBody({
+        query: list.active,
+        dispatchView,
+        openTab,
+        sections: list.sections,
+        visibleJobs: list.visible,
+        hasFocus: focus !== undefined,
+        actions,
+      })}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: "row", gap: spacing.xs },
+  searchBox: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  searchInput: { flex: 1, paddingVertical: spacing.sm, color: colors.text, fontSize: typography.body },
+});

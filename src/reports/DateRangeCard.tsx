@@ -1,0 +1,121 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { formatCalendarDisplay } from "@/history/calendar";
+import { SurfaceCard } from "@/ui/SurfaceCard";
+import { colors, radius, spacing, typography } from "@/ui/theme";
+
+import type { ReportRange } from "./reportRange";
+import { controlStyles, reportStyles } from "./reportStyles";
+import { REPORT_PRESETS, type RangeEnd } from "./useReportRanges";
+
+export function PresetButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.chip} onPress={onPress} role="button" testID={`report-preset-${label}`}>
+      <Text style={styles.chipLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function DateButton({
+  label,
+  dayKey,
+  onPress,
+}: {
+  label: string;
+  dayKey: string;
+  onPress: () => void;
+}) {
+  const text = formatCalendarDisplay(dayKey);
+  return (
+    <Pressable
+      style={styles.dateButton}
+      onPress={onPress}
+      role="button"
+      aria-label={`${label}: ${text}`}
+      testID={`report-date-${label.toLowerCase()}`}
+    >
+      <Text style={styles.caption}>{label.toUpperCase()}</Text>
+      <Text style={styles.dateValue}>{text}</Text>
+    </Pressable>
+  );
+}
+type RangeProps = {
+  draft: ReportRange;
+  changed: boolean;
+  draftMessage: string | null;
+  onPreset: (days: number) => void;
+  onOpen: (end: RangeEnd) => void;
+  onCancel: () => void;
+  onApply: () => void;
+};
+
+export function DateRangeCard({
+  draft,
+  changed,
+  draftMessage,
+  onPreset,
+  onOpen,
+  onCancel,
+  onApply,
+}: RangeProps) {
+  return (
+    <SurfaceCard style={styles.card} testID="report-range-card">
+      <Text style={styles.cardTitle}>Date Range</Text>
+      <View style={styles.wrapRow}>
+        {REPORT_PRESETS.map((preset) => (
+          <PresetButton key={preset.label} label={preset.label} onPress={() => onPreset(preset.days)} />
+        ))}
+      </View>
+      <View style={styles.row}>
+        <DateButton label="From" dayKey={draft.from} onPress={() => onOpen("from")} />
+        <DateButton label="To" dayKey={draft.to} onPress={() => onOpen("to")} />
+      </View>
+      {changed ? (
+        <>
+          <Text style={styles.hint} aria-live="polite" testID="report-range-hint">
+            {draftMessage ?? "Apply your dates to update the report and export."}
+          </Text>
+          <View style={styles.row}>
+            <Pressable style={styles.secondary} onPress={onCancel} role="button" testID="report-range-cancel">
+              <Text style={styles.secondaryLabel}>Cancel changes</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.apply, draftMessage !== null && styles.dimmed]}
+              onPress={onApply}
+              disabled={draftMessage !== null}
+              role="button"
+              aria-disabled={draftMessage !== null}
+              testID="report-range-apply"
+            >
+              <Text style={styles.exportLabel}>Apply dates</Text>
+            </Pressable>
+          </View>
+        </>
+      ) : null}
+    </SurfaceCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...reportStyles,
+  ...controlStyles,
+  caption: { color: colors.muted, fontSize: typography.micro, fontWeight: "700" },
+  row: { flexDirection: "row", gap: spacing.sm },
+  wrapRow: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs },
+  dateButton: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    padding: spacing.sm,
+    gap: 2,
+  },
+  dateValue: { color: colors.text, fontSize: typography.body, fontWeight: "700" },
+  apply: {
+    flex: 1,
+    alignItems: "center",
+    backgroundColor: colors.accentStrong,
+    borderRadius: radius.md,
+    paddingVertical: spacing.sm,
+  },
+});
