@@ -1,37 +1,25 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { useState, type ReactNode } from "react";
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from "react-native";
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from "react-native";
 
 import type { UserRecord } from "@/maintenance";
 import { DateTimePicker } from "@/platform/DateTimePicker";
 import { FieldLabel } from "@/ui/FieldLabel";
-import { OptionList, OptionRow } from "@/ui/OptionList";
 import { SelectField } from "@/ui/SelectBox";
-import { colors, radius, spacing, typography } from "@/ui/theme";
+import { colors, spacing } from "@/ui/theme";
 
-import {
-  getCategoryLabel,
-  getSelectedAssetLabel,
-  parseDateInputValue,
-  type DispatchDraft,
-  type OpenLists,
-} from "./dispatch";
+import { parseDateInputValue, type DispatchDraft, type OpenLists } from "./dispatch";
+import { AssetsPicker, DriverPicker, JobTypePicker } from "./DispatchPickers";
 import { jobStyles } from "./jobControls";
-import { getAssigneeLabel } from "./jobLabels";
 import type { JobCategory, PersonRef } from "./jobRecord";
 import type { JobAssetRecord, JobFormRecord } from "./jobsApi";
 import { CurrentlyLinkedForms, LinkedFormCards, RequiredTemplateChips } from "./LinkingBlocks";
 
-export type DispatchMode = "create" | "edit";
+export { ASSET_CHOICES_SHOWN } from "./DispatchPickers";
 
-export const ASSET_CHOICES_SHOWN = 50;
+export type DispatchMode = "create" | "edit";
 
 const pad = (n: number) => String(n).padStart(2, "0");
 const dayKeyOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
-function userName(user: UserRecord): string {
-  return `${user.firstName ?? ""} ${user.lastName ?? ""}`.trim() || user.email;
-}
 
 type Props = {
   mode: DispatchMode;
@@ -96,35 +84,12 @@ export function DispatchFields(props: Props) {
   const chosenDay = parseDateInputValue(draft.plannedDate);
   const setList = (patch: Partial<OpenLists>) => onListsChange({ ...lists, ...patch });
 
-  const typeField = (
-    <SelectField
-      key="type"
-      label="Job Type"
-      required
-      text={getCategoryLabel(props.categories, draft.jobCatId)}
-      empty={!draft.jobCatId}
-      open={edit && lists.type}
-      onPress={() => setList({ type: edit ? !lists.type : true })}
-      testID={`${id}-type`}
-    >
-      {lists.type ? (
-        <OptionList testID={`${id}-type-list`}>
-          {props.categories.map((category) => (
-            <OptionRow
-              key={category._id}
-              label={category.name}
-              selected={category._id === draft.jobCatId}
-              onPress={() => {
-                onChange({ jobCatId: category._id });
-                setList({ type: false });
-              }}
-              testID={`${id}-type-${category._id}`}
-            />
-          ))}
-        </OptionList>
-      ) : null}
-    </SelectField>
+  const base = { id, edit, draft, onChange, lists, setList };
+  const typeField = <JobTypePicker key="type" {...base} categories={props.categories} />;
+  const driverField = (
+    <DriverPicker key="driver" {...base} users={props.users} currentAssignee={props.currentAssignee} />
   );
+  const assetsField = <AssetsPicker key="assets" {...base} assets={props.assets} />;
 
   const dateField = (
     <SelectField
@@ -149,92 +114,6 @@ export function DispatchFields(props: Props) {
           onDismiss={() => setPicking(false)}
           testID={`${id}-date-picker`}
         />
-      ) : null}
-    </SelectField>
-  );
-
-  const driverField = (
-    <SelectField
-      key="driver"
-      label="Assigned Driver"
-      text={getAssigneeLabel(props.users, edit ? props.currentAssignee : undefined, draft.assignee)}
-      empty={!draft.assignee}
-      open={edit && lists.driver}
-      onPress={() => setList({ driver: true })}
-      testID={`${id}-driver`}
-    >
-      {lists.driver ? (
-        <OptionList testID={`${id}-driver-list`}>
-          <OptionRow
-            label="Unassigned"
-            selected={!draft.assignee}
-            onPress={() => {
-              onChange({ assignee: "" });
-              setList({ driver: false });
-            }}
-            testID={`${id}-driver-none`}
-          />
-          {props.users.map((user) => (
-            <OptionRow
-              key={user._id}
-              label={userName(user)}
-              selected={user._id === draft.assignee}
-              onPress={() => {
-                onChange({ assignee: user._id });
-                setList({ driver: false });
-              }}
-              testID={`${id}-driver-${user._id}`}
-            />
-          ))}
-        </OptionList>
-      ) : null}
-    </SelectField>
-  );
-
-  const assetsField = (
-    <SelectField
-      key="assets"
-      label="System Assets"
-      text={getSelectedAssetLabel(props.assets, draft.selectedAssetIds)}
-      empty={draft.selectedAssetIds.length === 0}
-      open={lists.assets}
-      onPress={() => setList({ assets: !lists.assets })}
-      testID={`${id}-assets`}
-    >
-      {lists.assets ? (
-        <OptionList testID={`${id}-assets-list`}>
-          {props.assets.slice(0, ASSET_CHOICES_SHOWN).map((asset) => {
-            const chosen = draft.selectedAssetIds.includes(asset._id);
-            return (
-              <OptionRow
-                key={asset._id}
-                label={asset.name || "Unnamed asset"}
-                selected={chosen}
-                checkable
-                onPress={() =>
-                  onChange({
-                    selectedAssetIds: chosen
-                      ? draft.selectedAssetIds.filter((entry) => entry !== asset._id)
-                      : [...draft.selectedAssetIds, asset._id],
-                  })
-                }
-                testID={`${id}-asset-${asset._id}`}
-              />
-            );
-          })}
-        </OptionList>
-      ) : null}
-      {draft.selectedAssetIds.length > 0 ? (
-        <View style={jobStyles.row}>
-          {draft.selectedAssetIds.map((assetId) => (
-            <View key={assetId} style={styles.assetChip}>
-              <MaterialCommunityIcons name="truck-outline" size={14} color={colors.accentStrong} />
-              <Text style={styles.assetChipText}>
-                {props.assets.find((asset) => asset._id === assetId)?.name || "Selected asset"}
-              </Text>
-            </View>
-          ))}
-        </View>
       ) : null}
     </SelectField>
   );
@@ -315,14 +194,4 @@ export function DispatchFields(props: Props) {
 
 const styles = StyleSheet.create({
   group: { gap: spacing.md },
-  assetChip: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xxs,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
-    borderRadius: radius.pill,
-    backgroundColor: colors.surfaceMuted,
-  },
-  assetChipText: { color: colors.text, fontSize: typography.caption, fontWeight: "600" },
 });
