@@ -1,12 +1,8 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { useQuery } from "@tanstack/react-query";
 import { useCallback, useMemo, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { permissionConstants } from "@/core/permissions";
 import { showAlert } from "@/platform/alert";
-import { colors, spacing } from "@/ui/theme";
-import { FieldLabel } from "@/ui/FieldLabel";
 import { LabeledInput } from "@/ui/LabeledInput";
 
 import { AssetVisibilityField } from "../AssetVisibilityField";
@@ -14,13 +10,9 @@ import {
   AdminCard,
   AdminEditorScreen,
   AdminGate,
-  adminStyles,
-  Chips,
   confirmDelete,
   deleteOutcomeTexts,
   EditDeleteActions,
-  OptionBox,
-  PickerField,
   saveOutcomeTexts,
   useAdminAction,
   useLatestRequest,
@@ -28,12 +20,12 @@ import {
   type AdminScreenTexts,
 } from "../pattern";
 import { useVisibilityTree } from "../useVisibilityTree";
+import { GroupMembersField } from "./GroupMembersField";
 import {
   buildMemberOptions,
   EMPTY_GROUP_FORM,
   filterGroups,
   sameKeySet,
-  selectedMemberChips,
   toggleMember,
   validateGroup,
   type GroupForm,
@@ -218,36 +210,22 @@ function GroupsList() {
             multiline
             testID="group-description"
           />
-          <View style={styles.field}>
-            <FieldLabel label="Members / Users" />
-            <PickerField
-              value={form.memberIds.length > 0 ? `${form.memberIds.length} selected` : "Select users"}
-              expanded={membersOpen}
-              onPress={() => {
-                setMembersOpen((open) => !open);
-                setVisibilityOpen(false);
-              }}
-              testID="group-members-field"
-            />
-            {membersOpen ? (
-              <OptionBox maxHeight={280} loading={groupUsers.isFetching && !groupUsers.data}>
-                {memberOptions.map((person) => (
-                  <MemberRow
-                    key={person._id}
-                    person={person}
-                    selected={form.memberIds.includes(person._id)}
-                    onPress={() =>
-                      updateForm((current) => ({
-                        ...current,
-                        memberIds: toggleMember(current.memberIds, person._id),
-                      }))
-                    }
-                  />
-                ))}
-              </OptionBox>
-            ) : null}
-            <Chips labels={selectedMemberChips(form.memberIds, memberOptions)} testID="group-member-chips" />
-          </View>
+          <GroupMembersField
+            memberIds={form.memberIds}
+            memberOptions={memberOptions}
+            open={membersOpen}
+            onToggleOpen={() => {
+              setMembersOpen((open) => !open);
+              setVisibilityOpen(false);
+            }}
+            loading={groupUsers.isFetching && !groupUsers.data}
+            onToggleMember={(personId) =>
+              updateForm((current) => ({
+                ...current,
+                memberIds: toggleMember(current.memberIds, personId),
+              }))
+            }
+          />
           <AssetVisibilityField
             checkedKeys={form.checkedKeys}
             open={visibilityOpen}
@@ -267,38 +245,3 @@ function GroupsList() {
     </AdminEditorScreen>
   );
 }
-
-function MemberRow({
-  person,
-  selected,
-  onPress,
-}: {
-  person: GroupUser;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      role="checkbox"
-      aria-checked={selected}
-      onPress={onPress}
-      style={adminStyles.optionRow}
-      testID={`group-member-${person._id}`}
-    >
-      <View style={styles.memberText}>
-        <Text style={adminStyles.optionText}>{`${person.firstName ?? ""} ${person.lastName ?? ""}`}</Text>
-        <Text style={adminStyles.optionHint}>{person.email || "Assigned member"}</Text>
-      </View>
-      <MaterialCommunityIcons
-        name={selected ? "checkbox-marked-circle" : "checkbox-blank-circle-outline"}
-        size={22}
-        color={selected ? colors.accentStrong : colors.muted}
-      />
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  field: { gap: spacing.xs },
-  memberText: { flex: 1 },
-});
