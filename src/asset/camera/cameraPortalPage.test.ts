@@ -85,6 +85,16 @@ describe("the page script", () => {
     );
   });
 
+  it("repeats only the latest path, so an earlier navigation's repeats never undo a newer one", () => {
+    const page = loadPage("https://cam.example");
+    page.window.navigateCamera?.("live-view");
+    jest.advanceTimersByTime(100);
+    page.window.navigateCamera?.("trips");
+    jest.advanceTimersByTime(1000);
+    const paths = page.posted.map((entry) => entry.message.path);
+    expect(paths.slice(paths.indexOf("trips"))).toEqual(["trips", "trips", "trips", "trips", "trips"]);
+  });
+
   it("sends the latest path again 500 ms after each frame load", () => {
     const page = loadPage("https://cam.example");
     page.window.navigateCamera?.("coaching");

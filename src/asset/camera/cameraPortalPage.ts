@@ -10,8 +10,9 @@ export type CameraNavigationMessage = { eventType: "navigation"; path: string };
 
 /**
  * The page's script, a fixed text. It reads the portal origin from the frame's `data-origin`, keeps the latest
- * path, and offers `navigateCamera(path)`, which posts the path now and again after 250 and 800 ms; 500 ms
- * after every load of the frame it sends the latest path again.
+ * path, and offers `navigateCamera(path)`, which posts the path now and the latest path again after 250 and
+ * 800 ms, so a repeat never takes the portal back from a newer choice; 500 ms after every load of the frame it
+ * sends the latest path again.
  */
 export const CAMERA_PORTAL_SCRIPT =
   '(function(){var frame=document.getElementById("camera-portal");' +
@@ -19,7 +20,7 @@ export const CAMERA_PORTAL_SCRIPT =
   "function postNavigation(path){if(path){latestPath=path;}if(!frame||!frame.contentWindow)return;" +
   'try{frame.contentWindow.postMessage({eventType:"navigation",path:latestPath},origin);}catch(e){}}' +
   "window.navigateCamera=function(path){postNavigation(path);" +
-  "setTimeout(function(){postNavigation(path);},250);setTimeout(function(){postNavigation(path);},800);};" +
+  "setTimeout(function(){postNavigation();},250);setTimeout(function(){postNavigation();},800);};" +
   'if(frame){frame.addEventListener("load",function(){setTimeout(function(){window.navigateCamera(latestPath);},500);});}' +
   "})();";
 
