@@ -2,7 +2,8 @@ import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { StyleSheet, TextInput, View } from "react-native";
 
 import { tabListRole } from "@/ui/a11yRoles";
-import { colors, radius, spacing, typography } from "@/ui/theme";
+import { searchRow, searchRowInput } from "@/ui/textBox";
+import { colors, spacing } from "@/ui/theme";
 
 import { FocusCard, type JobCardActions } from "./JobCards";
 import { JobButton, ModeChip } from "./jobControls";
@@ -64,15 +65,6 @@ export function JobsDispatchList({ list, dispatchView, actions, onCreate }: Prop
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: "row", gap: spacing.xs },
-  searchBox: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xs,
-    paddingHorizontal: spacing.sm,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  searchInput: { flex: 1, paddingVertical: spacing.sm, color: colors.text, fontSize: typography.body },
+  searchBox: searchRow,
+  searchInput: searchRowInput,
 });

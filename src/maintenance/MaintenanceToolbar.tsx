@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { searchRow, searchRowInput } from "@/ui/textBox";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { tabListRole, tabRole } from "@/ui/a11yRoles";
 
@@ -94,17 +95,8 @@ export function MaintenanceToolbar(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  searchBox: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xs,
-    paddingHorizontal: spacing.sm,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  searchInput: { flex: 1, paddingVertical: spacing.sm, color: colors.text, fontSize: typography.body },
+  searchBox: searchRow,
+  searchInput: searchRowInput,
   toolRow: { flexDirection: "row", gap: spacing.sm },
   tool: {
     flex: 1,

@@ -1,4 +1,4 @@
-import type { TextStyle } from "react-native";
+import type { TextStyle, ViewStyle } from "react-native";
 
 import { colors, radius, spacing, typography } from "./theme";
 
@@ -19,3 +19,23 @@ export const compactTextBox: TextStyle = { ...textBox, paddingVertical: spacing.
 
 /** The compact box kept at a 44-point touch height, for the asset forms and cards. */
 export const formTextBox: TextStyle = { ...compactTextBox, minHeight: 44 };
+
+/** The outlined row of a search field: its icon beside the input. */
+export const searchRow: ViewStyle = {
+  flexDirection: "row",
+  alignItems: "center",
+  gap: spacing.xs,
+  paddingHorizontal: spacing.sm,
+  borderRadius: radius.md,
+  borderWidth: 1,
+  borderColor: colors.border,
+  backgroundColor: colors.surface,
+};
+
+/** The input inside a `searchRow`. */
+export const searchRowInput: TextStyle = {
+  flex: 1,
+  paddingVertical: spacing.sm,
+  color: colors.text,
+  fontSize: typography.body,
+};

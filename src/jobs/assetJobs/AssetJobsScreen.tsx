@@ -9,6 +9,7 @@ import { showAlert } from "@/platform/alert";
 import { PermissionNotice } from "@/ui/PermissionNotice";
 import { Screen } from "@/ui/Screen";
 import { SurfaceCard } from "@/ui/SurfaceCard";
+import { searchRow, searchRowInput } from "@/ui/textBox";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { tabListRole, tabRole } from "@/ui/a11yRoles";
 
@@ -213,16 +214,9 @@ const styles = StyleSheet.create({
   heroRow: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   heroText: { flex: 1, gap: 2 },
   toolbar: { gap: spacing.sm },
-  searchBox: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xs,
-    paddingHorizontal: spacing.sm,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  searchInput: { flex: 1, paddingVertical: spacing.sm, color: colors.text, fontSize: typography.body },
+  // no fill of its own: the field lies on the hero card
+  searchBox: { ...searchRow, backgroundColor: undefined },
+  searchInput: searchRowInput,
   tabs: { flexDirection: "row", gap: spacing.xs },
   tab: {
     flex: 1,
