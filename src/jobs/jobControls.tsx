@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import type { ComponentProps } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { ChoicePill, type ChoicePillProps } from "@/ui/ChoicePill";
+import { PressableButton } from "@/ui/PressableButton";
 import { compactTextBox } from "@/ui/textBox";
 
 import { getFormStatePalette } from "./formLinking";
@@ -84,22 +85,19 @@ type ButtonProps = {
 export function JobButton({ label, onPress, icon, disabled = false, tone = "default", testID }: ButtonProps) {
   const color = tone === "primary" ? colors.accentText : tone === "danger" ? colors.danger : colors.text;
   return (
-    <Pressable
-      role="button"
-      aria-disabled={disabled}
+    <PressableButton
       disabled={disabled}
       onPress={onPress}
       style={[
         styles.button,
         tone === "primary" && styles.buttonPrimary,
         tone === "danger" && styles.buttonDanger,
-        disabled && styles.dimmed,
       ]}
       testID={testID}
     >
       {icon ? <MaterialCommunityIcons name={icon} size={16} color={color} /> : null}
       <Text style={[styles.buttonText, { color }]}>{label}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -169,7 +167,6 @@ const styles = StyleSheet.create({
   buttonPrimary: { backgroundColor: colors.accent, borderColor: colors.accent },
   buttonDanger: { borderColor: colors.danger },
   buttonText: { fontWeight: "700", fontSize: typography.caption },
-  dimmed: { opacity: 0.6 },
   loading: { alignItems: "center", gap: spacing.sm, paddingVertical: spacing.lg },
   muted: { color: colors.muted, fontSize: typography.label, textAlign: "center" },
   notice: { alignItems: "center", gap: spacing.xxs, paddingVertical: spacing.lg },

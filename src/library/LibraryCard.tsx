@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import type { ComponentProps } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { replyTextOf } from "@/core/replyText";
+import { PressableButton } from "@/ui/PressableButton";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import { formatDateTime, formatExpiry, formatFileSize, getFileIcon } from "./fileHelpers";
@@ -39,17 +40,16 @@ export function ActionButton({
 }: ActionButtonProps) {
   const color = tone === "danger" ? colors.danger : colors.text;
   return (
-    <Pressable
+    <PressableButton
       onPress={onPress}
       disabled={disabled}
-      style={[styles.action, disabled && styles.dimmed]}
-      accessibilityRole="button"
-      aria-disabled={disabled}
+      style={styles.action}
+      disabledStyle={styles.dimmed}
       testID={testID}
     >
       <MaterialCommunityIcons name={icon} size={16} color={color} />
       <Text style={[styles.actionText, { color }]}>{label}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 

@@ -3,8 +3,14 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { LabeledInput } from "@/ui/LabeledInput";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
-import { FREQUENCY_OPTIONS, QUICK_TIMES, toDisplayTime, type MaintenanceEmailSettings } from "./automation";
-import { FooterButton, SegmentButton, sharedStyles } from "./controls";
+import {
+  FREQUENCY_OPTIONS,
+  frequencyLabel,
+  QUICK_TIMES,
+  toDisplayTime,
+  type MaintenanceEmailSettings,
+} from "./automation";
+import { FooterButton, SegmentRow, sharedStyles } from "./controls";
 
 const THRESHOLD_FIELDS = [
   {
@@ -20,6 +26,8 @@ const THRESHOLD_FIELDS = [
     testID: "automation-odometer",
   },
 ] as const;
+
+const FREQUENCY_DAYS = FREQUENCY_OPTIONS.map((option) => option.value);
 
 type FormProps = {
   form: MaintenanceEmailSettings;
@@ -83,29 +91,21 @@ export function AutomationSettingsForm(props: FormProps) {
         <Text style={styles.timeText}>{toDisplayTime(form.setTime)}</Text>
         <Text style={sharedStyles.hint}>Tap to choose time</Text>
       </Pressable>
-      <View style={sharedStyles.row}>
-        {QUICK_TIMES.map((time) => (
-          <SegmentButton
-            key={time}
-            label={toDisplayTime(time)}
-            selected={form.setTime === time}
-            onPress={() => editForm({ ...form, setTime: time })}
-            testID={`automation-quick-${time}`}
-          />
-        ))}
-      </View>
-      <Text style={sharedStyles.label}>Email Frequency</Text>
-      <View style={sharedStyles.row}>
-        {FREQUENCY_OPTIONS.map((option) => (
-          <SegmentButton
-            key={option.value}
-            label={option.label}
-            selected={form.frequencyDays === option.value}
-            onPress={() => editForm({ ...form, frequencyDays: option.value })}
-            testID={`automation-frequency-${option.value}`}
-          />
-        ))}
-      </View>
+      <SegmentRow
+        options={QUICK_TIMES}
+        selected={form.setTime}
+        onSelect={(setTime) => editForm({ ...form, setTime })}
+        testIDPrefix="automation-quick-"
+        labelOf={toDisplayTime}
+      />
+      <SegmentRow
+        label="Email Frequency"
+        options={FREQUENCY_DAYS}
+        selected={form.frequencyDays}
+        onSelect={(frequencyDays) => editForm({ ...form, frequencyDays })}
+        testIDPrefix="automation-frequency-"
+        labelOf={frequencyLabel}
+      />
     </View>
   );
 }

@@ -1,10 +1,8 @@
-import { View } from "react-native";
-
 import { Sheet } from "@/ui/Sheet";
 import { SwitchRow } from "@/ui/SwitchRow";
 
 import { PLANNED_TYPE_OPTIONS, SCHEDULE_PARAM_OPTIONS } from "./constants";
-import { FooterButton, FormSection, SegmentButton, sharedStyles } from "./controls";
+import { FooterButton, FormSection, SegmentButton, SegmentRow } from "./controls";
 import type { MaintenanceFilters } from "./types";
 
 type Props = {
@@ -29,23 +27,14 @@ function ChipRow<T extends string>({
   testPrefix: string;
 }) {
   return (
-    <View style={sharedStyles.row}>
+    <SegmentRow options={options} selected={value} onSelect={onSelect} testIDPrefix={`${testPrefix}-`}>
       <SegmentButton
         label="All"
         selected={value === null}
         onPress={() => onSelect(null)}
         testID={`${testPrefix}-all`}
       />
-      {options.map((option) => (
-        <SegmentButton
-          key={option}
-          label={option}
-          selected={value === option}
-          onPress={() => onSelect(option)}
-          testID={`${testPrefix}-${option}`}
-        />
-      ))}
-    </View>
+    </SegmentRow>
   );
 }
 

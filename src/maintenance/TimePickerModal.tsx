@@ -10,7 +10,7 @@ import {
   sanitizeMinute,
   type Period,
 } from "./automation";
-import { FooterButton, SegmentButton, sharedStyles } from "./controls";
+import { FooterButton, SegmentRow, sharedStyles } from "./controls";
 
 type Props = {
   visible: boolean;
@@ -34,42 +34,27 @@ export function TimePickerModal(props: Props) {
           <Text style={styles.title}>Set Time</Text>
           <Text style={sharedStyles.hint}>Choose when the maintenance email should send.</Text>
           <Text style={styles.preview}>{`${hour}:${minute} ${props.period}`}</Text>
-          <Text style={sharedStyles.label}>Hour</Text>
-          <View style={sharedStyles.row}>
-            {PICKER_HOURS.map((value) => (
-              <SegmentButton
-                key={value}
-                label={value}
-                selected={value === hour}
-                onPress={() => props.onHourChange(value)}
-                testID={`automation-hour-${value}`}
-              />
-            ))}
-          </View>
-          <Text style={sharedStyles.label}>Minute</Text>
-          <View style={sharedStyles.row}>
-            {PICKER_MINUTES.map((value) => (
-              <SegmentButton
-                key={value}
-                label={value}
-                selected={value === minute}
-                onPress={() => props.onMinuteChange(value)}
-                testID={`automation-minute-${value}`}
-              />
-            ))}
-          </View>
-          <Text style={sharedStyles.label}>AM / PM</Text>
-          <View style={sharedStyles.row}>
-            {PERIODS.map((value) => (
-              <SegmentButton
-                key={value}
-                label={value}
-                selected={value === props.period}
-                onPress={() => props.onPeriodChange(value)}
-                testID={`automation-period-${value}`}
-              />
-            ))}
-          </View>
+          <SegmentRow
+            label="Hour"
+            options={PICKER_HOURS}
+            selected={hour}
+            onSelect={props.onHourChange}
+            testIDPrefix="automation-hour-"
+          />
+          <SegmentRow
+            label="Minute"
+            options={PICKER_MINUTES}
+            selected={minute}
+            onSelect={props.onMinuteChange}
+            testIDPrefix="automation-minute-"
+          />
+          <SegmentRow
+            label="AM / PM"
+            options={PERIODS}
+            selected={props.period}
+            onSelect={props.onPeriodChange}
+            testIDPrefix="automation-period-"
+          />
           <View style={styles.footer}>
             <FooterButton label="Cancel" onPress={props.onClose} testID="automation-time-cancel" />
             <FooterButton label="Use Time" primary onPress={props.onSave} testID="automation-time-use" />

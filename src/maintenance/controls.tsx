@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import type { ComponentProps, ReactNode } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { ChoicePill, type ChoicePillProps } from "@/ui/ChoicePill";
 import { PillButton } from "@/ui/PillButton";
+import { PressableButton } from "@/ui/PressableButton";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
@@ -13,6 +14,48 @@ type SegmentProps = Pick<ChoicePillProps, "label" | "selected" | "onPress" | "te
 /** One choice of a row of options. */
 export function SegmentButton(props: SegmentProps) {
   return <ChoicePill kind="radio" look="segment" {...props} />;
+}
+
+type SegmentRowProps<T extends string | number> = {
+  /** The label above the row. */
+  label?: string;
+  options: readonly T[];
+  selected: T | null;
+  onSelect: (option: T) => void;
+  /** Each option's testID is this followed by the option. */
+  testIDPrefix: string;
+  labelOf?: (option: T) => string;
+  /** Choices before the options, such as "All". */
+  children?: ReactNode;
+};
+
+/** A wrapping row of segments, one per option, the selected one filled. */
+export function SegmentRow<T extends string | number>({
+  label,
+  options,
+  selected,
+  onSelect,
+  testIDPrefix,
+  labelOf = String,
+  children,
+}: SegmentRowProps<T>) {
+  return (
+    <>
+      {label ? <Text style={sharedStyles.label}>{label}</Text> : null}
+      <View style={sharedStyles.row}>
+        {children}
+        {options.map((option) => (
+          <SegmentButton
+            key={option}
+            label={labelOf(option)}
+            selected={option === selected}
+            onPress={() => onSelect(option)}
+            testID={`${testIDPrefix}${option}`}
+          />
+        ))}
+      </View>
+    </>
+  );
 }
 
 type ActionProps = {
@@ -78,12 +121,10 @@ export function FooterButton({
 }: FooterButtonProps) {
   const textColor = primary ? colors.accentText : colors.text;
   return (
-    <Pressable
-      role="button"
-      aria-disabled={disabled}
+    <PressableButton
       disabled={disabled}
       onPress={onPress}
-      style={[styles.footerButton, primary && styles.footerPrimary, disabled && styles.dimmed]}
+      style={[styles.footerButton, primary && styles.footerPrimary]}
       testID={testID}
     >
       {loading ? (
@@ -94,7 +135,7 @@ export function FooterButton({
           <Text style={[styles.footerText, primary && styles.footerPrimaryText]}>{label}</Text>
         </>
       )}
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -105,7 +146,6 @@ export const sharedStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  dimmed: { opacity: 0.6 },
   section: {
     gap: spacing.sm,
     padding: spacing.sm,

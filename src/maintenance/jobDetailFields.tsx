@@ -1,47 +1,60 @@
-import { Text, View } from "react-native";
-
 import { LabeledInput } from "@/ui/LabeledInput";
 import { SwitchRow } from "@/ui/SwitchRow";
 
 import { PLANNED_TYPE_OPTIONS, SCHEDULE_PARAM_OPTIONS } from "./constants";
-import { FormSection, SegmentButton, sharedStyles } from "./controls";
+import { FormSection, SegmentRow } from "./controls";
 import type { JobDetails } from "./jobDetails";
+
+/** The job details typed as text, with the look of their inputs; each testID follows the form's prefix. */
+const TEXT_FIELDS = {
+  plannedDate: { label: "Planned Date", placeholder: "YYYY-MM-DD", testID: "planned-date" },
+  scheduleValue: { label: "Schedule Value", keyboardType: "numeric", testID: "schedule-value" },
+  recurringValue: { label: "Recurring Value", keyboardType: "numeric", testID: "recurring-value" },
+  notes: { label: "Notes", multiline: true, testID: "notes" },
+  workToDo: { label: "Work To Do", multiline: true, testID: "work" },
+} as const;
+
+type TextField = keyof typeof TEXT_FIELDS;
+
+type Placeholders = Partial<Record<Exclude<TextField, "plannedDate">, string>>;
 
 type DetailFieldsProps = {
   details: JobDetails;
   onChange: (patch: Partial<JobDetails>) => void;
   /** Start of every testID, e.g. "scheduler" gives "scheduler-notes". */
   testIDPrefix: string;
+  placeholders?: Placeholders;
 };
 
-type Placeholders = Partial<Record<"scheduleValue" | "recurringValue" | "notes" | "workToDo", string>>;
+/** The compact input of one text field of the job details. */
+function DetailInput({ field, form }: { field: TextField; form: DetailFieldsProps }) {
+  const { testID, ...input } = TEXT_FIELDS[field];
+  const placeholder = field === "plannedDate" ? undefined : form.placeholders?.[field];
+  return (
+    <LabeledInput
+      look="compact"
+      placeholder={placeholder}
+      {...input}
+      value={form.details[field]}
+      onChangeText={(text) => form.onChange({ [field]: text })}
+      testID={`${form.testIDPrefix}-${testID}`}
+    />
+  );
+}
 
 /** "Planned Date Type" segments, and the planned day while "Later" is chosen. */
-export function PlannedDateFields({ details, onChange, testIDPrefix }: DetailFieldsProps) {
+export function PlannedDateFields(props: Omit<DetailFieldsProps, "placeholders">) {
+  const { details, onChange, testIDPrefix } = props;
   return (
     <>
-      <Text style={sharedStyles.label}>Planned Date Type</Text>
-      <View style={sharedStyles.row}>
-        {PLANNED_TYPE_OPTIONS.map((plannedType) => (
-          <SegmentButton
-            key={plannedType}
-            label={plannedType}
-            selected={details.plannedType === plannedType}
-            onPress={() => onChange({ plannedType })}
-            testID={`${testIDPrefix}-plan-${plannedType}`}
-          />
-        ))}
-      </View>
-      {details.plannedType === "Later" ? (
-        <LabeledInput
-          look="compact"
-          label="Planned Date"
-          value={details.plannedDate}
-          placeholder="YYYY-MM-DD"
-          onChangeText={(plannedDate) => onChange({ plannedDate })}
-          testID={`${testIDPrefix}-planned-date`}
-        />
-      ) : null}
+      <SegmentRow
+        label="Planned Date Type"
+        options={PLANNED_TYPE_OPTIONS}
+        selected={details.plannedType}
+        onSelect={(plannedType) => onChange({ plannedType })}
+        testIDPrefix={`${testIDPrefix}-plan-`}
+      />
+      {details.plannedType === "Later" ? <DetailInput field="plannedDate" form={props} /> : null}
     </>
   );
 }
@@ -49,45 +62,24 @@ export function PlannedDateFields({ details, onChange, testIDPrefix }: DetailFie
 type SchedulingProps = DetailFieldsProps & {
   /** Whether pressing the chosen parameter clears it again. */
   paramClearable: boolean;
-  placeholders?: Placeholders;
 };
 
-export function SchedulingSection({
-  details,
-  onChange,
-  testIDPrefix,
-  paramClearable,
-  placeholders = {},
-}: SchedulingProps) {
+export function SchedulingSection(props: SchedulingProps) {
+  const { details, onChange, testIDPrefix, paramClearable } = props;
   const pressParam = (scheduleParam: string) =>
     onChange({
       scheduleParam: paramClearable && details.scheduleParam === scheduleParam ? null : scheduleParam,
     });
   return (
     <FormSection title="Scheduling">
-      <Text style={sharedStyles.label}>Parameter</Text>
-      <View style={sharedStyles.row}>
-        {SCHEDULE_PARAM_OPTIONS.map((scheduleParam) => (
-          <SegmentButton
-            key={scheduleParam}
-            label={scheduleParam}
-            selected={details.scheduleParam === scheduleParam}
-            onPress={() => pressParam(scheduleParam)}
-            testID={`${testIDPrefix}-param-${scheduleParam}`}
-          />
-        ))}
-      </View>
-      {details.scheduleParam ? (
-        <LabeledInput
-          look="compact"
-          label="Schedule Value"
-          value={details.scheduleValue}
-          keyboardType="numeric"
-          placeholder={placeholders.scheduleValue}
-          onChangeText={(scheduleValue) => onChange({ scheduleValue })}
-          testID={`${testIDPrefix}-schedule-value`}
-        />
-      ) : null}
+      <SegmentRow
+        label="Parameter"
+        options={SCHEDULE_PARAM_OPTIONS}
+        selected={details.scheduleParam}
+        onSelect={pressParam}
+        testIDPrefix={`${testIDPrefix}-param-`}
+      />
+      {details.scheduleParam ? <DetailInput field="scheduleValue" form={props} /> : null}
       <SwitchRow
         look="compact"
         label="Recurring"
@@ -96,49 +88,16 @@ export function SchedulingSection({
         onValueChange={(isRecurring) => onChange({ isRecurring })}
         testID={`${testIDPrefix}-recurring`}
       />
-      {details.isRecurring ? (
-        <LabeledInput
-          look="compact"
-          label="Recurring Value"
-          value={details.recurringValue}
-          keyboardType="numeric"
-          placeholder={placeholders.recurringValue}
-          onChangeText={(recurringValue) => onChange({ recurringValue })}
-          testID={`${testIDPrefix}-recurring-value`}
-        />
-      ) : null}
+      {details.isRecurring ? <DetailInput field="recurringValue" form={props} /> : null}
     </FormSection>
   );
 }
 
-type InstructionsProps = DetailFieldsProps & { placeholders?: Placeholders };
-
-export function InstructionsSection({
-  details,
-  onChange,
-  testIDPrefix,
-  placeholders = {},
-}: InstructionsProps) {
+export function InstructionsSection(props: DetailFieldsProps) {
   return (
     <FormSection title="Instructions">
-      <LabeledInput
-        look="compact"
-        label="Notes"
-        value={details.notes}
-        multiline
-        placeholder={placeholders.notes}
-        onChangeText={(notes) => onChange({ notes })}
-        testID={`${testIDPrefix}-notes`}
-      />
-      <LabeledInput
-        look="compact"
-        label="Work To Do"
-        value={details.workToDo}
-        multiline
-        placeholder={placeholders.workToDo}
-        onChangeText={(workToDo) => onChange({ workToDo })}
-        testID={`${testIDPrefix}-work`}
-      />
+      <DetailInput field="notes" form={props} />
+      <DetailInput field="workToDo" form={props} />
     </FormSection>
   );
 }

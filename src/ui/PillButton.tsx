@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
+import { PressableButton } from "./PressableButton";
+
 export type PillButtonProps = {
   icon: ComponentProps<typeof MaterialCommunityIcons>["name"];
   label: string;
@@ -24,17 +26,15 @@ export function PillButton({
   testID,
 }: PillButtonProps) {
   return (
-    <Pressable
-      role="button"
-      aria-disabled={disabled}
+    <PressableButton
       disabled={disabled}
       onPress={onPress}
-      style={[styles.pill, styles.outlined, disabled && styles.dimmed]}
+      style={[styles.pill, styles.outlined]}
       testID={testID}
     >
       <MaterialCommunityIcons name={icon} size={18} color={color} />
       <Text style={[styles.label, { color }]}>{label}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -63,5 +63,4 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: colors.accent },
   label: { fontWeight: "700", fontSize: typography.caption },
   filledLabel: { fontWeight: "800", fontSize: typography.label, color: colors.accentText },
-  dimmed: { opacity: 0.6 },
 });

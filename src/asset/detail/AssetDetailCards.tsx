@@ -7,6 +7,7 @@ import { AssetIcon } from "@/fleet/AssetIcon";
 import { FleetStatusPill } from "@/fleet/FleetStatusPill";
 import type { FleetStatus } from "@/fleet/fleetStatus";
 import { getSignalLabel } from "@/fleet/signalLabel";
+import { PressableButton } from "@/ui/PressableButton";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
@@ -159,17 +160,16 @@ type ActionProps = {
 /** One of the three equal action buttons, icon above label. */
 export function TopActionButton({ label, icon, onPress, disabled = false, testID }: ActionProps) {
   return (
-    <Pressable
-      role="button"
-      aria-disabled={disabled}
+    <PressableButton
       disabled={disabled}
       onPress={onPress}
-      style={[styles.action, disabled && styles.actionDisabled]}
+      style={styles.action}
+      disabledStyle={styles.actionDisabled}
       testID={testID}
     >
       <MaterialCommunityIcons name={icon} size={22} color={colors.text} />
       <Text style={styles.actionLabel}>{label}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 
