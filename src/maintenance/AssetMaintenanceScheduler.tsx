@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useMemo, useRef, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { useAuthStore } from "@/core/authStore";
 import { canAccessMaintenance } from "@/core/permissions";
@@ -9,7 +9,7 @@ import { showAlert } from "@/platform/alert";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { LabeledInput } from "@/ui/LabeledInput";
-import { SelectField } from "@/ui/SelectBox";
+import { PressableButton } from "@/ui/PressableButton";
 
 import { Sheet } from "@/ui/Sheet";
 import { createMaintenance } from "./api";
@@ -18,7 +18,7 @@ import { getErrorMessage } from "./errorMessage";
 import { InstructionsSection, PlannedDateFields, SchedulingSection } from "./jobDetailFields";
 import type { JobDetails } from "./jobDetails";
 import { filterPickerOptions } from "./jobForm";
-import { InlinePicker } from "./pickerControls";
+import { InlinePicker, PickerField } from "./pickerControls";
 import { maintenanceCategoriesQuery, maintenanceListKey, maintenanceUsersQuery } from "./queries";
 import {
   buildSchedulerCreateRequest,
@@ -120,6 +120,17 @@ function SchedulerCard({ assetId, assetName }: Props) {
       optionTestIDPrefix="scheduler-option-"
     />
   );
+  const pickerField = (type: SchedulerPicker, label: string, text: string) => (
+    <PickerField
+      label={label}
+      text={text}
+      open={picker === type}
+      highlightExpanded
+      onPress={() => togglePicker(type)}
+      testID={`${TEST_ID_PREFIX}-${type}`}
+      picker={inlinePicker}
+    />
+  );
   const change = (patch: Partial<JobDetails>) => setForm({ ...form, ...patch });
   const createDisabled = creating || !form.categoryId;
 
@@ -129,22 +140,21 @@ function SchedulerCard({ assetId, assetName }: Props) {
       <Text style={sharedStyles.hint}>
         Schedule maintenance for this asset without leaving the detail screen.
       </Text>
-      <Pressable
-        role="button"
+      <PressableButton
         disabled={!assetId}
-        aria-disabled={!assetId}
         onPress={() => {
           setForm(createInitialState());
           setPicker(null);
           setSearch("");
           setOpen(true);
         }}
-        style={[styles.schedule, !assetId && styles.half]}
+        style={styles.schedule}
+        disabledStyle={styles.half}
         testID="scheduler-open"
       >
         <MaterialCommunityIcons name="wrench" size={18} color={colors.accentText} />
         <Text style={styles.scheduleText}>Schedule</Text>
-      </Pressable>
+      </PressableButton>
       <Sheet
         visible={open}
         title="Schedule Maintenance"
@@ -174,16 +184,7 @@ function SchedulerCard({ assetId, assetName }: Props) {
           </View>
         </FormSection>
         <FormSection title="Maintenance Type">
-          <SelectField
-            singleLine={false}
-            label="Type"
-            text={form.categoryName || "Select type"}
-            open={picker === "type"}
-            highlightExpanded
-            onPress={() => togglePicker("type")}
-            testID="scheduler-type"
-          />
-          {picker === "type" ? inlinePicker : null}
+          {pickerField("type", "Type", form.categoryName || "Select type")}
         </FormSection>
         {!form.categoryId ? (
           <View style={styles.prompt}>
@@ -205,16 +206,7 @@ function SchedulerCard({ assetId, assetName }: Props) {
                 testID="scheduler-description"
               />
               <PlannedDateFields details={form} onChange={change} testIDPrefix={TEST_ID_PREFIX} />
-              <SelectField
-                singleLine={false}
-                label="Assignee"
-                text={form.assigneeName || "Select assignee"}
-                open={picker === "assignee"}
-                highlightExpanded
-                onPress={() => togglePicker("assignee")}
-                testID="scheduler-assignee"
-              />
-              {picker === "assignee" ? inlinePicker : null}
+              {pickerField("assignee", "Assignee", form.assigneeName || "Select assignee")}
             </FormSection>
             <SchedulingSection
               details={form}

@@ -1,50 +1,44 @@
 import { LabeledInput } from "@/ui/LabeledInput";
-import { SelectField } from "@/ui/SelectBox";
 import { Sheet } from "@/ui/Sheet";
 
 import { FooterButton, FormSection } from "./controls";
 import { InstructionsSection, PlannedDateFields, SchedulingSection } from "./jobDetailFields";
 import type { JobDetails } from "./jobDetails";
-import type { MaintenanceForm, MaintenanceFormMode, MaintenancePickerType } from "./jobForm";
-import { InlinePicker } from "./pickerControls";
-import type { PickerOption } from "./types";
-
-type Props = {
-  mode: MaintenanceFormMode;
-  editState: MaintenanceForm | null;
-  saving: boolean;
-  pickerType: MaintenancePickerType | null;
-  pickerSearch: string;
-  pickerOptions: readonly PickerOption[];
-  pickerLoading: boolean;
-  onClose: () => void;
-  onChange: (form: MaintenanceForm) => void;
-  onOpenPicker: (picker: MaintenancePickerType) => void;
-  onPickerSearchChange: (search: string) => void;
-  onPickerSelect: (option: PickerOption) => void;
-  onSave: () => void;
-};
+import { InlinePicker, PickerField } from "./pickerControls";
+import type { JobFormFlow } from "./useJobFormFlow";
 
 const TEST_ID_PREFIX = "maintenance-form";
 
-export function EditMaintenanceModal(props: Props) {
-  const { mode, editState: form, saving, pickerType, onChange, onOpenPicker } = props;
-  const picker = (type: MaintenancePickerType) =>
-    pickerType === type ? (
-      <InlinePicker
-        search={props.pickerSearch}
-        onSearchChange={props.onPickerSearchChange}
-        options={props.pickerOptions}
-        loading={props.pickerLoading}
-        onSelect={props.onPickerSelect}
-        listMaxHeight={220}
-        showSearchIcon
-        searchTestID="maintenance-picker-search"
-        optionTestIDPrefix="maintenance-picker-option-"
-      />
-    ) : null;
+const ASSIGNMENT_FIELDS = [
+  { picker: "category", name: "categoryName", label: "Type", placeholder: "Select type", testID: "type" },
+  { picker: "asset", name: "assetName", label: "Target Asset", placeholder: "Select asset", testID: "asset" },
+  {
+    picker: "assignee",
+    name: "assigneeName",
+    label: "Assignee",
+    placeholder: "Select assignee",
+    testID: "assignee",
+  },
+] as const;
+
+/** The create and edit sheet of the maintenance list's job form. */
+export function EditMaintenanceModal({ flow }: { flow: JobFormFlow }) {
+  const { mode, form, saving, pickerType } = flow;
+  const picker = (
+    <InlinePicker
+      search={flow.pickerSearch}
+      onSearchChange={flow.setPickerSearch}
+      options={flow.pickerOptions}
+      loading={flow.pickerLoading}
+      onSelect={flow.selectOption}
+      listMaxHeight={220}
+      showSearchIcon
+      searchTestID="maintenance-picker-search"
+      optionTestIDPrefix="maintenance-picker-option-"
+    />
+  );
   const change = (patch: Partial<JobDetails>) => {
-    if (form) onChange({ ...form, ...patch });
+    if (form) flow.setForm({ ...form, ...patch });
   };
   const primaryLabel = saving ? "Saving..." : mode === "create" ? "Create Maintenance" : "Save Changes";
 
@@ -53,16 +47,16 @@ export function EditMaintenanceModal(props: Props) {
       visible={form !== null}
       title={mode === "create" ? "Create Maintenance" : "Edit Maintenance"}
       subtitle={form?.title}
-      onClose={props.onClose}
+      onClose={flow.close}
       testID="maintenance-form-sheet"
       footer={
         <>
-          <FooterButton label="Cancel" onPress={props.onClose} testID="maintenance-form-cancel" />
+          <FooterButton label="Cancel" onPress={flow.close} testID="maintenance-form-cancel" />
           <FooterButton
             label={primaryLabel}
             primary
             disabled={saving}
-            onPress={props.onSave}
+            onPress={() => void flow.submitMaintenanceForm()}
             testID="maintenance-form-save"
           />
         </>
@@ -71,33 +65,17 @@ export function EditMaintenanceModal(props: Props) {
       {form ? (
         <>
           <FormSection title="Assignment">
-            <SelectField
-              singleLine={false}
-              label="Type"
-              text={form.categoryName || "Select type"}
-              open={pickerType === "category"}
-              onPress={() => onOpenPicker("category")}
-              testID="maintenance-form-type"
-            />
-            {picker("category")}
-            <SelectField
-              singleLine={false}
-              label="Target Asset"
-              text={form.assetName || "Select asset"}
-              open={pickerType === "asset"}
-              onPress={() => onOpenPicker("asset")}
-              testID="maintenance-form-asset"
-            />
-            {picker("asset")}
-            <SelectField
-              singleLine={false}
-              label="Assignee"
-              text={form.assigneeName || "Select assignee"}
-              open={pickerType === "assignee"}
-              onPress={() => onOpenPicker("assignee")}
-              testID="maintenance-form-assignee"
-            />
-            {picker("assignee")}
+            {ASSIGNMENT_FIELDS.map((field) => (
+              <PickerField
+                key={field.picker}
+                label={field.label}
+                text={form[field.name] || field.placeholder}
+                open={pickerType === field.picker}
+                onPress={() => flow.togglePicker(field.picker)}
+                testID={`${TEST_ID_PREFIX}-${field.testID}`}
+                picker={picker}
+              />
+            ))}
           </FormSection>
           <FormSection title="Job Details">
             <LabeledInput
@@ -112,7 +90,7 @@ export function EditMaintenanceModal(props: Props) {
               label="Description"
               value={form.description}
               multiline
-              onChangeText={(description) => onChange({ ...form, description })}
+              onChangeText={(description) => flow.setForm({ ...form, description })}
               testID="maintenance-form-description"
             />
             <PlannedDateFields details={form} onChange={change} testIDPrefix={TEST_ID_PREFIX} />

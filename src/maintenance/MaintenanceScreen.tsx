@@ -155,21 +155,7 @@ function MaintenanceList() {
           setFilterOpen(false);
         }}
       />
-      <EditMaintenanceModal
-        mode={jobForm.mode}
-        editState={jobForm.form}
-        saving={jobForm.saving}
-        pickerType={jobForm.pickerType}
-        pickerSearch={jobForm.pickerSearch}
-        pickerOptions={jobForm.pickerOptions}
-        pickerLoading={jobForm.pickerLoading}
-        onClose={jobForm.close}
-        onChange={jobForm.setForm}
-        onOpenPicker={jobForm.togglePicker}
-        onPickerSearchChange={jobForm.setPickerSearch}
-        onPickerSelect={jobForm.selectOption}
-        onSave={() => void jobForm.submitMaintenanceForm()}
-      />
+      <EditMaintenanceModal flow={jobForm} />
       <CompleteMaintenanceModal
         completeState={completion.state}
         onChange={completion.setState}

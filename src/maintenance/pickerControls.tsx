@@ -1,6 +1,8 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
+import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { SelectField } from "@/ui/SelectBox";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import { sharedStyles } from "./controls";
@@ -67,6 +69,29 @@ export function InlinePicker({
         </ScrollView>
       )}
     </View>
+  );
+}
+
+type PickerFieldProps = {
+  label: string;
+  /** The chosen option's name, or what to choose. */
+  text: string;
+  open: boolean;
+  onPress: () => void;
+  /** Colours the border while the picker is open. */
+  highlightExpanded?: boolean;
+  testID: string;
+  /** Shown below the field while it is open. */
+  picker: ReactNode;
+};
+
+/** A select field whose picker opens below it, in the form's own flow. */
+export function PickerField({ open, picker, ...field }: PickerFieldProps) {
+  return (
+    <>
+      <SelectField singleLine={false} open={open} {...field} />
+      {open ? picker : null}
+    </>
   );
 }
 

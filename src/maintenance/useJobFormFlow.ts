@@ -26,6 +26,8 @@ import type { MaintenanceItem, PickerOption } from "./types";
 
 const NO_OPTIONS: PickerOption[] = [];
 
+export type JobFormFlow = ReturnType<typeof useJobFormFlow>;
+
 /** The job form's state: create and edit flows, pickers and the save action. */
 export function useJobFormFlow() {
   const queryClient = useQueryClient();
