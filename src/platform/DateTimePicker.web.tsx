@@ -3,15 +3,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
-export type DateTimePickerProps = {
-  value: Date;
-  mode: "date" | "time";
-  onPicked: (date: Date) => void;
-  onDismiss: () => void;
-  /** The earliest moment that can be picked. */
-  minimumDate?: Date;
-  testID?: string;
-};
+import type { DateTimePickerProps } from "./dateTimePickerTypes";
+
+export type { DateTimePickerProps } from "./dateTimePickerTypes";
 
 const pad = (n: number) => String(n).padStart(2, "0");
 

@@ -1,18 +1,16 @@
-import { useImperativeHandle, useRef, type Ref } from "react";
+import { useImperativeHandle, useRef } from "react";
 import NativeMapView, { Circle, Marker, Polyline, type MapMarker as NativeMarker } from "react-native-maps";
 
 import type {
   MapCircleProps,
-  MapMarkerHandle,
-  MapMarkerProps,
+  MapMarkerElementProps,
   MapPolylineProps,
-  MapViewHandle,
-  MapViewProps,
+  MapViewElementProps,
 } from "./mapTypes";
 
 export type * from "./mapTypes";
 
-export function MapView({ ref, ...props }: MapViewProps & { ref?: Ref<MapViewHandle> }) {
+export function MapView({ ref, ...props }: MapViewElementProps) {
   const mapRef = useRef<NativeMapView>(null);
 
   useImperativeHandle(
@@ -40,7 +38,7 @@ export function MapView({ ref, ...props }: MapViewProps & { ref?: Ref<MapViewHan
   );
 }
 
-export function MapMarker({ ref, ...props }: MapMarkerProps & { ref?: Ref<MapMarkerHandle> }) {
+export function MapMarker({ ref, ...props }: MapMarkerElementProps) {
   const markerRef = useRef<NativeMarker>(null);
 
   useImperativeHandle(ref, () => ({ redraw: () => markerRef.current?.redraw() }), []);
@@ -65,25 +63,9 @@ export function MapMarker({ ref, ...props }: MapMarkerProps & { ref?: Ref<MapMar
 }
 
 export function MapPolyline(props: MapPolylineProps) {
-  return (
-    <Polyline
-      coordinates={props.coordinates}
-      strokeColor={props.strokeColor}
-      strokeWidth={props.strokeWidth}
-      zIndex={props.zIndex}
-    />
-  );
+  return <Polyline {...props} />;
 }
 
 export function MapCircle(props: MapCircleProps) {
-  return (
-    <Circle
-      center={props.center}
-      radius={props.radius}
-      strokeColor={props.strokeColor}
-      strokeWidth={props.strokeWidth}
-      fillColor={props.fillColor}
-      zIndex={props.zIndex}
-    />
-  );
+  return <Circle {...props} />;
 }

@@ -1,15 +1,13 @@
-import { createContext, useContext, useEffect, useState, type Ref } from "react";
+import { createContext, useContext, useEffect, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { colors } from "@/ui/theme";
 
 import type {
   MapCircleProps,
-  MapMarkerHandle,
-  MapMarkerProps,
+  MapMarkerElementProps,
   MapPolylineProps,
-  MapViewHandle,
-  MapViewProps,
+  MapViewElementProps,
 } from "./mapTypes";
 
 export type * from "./mapTypes";
@@ -50,7 +48,7 @@ function useLeafletMap(): LeafletMapModule | undefined {
 
 const LeafletMapContext = createContext<LeafletMapModule | undefined>(undefined);
 
-export function MapView({ ref, ...props }: MapViewProps & { ref?: Ref<MapViewHandle> }) {
+export function MapView({ ref, ...props }: MapViewElementProps) {
   const leaflet = useLeafletMap();
   if (!leaflet) {
     return (
@@ -66,7 +64,7 @@ export function MapView({ ref, ...props }: MapViewProps & { ref?: Ref<MapViewHan
   );
 }
 
-export function MapMarker(props: MapMarkerProps & { ref?: Ref<MapMarkerHandle> }) {
+export function MapMarker(props: MapMarkerElementProps) {
   const leaflet = useContext(LeafletMapContext);
   return leaflet ? <leaflet.MapMarker {...props} /> : null;
 }

@@ -1,7 +1,7 @@
 import "leaflet/dist/leaflet.css";
 
 import * as L from "leaflet";
-import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from "react";
+import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties } from "react";
 import { StyleSheet, View } from "react-native";
 
 import {
@@ -15,7 +15,7 @@ import {
 import { attachMapPresses } from "./leafletPresses.web";
 import { isValidMapCoordinate } from "./mapRegion";
 import { mapTileConfig } from "./mapTileConfig";
-import type { MapViewHandle, MapViewProps } from "./mapTypes";
+import type { MapViewElementProps } from "./mapTypes";
 
 export type * from "./mapTypes";
 export { MapMarker } from "./leafletMarker.web";
@@ -24,7 +24,7 @@ export { MapCircle, MapPolyline } from "./leafletShapes.web";
 const MAX_FIT_ZOOM = 18;
 
 /** Leaflet map; presses and long presses are reported as described in leafletPresses.web.ts. */
-export function MapView({ ref, ...props }: MapViewProps & { ref?: Ref<MapViewHandle> }) {
+export function MapView({ ref, ...props }: MapViewElementProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const propsRef = useLatest(props);
   const [map, setMap] = useState<L.Map | null>(null);

@@ -1,9 +1,9 @@
 import * as L from "leaflet";
-import { useContext, useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
+import { useContext, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 
 import { MapContext, useLatest } from "./leafletGeometry.web";
-import type { MapMarkerHandle, MapMarkerProps } from "./mapTypes";
+import type { MapMarkerElementProps, MapMarkerProps } from "./mapTypes";
 
 function setAttributes(element: Element, attributes: Record<string, string | undefined>) {
   for (const [name, value] of Object.entries(attributes)) {
@@ -19,7 +19,7 @@ function anchorTransform(anchor: MapMarkerProps["anchor"]): string {
 }
 
 /** A marker whose React children are drawn inside the map, in a DOM node of their own. */
-export function MapMarker({ ref, ...props }: MapMarkerProps & { ref?: Ref<MapMarkerHandle> }) {
+export function MapMarker({ ref, ...props }: MapMarkerElementProps) {
   const map = useContext(MapContext);
   const propsRef = useLatest(props);
   const [content] = useState(() => document.createElement("div"));

@@ -53,11 +53,14 @@ export function attachMapPresses(container: HTMLDivElement, created: L.Map, hand
     if (holdStart && holdStart.distanceTo(L.point(event.clientX, event.clientY)) > LONG_PRESS_SLOP_PX)
       cancelHold();
   };
-  container.addEventListener("pointerdown", onPointerDown);
-  container.addEventListener("pointermove", onPointerMove);
-  container.addEventListener("pointerup", cancelHold);
-  container.addEventListener("pointercancel", cancelHold);
-  container.addEventListener("pointerleave", cancelHold);
+  const pointerListeners = [
+    ["pointerdown", onPointerDown],
+    ["pointermove", onPointerMove],
+    ["pointerup", cancelHold],
+    ["pointercancel", cancelHold],
+    ["pointerleave", cancelHold],
+  ] as const;
+  for (const [type, listener] of pointerListeners) container.addEventListener(type, listener);
 
   created.on("contextmenu", (event: L.LeafletMouseEvent) => {
     cancelHold();
@@ -74,10 +77,6 @@ export function attachMapPresses(container: HTMLDivElement, created: L.Map, hand
 
   return () => {
     cancelHold();
-    container.removeEventListener("pointerdown", onPointerDown);
-    container.removeEventListener("pointermove", onPointerMove);
-    container.removeEventListener("pointerup", cancelHold);
-    container.removeEventListener("pointercancel", cancelHold);
-    container.removeEventListener("pointerleave", cancelHold);
+    for (const [type, listener] of pointerListeners) container.removeEventListener(type, listener);
   };
 }

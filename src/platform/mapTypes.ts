@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ReactNode, Ref } from "react";
 import type { StyleProp, ViewStyle } from "react-native";
 
 export type MapCoordinate = { latitude: number; longitude: number };
@@ -26,6 +26,9 @@ export type MapViewProps = {
   children?: ReactNode;
 };
 
+/** The map's props with the ref that reaches its handle. */
+export type MapViewElementProps = MapViewProps & { ref?: Ref<MapViewHandle> };
+
 export type MapMarkerHandle = {
   /** Asks the map to capture the marker's custom view again. */
   redraw: () => void;
@@ -47,6 +50,8 @@ export type MapMarkerProps = {
   testID?: string;
   children?: ReactNode;
 };
+
+export type MapMarkerElementProps = MapMarkerProps & { ref?: Ref<MapMarkerHandle> };
 
 export type MapPolylineProps = {
   coordinates: MapCoordinate[];

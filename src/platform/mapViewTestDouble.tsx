@@ -1,16 +1,15 @@
 // A stand-in of the map seam for jest: plain views with the same props, and a log of camera calls.
-import { useEffect, useImperativeHandle, type Ref } from "react";
+import { useEffect, useImperativeHandle } from "react";
 import { Pressable, View } from "react-native";
 
 import type {
   MapCircleProps,
   MapCoordinate,
   MapFitOptions,
-  MapMarkerHandle,
-  MapMarkerProps,
+  MapMarkerElementProps,
   MapPolylineProps,
   MapRegion,
-  MapViewHandle,
+  MapViewElementProps,
   MapViewProps,
 } from "./mapTypes";
 
@@ -23,7 +22,7 @@ export const mapCameraCalls: MapCameraCall[] = [];
 /** The latest props the stand-in map received, so tests can fire its events. */
 export const lastMapViewProps: { current: MapViewProps | null } = { current: null };
 
-export function MapView({ ref, ...props }: MapViewProps & { ref?: Ref<MapViewHandle> }) {
+export function MapView({ ref, ...props }: MapViewElementProps) {
   useImperativeHandle(
     ref,
     () => ({
@@ -42,7 +41,7 @@ export function MapView({ ref, ...props }: MapViewProps & { ref?: Ref<MapViewHan
   return <View testID={props.testID}>{props.children}</View>;
 }
 
-export function MapMarker({ ref, ...props }: MapMarkerProps & { ref?: Ref<MapMarkerHandle> }) {
+export function MapMarker({ ref, ...props }: MapMarkerElementProps) {
   useImperativeHandle(ref, () => ({ redraw: () => undefined }), []);
   return (
     <Pressable testID={props.testID} aria-label={props.title} onPress={props.onPress ?? props.onSelect}>
