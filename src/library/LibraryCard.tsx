@@ -3,6 +3,7 @@ import type { ComponentProps } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { replyTextOf } from "@/core/replyText";
+import { outlinedPill } from "@/ui/PillButton";
 import { PressableButton } from "@/ui/PressableButton";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
@@ -141,17 +142,7 @@ const styles = StyleSheet.create({
   metaLabel: { fontSize: typography.caption, color: colors.muted },
   metaValue: { fontSize: typography.caption, color: colors.text, fontWeight: "600", flexShrink: 1 },
   actions: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs, marginTop: spacing.xxs },
-  action: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xxs,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
+  action: { ...outlinedPill, backgroundColor: colors.surface },
   actionText: { fontWeight: "700", fontSize: typography.caption },
   dimmed: { opacity: 0.45 },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { SelectField } from "@/ui/SelectBox";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { searchRow, searchRowInput } from "@/ui/textBox";
 
 import { sharedStyles } from "./controls";
 import type { PickerOption } from "./types";
@@ -97,17 +98,8 @@ export function PickerField({ open, picker, ...field }: PickerFieldProps) {
 
 const styles = StyleSheet.create({
   inline: { gap: spacing.xs },
-  searchBox: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xs,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    backgroundColor: colors.surface,
-  },
-  searchInput: { flex: 1, paddingVertical: spacing.xs, color: colors.text, fontSize: typography.body },
+  searchBox: { ...searchRow, borderRadius: radius.sm },
+  searchInput: { ...searchRowInput, paddingVertical: spacing.xs },
   option: { paddingVertical: spacing.sm, borderBottomWidth: 1, borderBottomColor: colors.border },
   optionText: { color: colors.text, fontSize: typography.body },
 });

@@ -1,14 +1,9 @@
-import { createContext, useContext, useEffect, useState } from "react";
+import { createContext, useContext, useEffect, useState, type ComponentType } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { colors } from "@/ui/theme";
 
-import type {
-  MapCircleProps,
-  MapMarkerElementProps,
-  MapPolylineProps,
-  MapViewElementProps,
-} from "./mapTypes";
+import type { MapViewElementProps } from "./mapTypes";
 
 export type * from "./mapTypes";
 
@@ -64,20 +59,19 @@ export function MapView({ ref, ...props }: MapViewElementProps) {
   );
 }
 
-export function MapMarker(props: MapMarkerElementProps) {
-  const leaflet = useContext(LeafletMapContext);
-  return leaflet ? <leaflet.MapMarker {...props} /> : null;
+/** A map part drawn by the loaded Leaflet module, inside the map that loaded it. */
+function leafletPart<P extends object>(partOf: (leaflet: LeafletMapModule) => ComponentType<P>) {
+  return function LeafletPart(props: P) {
+    const leaflet = useContext(LeafletMapContext);
+    if (!leaflet) return null;
+    const Part = partOf(leaflet);
+    return <Part {...props} />;
+  };
 }
 
-export function MapPolyline(props: MapPolylineProps) {
-  const leaflet = useContext(LeafletMapContext);
-  return leaflet ? <leaflet.MapPolyline {...props} /> : null;
-}
-
-export function MapCircle(props: MapCircleProps) {
-  const leaflet = useContext(LeafletMapContext);
-  return leaflet ? <leaflet.MapCircle {...props} /> : null;
-}
+export const MapMarker = leafletPart((leaflet) => leaflet.MapMarker);
+export const MapPolyline = leafletPart((leaflet) => leaflet.MapPolyline);
+export const MapCircle = leafletPart((leaflet) => leaflet.MapCircle);
 
 const styles = StyleSheet.create({
   placeholder: { alignItems: "center", justifyContent: "center", backgroundColor: "#dfe9e4" },

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { DateTimePicker } from "@/platform/DateTimePicker";
 
 import { formatDateTimeValue, parseDateTimeValue, type DateTimeMode } from "./dateTimeValue";
-import { colors, radius, spacing, typography } from "./theme";
+import { fieldBox } from "./textBox";
+import { colors, spacing, typography } from "./theme";
 
 export { formatDateTimeValue, parseDateTimeValue, type DateTimeMode } from "./dateTimeValue";
 
@@ -115,14 +116,7 @@ export function DateTimeField({ label, value, onChange, mode = "date", testID = 
 const styles = StyleSheet.create({
   field: { gap: spacing.xs },
   label: { fontWeight: "700", color: colors.text, fontSize: typography.label },
-  button: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.sm,
-    backgroundColor: colors.surface,
-  },
+  button: fieldBox,
   value: { color: colors.text, fontSize: typography.body },
   placeholder: { color: colors.muted, fontSize: typography.body },
   clear: { color: colors.accentStrong, fontWeight: "700", fontSize: typography.caption },

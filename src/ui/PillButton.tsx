@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import type { ComponentProps } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet, Text, type ViewStyle } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
@@ -26,12 +26,7 @@ export function PillButton({
   testID,
 }: PillButtonProps) {
   return (
-    <PressableButton
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.pill, styles.outlined]}
-      testID={testID}
-    >
+    <PressableButton disabled={disabled} onPress={onPress} style={styles.outlined} testID={testID}>
       <MaterialCommunityIcons name={icon} size={18} color={color} />
       <Text style={[styles.label, { color }]}>{label}</Text>
     </PressableButton>
@@ -50,16 +45,21 @@ export function FilledPillButton({ icon, label, onPress, testID }: FilledPillBut
   );
 }
 
+const pill: ViewStyle = {
+  flexDirection: "row",
+  alignItems: "center",
+  gap: spacing.xxs,
+  paddingHorizontal: spacing.sm,
+  paddingVertical: spacing.xs,
+  borderRadius: radius.pill,
+};
+
+/** The outlined pill of a `PillButton`, for buttons that keep their own icon size or fill. */
+export const outlinedPill: ViewStyle = { ...pill, borderWidth: 1, borderColor: colors.border };
+
 const styles = StyleSheet.create({
-  pill: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xxs,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.pill,
-  },
-  outlined: { borderWidth: 1, borderColor: colors.border },
+  pill,
+  outlined: outlinedPill,
   filled: { backgroundColor: colors.accent },
   label: { fontWeight: "700", fontSize: typography.caption },
   filledLabel: { fontWeight: "800", fontSize: typography.label, color: colors.accentText },

@@ -2,7 +2,8 @@ import { MaterialCommunityIcons } from "@expo/vector-icons";
 import type { ComponentProps, ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { colors, radius, spacing, typography } from "@/ui/theme";
+import { colors, spacing, typography } from "@/ui/theme";
+import { fieldBox } from "@/ui/textBox";
 
 import { FieldLabel } from "./FieldLabel";
 
@@ -111,16 +112,11 @@ export function SelectField({
 const styles = StyleSheet.create({
   field: { gap: spacing.xxs },
   box: {
+    ...fieldBox,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
     gap: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.sm,
-    backgroundColor: colors.surface,
   },
   expanded: { borderColor: colors.accentStrong },
   value: { flex: 1, color: colors.text, fontSize: typography.body },

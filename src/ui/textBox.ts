@@ -2,17 +2,18 @@ import type { TextStyle, ViewStyle } from "react-native";
 
 import { colors, radius, spacing, typography } from "./theme";
 
-/** The outlined box of a one-line text input. */
-export const textBox: TextStyle = {
+/** The outlined box of a form field: a text input, a select box, a date button. */
+export const fieldBox: ViewStyle = {
   borderWidth: 1,
   borderColor: colors.border,
   borderRadius: radius.sm,
   backgroundColor: colors.surface,
   paddingHorizontal: spacing.sm,
   paddingVertical: spacing.sm,
-  color: colors.text,
-  fontSize: typography.body,
 };
+
+/** The outlined box of a one-line text input. */
+export const textBox: TextStyle = { ...fieldBox, color: colors.text, fontSize: typography.body };
 
 /** The same box, less tall, for forms that stack many fields. */
 export const compactTextBox: TextStyle = { ...textBox, paddingVertical: spacing.xs };
