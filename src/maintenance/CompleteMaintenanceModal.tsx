@@ -5,6 +5,11 @@ import { Sheet } from "@/ui/Sheet";
 import { completionReadingLabel, type MaintenanceCompletion } from "./completion";
 import { FooterButton } from "./controls";
 
+const TIME_FIELDS = [
+  { key: "startTime", label: "Start Time", testID: "maintenance-complete-start" },
+  { key: "completeTime", label: "Completion Time", testID: "maintenance-complete-end" },
+] as const;
+
 type Props = {
   completeState: MaintenanceCompletion | null;
   onChange: (state: MaintenanceCompletion) => void;
@@ -36,20 +41,16 @@ export function CompleteMaintenanceModal({ completeState: state, onChange, savin
     >
       {state ? (
         <>
-          <DateTimeField
-            label="Start Time"
-            mode="datetime"
-            value={state.startTime ?? ""}
-            onChange={(startTime) => onChange({ ...state, startTime })}
-            testID="maintenance-complete-start"
-          />
-          <DateTimeField
-            label="Completion Time"
-            mode="datetime"
-            value={state.completeTime ?? ""}
-            onChange={(completeTime) => onChange({ ...state, completeTime })}
-            testID="maintenance-complete-end"
-          />
+          {TIME_FIELDS.map(({ key, label, testID }) => (
+            <DateTimeField
+              key={key}
+              label={label}
+              mode="datetime"
+              value={state[key] ?? ""}
+              onChange={(time) => onChange({ ...state, [key]: time })}
+              testID={testID}
+            />
+          ))}
           {state.scheduleParam ? (
             <LabeledInput
               look="compact"
