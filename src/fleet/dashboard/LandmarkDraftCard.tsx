@@ -21,28 +21,20 @@ export function LandmarkDraftCard({ draft, creating, onChange, onCreate, onCance
     <SurfaceCard style={styles.card} testID="landmark-draft-card">
       <Text style={styles.title}>Create Landmark</Text>
       <Text style={styles.body}>Save a custom landmark from the point you selected on the map.</Text>
-      <View style={styles.field}>
-        <Text style={styles.label}>Name</Text>
-        <TextInput
-          testID="landmark-name"
-          value={draft.name}
-          onChangeText={(name) => onChange({ name })}
-          placeholder="Landmark name"
-          placeholderTextColor={colors.muted}
-          style={styles.input}
-        />
-      </View>
-      <View style={styles.field}>
-        <Text style={styles.label}>Address</Text>
-        <TextInput
-          testID="landmark-address"
-          value={draft.address}
-          onChangeText={(address) => onChange({ address })}
-          placeholder="Address"
-          placeholderTextColor={colors.muted}
-          style={styles.input}
-        />
-      </View>
+      <DraftField
+        label="Name"
+        value={draft.name}
+        onChangeText={(name) => onChange({ name })}
+        placeholder="Landmark name"
+        testID="landmark-name"
+      />
+      <DraftField
+        label="Address"
+        value={draft.address}
+        onChangeText={(address) => onChange({ address })}
+        placeholder="Address"
+        testID="landmark-address"
+      />
       <MiniStat icon="crosshairs-gps" label="Coordinates" value={formatCoordinatePair(draft, 5)} />
       <View style={styles.row}>
         <ActionButton
@@ -55,6 +47,30 @@ export function LandmarkDraftCard({ draft, creating, onChange, onCreate, onCance
         <ActionButton testID="landmark-cancel" icon="close" label="Cancel" onPress={onCancel} />
       </View>
     </SurfaceCard>
+  );
+}
+
+type DraftFieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  testID: string;
+};
+
+function DraftField({ label, value, onChangeText, placeholder, testID }: DraftFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.muted}
+        style={styles.input}
+      />
+    </View>
   );
 }
 
