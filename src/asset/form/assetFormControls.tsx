@@ -6,6 +6,7 @@ import { LabeledInput } from "@/ui/LabeledInput";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { radioGroupRole } from "@/ui/a11yRoles";
 import { ChoicePill } from "@/ui/ChoicePill";
+import { controlBox } from "@/ui/controlBox";
 
 import { LIFE_CYCLES } from "./assetForm";
 
@@ -132,16 +133,7 @@ export function LifeCycleChips({ value, onChange, chosenColor }: LifeCycleChipsP
 const styles = StyleSheet.create({
   field: { gap: spacing.xxs },
   pickerRow: { flexDirection: "row", gap: spacing.xs, alignItems: "center" },
-  pickerButton: {
-    flex: 1,
-    minHeight: 44,
-    justifyContent: "center",
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    backgroundColor: colors.surfaceMuted,
-  },
+  pickerButton: { ...controlBox, flex: 1, justifyContent: "center", backgroundColor: colors.surfaceMuted },
   pickerText: { color: colors.text, fontSize: typography.body },
   clear: { paddingHorizontal: spacing.sm, minHeight: 44, justifyContent: "center" },
   clearText: { color: colors.danger, fontSize: typography.label, fontWeight: "700" },
