@@ -16,25 +16,29 @@ type Props = {
   onCancel: () => void;
 };
 
+const DRAFT_FIELDS = [
+  { key: "name", label: "Name", placeholder: "Landmark name" },
+  { key: "address", label: "Address", placeholder: "Address" },
+] as const;
+
 export function LandmarkDraftCard({ draft, creating, onChange, onCreate, onCancel }: Props) {
   return (
     <SurfaceCard style={styles.card} testID="landmark-draft-card">
       <Text style={styles.title}>Create Landmark</Text>
       <Text style={styles.body}>Save a custom landmark from the point you selected on the map.</Text>
-      <DraftField
-        label="Name"
-        value={draft.name}
-        onChangeText={(name) => onChange({ name })}
-        placeholder="Landmark name"
-        testID="landmark-name"
-      />
-      <DraftField
-        label="Address"
-        value={draft.address}
-        onChangeText={(address) => onChange({ address })}
-        placeholder="Address"
-        testID="landmark-address"
-      />
+      {DRAFT_FIELDS.map(({ key, label, placeholder }) => (
+        <View key={key} style={styles.field}>
+          <Text style={styles.label}>{label}</Text>
+          <TextInput
+            testID={`landmark-${key}`}
+            value={draft[key]}
+            onChangeText={(text) => onChange({ [key]: text })}
+            placeholder={placeholder}
+            placeholderTextColor={colors.muted}
+            style={styles.input}
+          />
+        </View>
+      ))}
       <MiniStat icon="crosshairs-gps" label="Coordinates" value={formatCoordinatePair(draft, 5)} />
       <View style={styles.row}>
         <ActionButton
@@ -47,30 +51,6 @@ export function LandmarkDraftCard({ draft, creating, onChange, onCreate, onCance
         <ActionButton testID="landmark-cancel" icon="close" label="Cancel" onPress={onCancel} />
       </View>
     </SurfaceCard>
-  );
-}
-
-type DraftFieldProps = {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  testID: string;
-};
-
-function DraftField({ label, value, onChangeText, placeholder, testID }: DraftFieldProps) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        testID={testID}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={colors.muted}
-        style={styles.input}
-      />
-    </View>
   );
 }
 
