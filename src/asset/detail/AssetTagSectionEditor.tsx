@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { errorMessageOf } from "@/core/apiClient";
 import { Sheet } from "@/ui/Sheet";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
@@ -89,7 +90,7 @@ export function AssetTagSectionEditor({ assetId, visible, section, onClose }: As
       setStatus({ type: "success", text: "Asset tags updated successfully." });
       onClose();
     } catch (error) {
-      const text = error instanceof Error && error.message ? error.message : "Unable to update asset tags.";
+      const text = errorMessageOf(error, "Unable to update asset tags.", { preferServer: false });
       setStatus({ type: "error", text });
     } finally {
       running.current = false;
