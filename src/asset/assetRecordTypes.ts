@@ -1,5 +1,8 @@
 import type { DeviceReport } from "@/fleet/deviceReport";
 
+/** A reply whose payload is its `data`, beside the server's `message`. */
+export type DataReply<T> = { data?: T | null; message?: unknown; [field: string]: unknown };
+
 /** Section name (a tag category's name) to the asset's tag pairs of that section. */
 export type AssetTagMap = Record<string, { tag: string; value: string }[]>;
 
@@ -16,12 +19,8 @@ export type DtcCode = {
   cm?: number;
 };
 
-export type GeofenceSettings = {
-  enabled?: boolean;
-  radiusMiles?: number;
-  centerLatitude?: number | null;
-  centerLongitude?: number | null;
-  phoneNumber?: string | null;
+/** The contacts and last alert that geo-fence and ignition alerts both carry. */
+type AlertContactSettings = {
   textAlertsEnabled?: boolean;
   emailAlertsEnabled?: boolean;
   emailAddresses?: string[];
@@ -29,16 +28,19 @@ export type GeofenceSettings = {
   [field: string]: unknown;
 };
 
-export type IgnitionAlertSettings = {
+export type GeofenceSettings = AlertContactSettings & {
+  enabled?: boolean;
+  radiusMiles?: number;
+  centerLatitude?: number | null;
+  centerLongitude?: number | null;
+  phoneNumber?: string | null;
+};
+
+export type IgnitionAlertSettings = AlertContactSettings & {
   ignitionOnEnabled?: boolean;
   ignitionOffEnabled?: boolean;
-  textAlertsEnabled?: boolean;
-  emailAlertsEnabled?: boolean;
   phoneNumber?: string;
-  emailAddresses?: string[];
   lastStatusChangedAt?: string;
-  lastAlertDetails?: string;
-  [field: string]: unknown;
 };
 
 export type DiagnosticObservation = {

@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
 import { invokeApi } from "@/core/apiClient";
 
-import type { DtcCode } from "./assetRecordTypes";
+import type { DataReply, DtcCode } from "./assetRecordTypes";
 import { assetDetailQueryKey } from "./useAssetDetail";
 
 /** One diagnostic event of an asset's history; readers date it by `timestamp`, else `recordedAt`. */
@@ -15,11 +15,7 @@ export type DtcHistoryEntry = {
   [field: string]: unknown;
 };
 
-export type DtcHistoryReply = {
-  data?: DtcHistoryEntry[] | null;
-  message?: unknown;
-  [field: string]: unknown;
-};
+export type DtcHistoryReply = DataReply<DtcHistoryEntry[]>;
 
 export const DTC_HISTORY_FRESH_MS = 60_000;
 

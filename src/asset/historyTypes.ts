@@ -1,5 +1,7 @@
 import type { DeviceReport } from "@/fleet/deviceReport";
 
+import type { DataReply } from "./assetRecordTypes";
+
 /** One day of an asset's history: `date` as date text or epoch milliseconds, records in any order. */
 export type HistoryDay = {
   date?: unknown;
@@ -34,11 +36,7 @@ export type LocationHistory = {
   [field: string]: unknown;
 };
 
-export type LocationHistoryReply = {
-  data?: LocationHistory | null;
-  message?: unknown;
-  [field: string]: unknown;
-};
+export type LocationHistoryReply = DataReply<LocationHistory>;
 
 /** One day of the runtime report; `runtimeDate` begins with "YYYY-MM-DD". */
 export type RuntimeReportRow = {
@@ -49,11 +47,7 @@ export type RuntimeReportRow = {
   [field: string]: unknown;
 };
 
-export type RuntimeReportReply = {
-  data?: RuntimeReportRow[] | null;
-  message?: unknown;
-  [field: string]: unknown;
-};
+export type RuntimeReportReply = DataReply<RuntimeReportRow[]>;
 
 /** Two-decimal texts, or "-" where nothing was recorded. */
 export type RecordedRuntimeSummary = {

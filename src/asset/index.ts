@@ -27,13 +27,7 @@ export {
   useAssetDetail,
 } from "./useAssetDetail";
 export { AssetSubnav, type AssetSubnavProps } from "./AssetSubnav";
-export {
-  ASSET_SUBNAV_SECTIONS,
-  activeSubnavSection,
-  activeSubnavSectionOfRoute,
-  centeredChipOffset,
-  type AssetSubnavSection,
-} from "./subnavSections";
+export * from "./subnavSections";
 export type {
   FuelStateEntry,
   FuelTimelineEntry,

@@ -1,13 +1,7 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 
 import type { DeviceReport } from "./deviceReport";
-import {
-  fleetMapItemsOf,
-  getFleetMapResponse,
-  requestAssetList,
-  type AssetListRecord,
-  type FleetMapItem,
-} from "./fleetMapData";
+import { requestListedFleet, type AssetListRecord, type FleetMapItem } from "./fleetMapData";
 import { getLiveFleetStatus, type FleetStatus } from "./fleetStatus";
 import { fieldOf, nonEmptyTextOf, textOf } from "./replyFields";
 import { resolvePreferredRuntimeHours } from "./telemetryUnits";
@@ -88,11 +82,8 @@ export function useAssets(search = "", limit = 50) {
   return useQuery({
     queryKey: assetsQueryKey(text, limit),
     queryFn: async () => {
-      const [records, fleetMap] = await Promise.all([
-        requestAssetList(limit, text),
-        getFleetMapResponse(queryClient),
-      ]);
-      return buildAssetSummaries(records, fleetMapItemsOf(fleetMap));
+      const { records, items } = await requestListedFleet(queryClient, limit, text);
+      return buildAssetSummaries(records, items);
     },
   });
 }

@@ -1,11 +1,14 @@
 import Supercluster from "supercluster";
 
+import { isValidMapCoordinate } from "@/platform/mapRegion";
+import type { MapCoordinate, MapRegion } from "@/platform/mapTypes";
+
 import type { FleetMarker } from "./fleetMarker";
 
-export type Coordinate = { latitude: number; longitude: number };
+export type Coordinate = MapCoordinate;
 
 /** A centre plus the latitude and longitude spans shown (the deltas), in degrees. */
-export type Region = Coordinate & { latitudeDelta: number; longitudeDelta: number };
+export type Region = MapRegion;
 
 /** One cluster of the visible region. */
 export type FleetCluster = {
@@ -35,21 +38,11 @@ export const MAX_REGION_FEATURES = 120;
 export const MAX_FAN_OUT_MARKERS = 24;
 export const SPREAD_THRESHOLD = 0.0005;
 
-function isIndexable(marker: FleetMarker): boolean {
-  const { latitude, longitude } = marker;
-  return (
-    Number.isFinite(latitude) &&
-    Number.isFinite(longitude) &&
-    Math.abs(latitude) <= 90 &&
-    Math.abs(longitude) <= 180
-  );
-}
-
 /** A clustering index of the markers with a valid position; the others are never drawn. */
 export function buildMapIndex(markers: readonly FleetMarker[]): MapIndex {
   const points: Supercluster.PointFeature<PointProperties>[] = [];
   for (const marker of markers) {
-    if (!isIndexable(marker)) continue;
+    if (!isValidMapCoordinate(marker)) continue;
     points.push({
       type: "Feature",
       properties: { marker },

@@ -4,13 +4,7 @@ import { measureStep } from "@/core/benchMarks";
 import { runtimeConfig } from "@/core/runtimeConfig";
 import { selectAssetIconUrl } from "@/core/uploadUrls";
 
-import {
-  fleetMapItemsOf,
-  getFleetMapResponse,
-  requestAssetList,
-  type AssetListRecord,
-  type FleetMapItem,
-} from "./fleetMapData";
+import { requestListedFleet, type AssetListRecord, type FleetMapItem } from "./fleetMapData";
 import { toFleetCoordinate, type FleetMarker } from "./fleetMarker";
 import { getLiveFleetStatus, isMovingStatus } from "./fleetStatus";
 import { fieldOf, nonEmptyTextOf, textOf } from "./replyFields";
@@ -113,11 +107,8 @@ function dashboardFleetMapQuery(queryClient: QueryClient) {
   return queryOptions({
     queryKey: dashboardFleetMapQueryKey,
     queryFn: async () => {
-      const [fleetMap, records] = await Promise.all([
-        getFleetMapResponse(queryClient),
-        requestAssetList(DASHBOARD_ASSET_LIMIT, ""),
-      ]);
-      return measureStep("join", () => buildFleetMarkers(fleetMapItemsOf(fleetMap), records));
+      const { records, items } = await requestListedFleet(queryClient, DASHBOARD_ASSET_LIMIT);
+      return measureStep("join", () => buildFleetMarkers(items, records));
     },
   });
 }

@@ -58,6 +58,19 @@ export function fleetMapItemsOf(response: unknown): FleetMapItem[] {
   return listOf(fieldOf(response, "data")).filter(isRecord) as FleetMapItem[];
 }
 
+/** Page 1 of the asset list and the shared fleet map's entries, read at once; either failing fails both. */
+export async function requestListedFleet(
+  queryClient: QueryClient,
+  limit: number,
+  search = "",
+): Promise<{ records: AssetListRecord[]; items: FleetMapItem[] }> {
+  const [records, fleetMap] = await Promise.all([
+    requestAssetList(limit, search),
+    getFleetMapResponse(queryClient),
+  ]);
+  return { records, items: fleetMapItemsOf(fleetMap) };
+}
+
 /** Page 1 of the asset list; a reply without `data` fails. */
 export async function requestAssetList(limit: number, search = ""): Promise<AssetListRecord[]> {
   const body: AssetListRequest = { page: 1, limit, search: search.trim() };

@@ -6,6 +6,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { AssetSubnav } from "@/asset";
 import { useAuthStore } from "@/core/authStore";
 import { WebView, type WebViewHandle } from "@/platform/WebView";
+import { controlBox } from "@/ui/controlBox";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { radioRole } from "@/ui/a11yRoles";
@@ -192,17 +193,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
   },
   pillText: { color: colors.text, fontSize: typography.label, fontWeight: "700" },
-  dropdown: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    minHeight: 44,
-    paddingHorizontal: spacing.sm,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
+  dropdown: { ...controlBox, flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   dropdownText: { color: colors.text, fontSize: typography.body, fontWeight: "700" },
   list: { maxHeight: 260 },
   option: {

@@ -1,6 +1,6 @@
 import { router } from "expo-router";
 import { useState } from "react";
-import { ActivityIndicator, ScrollView, Text, View } from "react-native";
+import { ScrollView } from "react-native";
 
 import { errorMessageOf } from "@/core/apiClient";
 import { useAuthStore } from "@/core/authStore";
@@ -9,7 +9,6 @@ import { replyMessageOf } from "@/core/replyText";
 import { showAlert } from "@/platform/alert";
 import { PermissionNotice } from "@/ui/PermissionNotice";
 import { Screen } from "@/ui/Screen";
-import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors } from "@/ui/theme";
 
 import {
@@ -20,7 +19,7 @@ import {
   type AssetTextField,
 } from "../form/assetForm";
 import { AssetFormCards } from "../form/AssetFormCards";
-import { FormFooter, formStyles } from "../form/assetFormControls";
+import { FormFooter, FormHeading, FormLoading, formStyles } from "../form/formFrame";
 import { readCategories, readDevices, readIconSets, readModels } from "../form/pickerLists";
 import { usePickerList } from "../form/usePickerList";
 import { useSingleFlight } from "../form/useSingleFlight";
@@ -70,15 +69,12 @@ export function CreateAssetContent() {
   return (
     <Screen edges={["left", "right", "bottom"]}>
       <ScrollView contentContainerStyle={formStyles.page} testID="create-asset-screen">
-        <SurfaceCard style={formStyles.card}>
-          <Text style={formStyles.title}>Create Asset</Text>
-          <Text style={formStyles.subtitle}>Add the same core asset details users enter on the web app.</Text>
-        </SurfaceCard>
+        <FormHeading
+          title="Create Asset"
+          subtitle="Add the same core asset details users enter on the web app."
+        />
         {loading ? (
-          <View style={formStyles.loading}>
-            <ActivityIndicator color={colors.accentStrong} />
-            <Text style={formStyles.hint}>Loading asset form...</Text>
-          </View>
+          <FormLoading text="Loading asset form..." />
         ) : (
           <>
             <AssetFormCards

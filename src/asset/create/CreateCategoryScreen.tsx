@@ -1,16 +1,17 @@
 import { router } from "expo-router";
 import { useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ScrollView, Text } from "react-native";
 
 import { errorMessageOf } from "@/core/apiClient";
 import { replyMessageOf } from "@/core/replyText";
 import { showAlert } from "@/platform/alert";
 import { Screen } from "@/ui/Screen";
 import { SurfaceCard } from "@/ui/SurfaceCard";
-import { colors, radius, spacing, typography } from "@/ui/theme";
+import { LabeledInput } from "@/ui/LabeledInput";
 
 import { buildRegionAddBody, checkCategoryForm, type CategoryForm } from "../form/assetForm";
-import { FormFooter, formStyles, PickerField } from "../form/assetFormControls";
+import { PickerField } from "../form/assetFormControls";
+import { FormFooter, FormHeading, FormLoading, formStyles } from "../form/formFrame";
 import { pickerButtonText, pickerOptions, readCategories, readIconSets } from "../form/pickerLists";
 import { usePickerList } from "../form/usePickerList";
 import { useSingleFlight } from "../form/useSingleFlight";
@@ -53,32 +54,23 @@ export function CreateCategoryScreen() {
   return (
     <Screen edges={["left", "right", "bottom"]}>
       <ScrollView contentContainerStyle={formStyles.page} testID="create-category-screen">
-        <SurfaceCard style={formStyles.card}>
-          <Text style={formStyles.title}>Create Category</Text>
-          <Text style={formStyles.subtitle}>
-            Add a category and optionally place it under an existing parent.
-          </Text>
-        </SurfaceCard>
+        <FormHeading
+          title="Create Category"
+          subtitle="Add a category and optionally place it under an existing parent."
+        />
         {icons.isPending || parents.isPending ? (
-          <View style={formStyles.loading}>
-            <ActivityIndicator color={colors.accentStrong} />
-            <Text style={formStyles.hint}>Loading category form...</Text>
-          </View>
+          <FormLoading text="Loading category form..." />
         ) : (
           <SurfaceCard style={formStyles.card}>
             <Text style={formStyles.title}>Category Details</Text>
-            <View style={styles.field}>
-              <Text style={styles.label}>Category Name</Text>
-              <TextInput
-                style={styles.input}
-                value={values.name}
-                onChangeText={(text) => set("name", text)}
-                placeholder="Enter category name"
-                placeholderTextColor={colors.muted}
-                aria-label="Category Name"
-                testID="create-category-name"
-              />
-            </View>
+            <LabeledInput
+              look="form"
+              label="Category Name"
+              value={values.name}
+              onChangeText={(text) => set("name", text)}
+              placeholder="Enter category name"
+              testID="create-category-name"
+            />
             <PickerField
               label="Category Icon"
               value={pickerButtonText("icon", iconList, values.iconsetId)}
@@ -113,18 +105,3 @@ export function CreateCategoryScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  field: { gap: spacing.xxs },
-  label: { color: colors.textMuted, fontSize: typography.caption, fontWeight: "700" },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.sm,
-    minHeight: 44,
-    color: colors.text,
-    fontSize: typography.body,
-  },
-});

@@ -1,9 +1,11 @@
 import { useMemo, useRef, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { errorMessageOf } from "@/core/apiClient";
 import { Sheet } from "@/ui/Sheet";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
+import { FooterButton } from "../form/formFrame";
 import { keepIfEdited, useSeededDraft } from "../form/useSeededDraft";
 
 import { buildTagSectionSaveBody, editDetailTagSections, type AssetEditDetail } from "./assetEditDetail";
@@ -88,7 +90,7 @@ export function AssetTagSectionEditor({ assetId, visible, section, onClose }: As
       setStatus({ type: "success", text: "Asset tags updated successfully." });
       onClose();
     } catch (error) {
-      const text = error instanceof Error && error.message ? error.message : "Unable to update asset tags.";
+      const text = errorMessageOf(error, "Unable to update asset tags.", { preferServer: false });
       setStatus({ type: "error", text });
     } finally {
       running.current = false;
@@ -108,31 +110,22 @@ export function AssetTagSectionEditor({ assetId, visible, section, onClose }: As
       bodyStyle={loading ? styles.loading : styles.body}
       footer={
         <>
-          <Pressable
-            role="button"
-            aria-disabled={!addable}
+          <FooterButton
+            label="Add Tag"
             disabled={!addable}
             onPress={() => {
               if (addable)
                 setRows((current) => [...current, { tagId: addable.tagId, name: addable.name, value: "" }]);
             }}
-            style={[styles.footerButton, !addable && detailStyles.dimmed]}
             testID="tag-editor-add"
-          >
-            <Text style={styles.footerText}>Add Tag</Text>
-          </Pressable>
-          <Pressable
-            role="button"
-            aria-disabled={saveBlocked}
+          />
+          <FooterButton
+            label={save.isPending ? "Saving..." : detailRefreshing ? "Refreshing..." : "Save"}
+            look="primary"
             disabled={saveBlocked}
             onPress={() => void onSave()}
-            style={[styles.footerButton, styles.primary, saveBlocked && detailStyles.dimmed]}
             testID="tag-editor-save"
-          >
-            <Text style={styles.footerText}>
-              {save.isPending ? "Saving..." : detailRefreshing ? "Refreshing..." : "Save"}
-            </Text>
-          </Pressable>
+          />
         </>
       }
     >
@@ -252,15 +245,4 @@ const styles = StyleSheet.create({
   failure: { gap: spacing.xxs },
   failureText: { color: colors.danger, fontSize: typography.label, fontWeight: "600" },
   retryText: { color: colors.accentStrong, fontSize: typography.label, fontWeight: "700" },
-  footerButton: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: "center",
-    justifyContent: "center",
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  primary: { backgroundColor: colors.accent, borderColor: colors.accent },
-  footerText: { color: colors.text, fontSize: typography.body, fontWeight: "700" },
 });

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { controlBox } from "@/ui/controlBox";
 
 import { detailStyles } from "./controls";
 import { isRetainedAssignment, matchCustomers } from "./customers";
@@ -91,15 +92,7 @@ export function CustomerSelect({ value, onChangeText }: CustomerSelectProps) {
 
 const styles = StyleSheet.create({
   frame: { gap: spacing.xs },
-  button: {
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    justifyContent: "center",
-    backgroundColor: colors.surface,
-  },
+  button: { ...controlBox, justifyContent: "center" },
   buttonText: { color: colors.text, fontSize: typography.body },
   placeholder: { color: colors.muted },
   error: { color: colors.danger, fontSize: typography.caption, fontWeight: "600" },

@@ -53,7 +53,7 @@ export function EngineDiagnosticsCard(props: Props) {
       <Text style={detailStyles.cardTitle}>Engine Diagnostics</Text>
       {summary ? (
         <View
-          style={[styles.summary, summary.isAlert && styles.alert]}
+          style={[detailStyles.box, summary.isAlert && styles.alert]}
           role={summary.isAlert ? "alert" : undefined}
           testID="diagnostics-summary"
         >
@@ -107,12 +107,6 @@ export function EngineDiagnosticsCard(props: Props) {
 
 const styles = StyleSheet.create({
   card: { gap: spacing.sm },
-  summary: {
-    gap: spacing.xxs,
-    padding: spacing.sm,
-    borderRadius: radius.sm,
-    backgroundColor: colors.surfaceMuted,
-  },
   alert: { backgroundColor: "#fdecec" },
   heading: { color: colors.text, fontSize: typography.body, fontWeight: "800" },
   note: { color: colors.danger, fontSize: typography.caption, fontWeight: "600" },

@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { errorMessageOf } from "@/core/apiClient";
 import type { GeofenceSettings } from "@/asset";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { SurfaceCard } from "@/ui/SurfaceCard";
@@ -97,7 +98,7 @@ export function GeoFenceEditorCard(props: GeoFenceEditorCardProps) {
       props.onGeoFenceSaved(saved);
       setMessage({ tone: "success", text: geofenceSavedMessage(saved, assetName) });
     } catch (error) {
-      const text = error instanceof Error && error.message ? error.message : "Unable to update geo-fence.";
+      const text = errorMessageOf(error, "Unable to update geo-fence.", { preferServer: false });
       setMessage({ tone: "error", text });
     } finally {
       running.current = false;

@@ -1,4 +1,5 @@
 import { toFiniteRuntimeNumber } from "@/fleet/telemetryUnits";
+import { zoomedRegion } from "@/fleet/zoomedRegion";
 import type { MapCoordinate, MapRegion } from "@/platform/mapTypes";
 
 export const DEFAULT_MAP_REGION: MapRegion = {
@@ -41,10 +42,5 @@ export function milesToMetres(miles: number): number {
 
 /** The region to animate to when a site is focused. */
 export function focusRegion(site: MapCoordinate, current: MapRegion): MapRegion {
-  return {
-    latitude: site.latitude,
-    longitude: site.longitude,
-    latitudeDelta: Math.max(current.latitudeDelta / 2, 0.03),
-    longitudeDelta: Math.max(current.longitudeDelta / 2, 0.03),
-  };
+  return zoomedRegion(site, current, 2, 0.03);
 }

@@ -17,8 +17,19 @@ export function defSourceField(report: DeviceReport): string | undefined {
   return undefined;
 }
 
-function fluidTrend(metricKey: string, title: string, subtitle: string, color: string): MetricTrendConfig {
-  return { metricKey, title, subtitle, unit: "%", color, decimals: 0, mode: "last", carryForward: true };
+/** A level sent in percent; its trend is the daily last reading, carried over days without one. */
+function levelRow(report: DeviceReport, field: string, label: string, subtitle: string, color: string) {
+  const trend: MetricTrendConfig = {
+    metricKey: field,
+    title: `${label} Trend`,
+    subtitle,
+    unit: "%",
+    color,
+    decimals: 0,
+    mode: "last",
+    carryForward: true,
+  };
+  return { label, value: `${asSent(report[field])} %`, trend };
 }
 
 export function buildFluidRows(report: DeviceReport | null | undefined): TelemetryRow[] {
@@ -26,56 +37,24 @@ export function buildFluidRows(report: DeviceReport | null | undefined): Telemet
   const rows: TelemetryRow[] = [];
   const defSource = defSourceField(report);
   if (holdsValue(report, "can_fuel_level")) {
-    rows.push({
-      label: "Fuel Level",
-      value: `${asSent(report.can_fuel_level)} %`,
-      trend: fluidTrend(
-        "can_fuel_level",
-        "Fuel Level Trend",
-        "Daily ending fuel level over the last 7 days",
-        "#1f8f5f",
-      ),
-    });
+    const subtitle = "Daily ending fuel level over the last 7 days";
+    rows.push(levelRow(report, "can_fuel_level", "Fuel Level", subtitle, "#1f8f5f"));
   }
   if (
     holdsValue(report, "can_oem_fuel_level") &&
     report.can_oem_fuel_level !== report.can_fuel_level &&
     defSource !== "can_oem_fuel_level"
   ) {
-    rows.push({
-      label: "OEM Fuel Level",
-      value: `${asSent(report.can_oem_fuel_level)} %`,
-      trend: fluidTrend(
-        "can_oem_fuel_level",
-        "OEM Fuel Level Trend",
-        "Daily ending OEM fuel level over the last 7 days",
-        "#2563eb",
-      ),
-    });
+    const subtitle = "Daily ending OEM fuel level over the last 7 days";
+    rows.push(levelRow(report, "can_oem_fuel_level", "OEM Fuel Level", subtitle, "#2563eb"));
   }
   if (defSource !== undefined) {
-    rows.push({
-      label: "DEF Level",
-      value: `${asSent(report[defSource])} %`,
-      trend: fluidTrend(
-        defSource,
-        "DEF Level Trend",
-        "Daily ending DEF level over the last 7 days",
-        "#2563eb",
-      ),
-    });
+    const subtitle = "Daily ending DEF level over the last 7 days";
+    rows.push(levelRow(report, defSource, "DEF Level", subtitle, "#2563eb"));
   }
   if (holdsValue(report, "can_engine_coolant_level")) {
-    rows.push({
-      label: "Coolant Level",
-      value: `${asSent(report.can_engine_coolant_level)} %`,
-      trend: fluidTrend(
-        "can_engine_coolant_level",
-        "Coolant Level Trend",
-        "Daily ending coolant level over the last 7 days",
-        "#0ea5e9",
-      ),
-    });
+    const subtitle = "Daily ending coolant level over the last 7 days";
+    rows.push(levelRow(report, "can_engine_coolant_level", "Coolant Level", subtitle, "#0ea5e9"));
   }
   return rows;
 }

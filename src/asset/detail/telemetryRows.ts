@@ -7,6 +7,8 @@ import {
 } from "@/fleet/telemetryUnits";
 import { colors } from "@/ui/theme";
 
+import type { MetricTrendConfig } from "@/asset/metricTrend";
+
 import {
   asSent,
   celsiusToFahrenheit,
@@ -22,6 +24,14 @@ import {
 export type { TelemetryRow } from "./telemetryValues";
 export { buildDeviceRows, buildStatusRows } from "./statusRows";
 export { buildFluidRows, buildTireRows, defSourceField, isJ1939Report } from "./fluidRows";
+
+type SentTrend = MetricTrendConfig & { unit: string };
+
+/** The row of a reading shown as sent, in its trend's unit; none where the report holds no value. */
+function sentReadingRow(report: DeviceReport, label: string, trend: SentTrend): TelemetryRow[] {
+  if (!holdsValue(report, trend.metricKey)) return [];
+  return [{ label, value: `${asSent(report[trend.metricKey])} ${trend.unit}`, trend }];
+}
 
 export function buildGaugeRows(report: DeviceReport | null | undefined): TelemetryRow[] {
   if (!report) return [];
@@ -44,38 +54,28 @@ export function buildGaugeRows(report: DeviceReport | null | undefined): Telemet
       },
     });
   }
-  if (holdsValue(report, "external_powersource_voltage")) {
-    rows.push({
-      label: "Battery Voltage",
-      value: `${asSent(report.external_powersource_voltage)} V`,
-      trend: {
-        metricKey: "external_powersource_voltage",
-        title: "Battery Voltage Trend",
-        subtitle: "Daily average voltage over the last 7 days",
-        unit: "V",
-        color: "#14b8a6",
-        decimals: 1,
-        mode: "average",
-        carryForward: false,
-      },
-    });
-  }
-  if (holdsValue(report, "can_engine_rpm")) {
-    rows.push({
-      label: "RPM",
-      value: `${asSent(report.can_engine_rpm)} RPM`,
-      trend: {
-        metricKey: "can_engine_rpm",
-        title: "RPM Trend",
-        subtitle: "Daily peak RPM over the last 7 days",
-        unit: "RPM",
-        color: "#f97316",
-        decimals: 0,
-        mode: "max",
-        carryForward: false,
-      },
-    });
-  }
+  rows.push(
+    ...sentReadingRow(report, "Battery Voltage", {
+      metricKey: "external_powersource_voltage",
+      title: "Battery Voltage Trend",
+      subtitle: "Daily average voltage over the last 7 days",
+      unit: "V",
+      color: "#14b8a6",
+      decimals: 1,
+      mode: "average",
+      carryForward: false,
+    }),
+    ...sentReadingRow(report, "RPM", {
+      metricKey: "can_engine_rpm",
+      title: "RPM Trend",
+      subtitle: "Daily peak RPM over the last 7 days",
+      unit: "RPM",
+      color: "#f97316",
+      decimals: 0,
+      mode: "max",
+      carryForward: false,
+    }),
+  );
   const odometer = odometerKilometres(report);
   if (odometer !== null) {
     rows.push({
@@ -111,22 +111,18 @@ export function buildGaugeRows(report: DeviceReport | null | undefined): Telemet
       },
     });
   }
-  if (holdsValue(report, "can_engine_load_level")) {
-    rows.push({
-      label: "Engine Load",
-      value: `${asSent(report.can_engine_load_level)} %`,
-      trend: {
-        metricKey: "can_engine_load_level",
-        title: "Engine Load Trend",
-        subtitle: "Daily average load over the last 7 days",
-        unit: "%",
-        color: "#8b5cf6",
-        decimals: 0,
-        mode: "average",
-        carryForward: false,
-      },
-    });
-  }
+  rows.push(
+    ...sentReadingRow(report, "Engine Load", {
+      metricKey: "can_engine_load_level",
+      title: "Engine Load Trend",
+      subtitle: "Daily average load over the last 7 days",
+      unit: "%",
+      color: "#8b5cf6",
+      decimals: 0,
+      mode: "average",
+      carryForward: false,
+    }),
+  );
   const coolant = numberOf(report, "can_engine_coolant_temperature");
   if (report.coolant_temperature_status === "unverified") {
     rows.push({ label: "Coolant Temp", value: "Unavailable — reading unverified" });

@@ -1,6 +1,6 @@
 import { router } from "expo-router";
 import { useMemo } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { AssetSubnav } from "@/asset";
@@ -20,7 +20,8 @@ import {
   type AssetTextField,
 } from "../form/assetForm";
 import { AssetFormCards } from "../form/AssetFormCards";
-import { FormFooter, formStyles, TagInput } from "../form/assetFormControls";
+import { TagInput } from "../form/assetFormControls";
+import { FormFooter, FormHeading, FormLoading, formStyles } from "../form/formFrame";
 import { useSeededDraft } from "../form/useSeededDraft";
 import { useSingleFlight } from "../form/useSingleFlight";
 import { useAssetEditForm } from "./useAssetEditForm";
@@ -94,15 +95,9 @@ export function AssetEditScreen({ assetId }: { assetId: string }) {
           <AssetSubnav assetId={assetId} />
         </View>
         <View style={formStyles.page}>
-          <SurfaceCard style={formStyles.card}>
-            <Text style={formStyles.title}>Edit Asset</Text>
-            <Text style={formStyles.subtitle}>{assetName}</Text>
-          </SurfaceCard>
+          <FormHeading title="Edit Asset" subtitle={assetName} />
           {data.isPending ? (
-            <View style={formStyles.loading}>
-              <ActivityIndicator color={colors.accentStrong} />
-              <Text style={formStyles.hint}>Loading asset form...</Text>
-            </View>
+            <FormLoading text="Loading asset form..." />
           ) : data.assetFailed && data.asset === undefined ? (
             <LoadFailure onRetry={data.retryAsset} />
           ) : (

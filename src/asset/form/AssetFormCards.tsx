@@ -5,7 +5,8 @@ import { LabeledInput } from "@/ui/LabeledInput";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 
 import type { AssetForm, AssetTextField } from "./assetForm";
-import { formStyles, LifeCycleChips, PickerField } from "./assetFormControls";
+import { LifeCycleChips, PickerField } from "./assetFormControls";
+import { formStyles } from "./formFrame";
 import { pickerButtonText, pickerOptions, PICKER_TEXTS, type PickerEntry } from "./pickerLists";
 
 type FormPicker = "icon" | "region" | "device" | "model";

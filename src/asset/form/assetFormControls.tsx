@@ -6,6 +6,7 @@ import { LabeledInput } from "@/ui/LabeledInput";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { radioGroupRole } from "@/ui/a11yRoles";
 import { ChoicePill } from "@/ui/ChoicePill";
+import { controlBox } from "@/ui/controlBox";
 
 import { LIFE_CYCLES } from "./assetForm";
 
@@ -129,68 +130,10 @@ export function LifeCycleChips({ value, onChange, chosenColor }: LifeCycleChipsP
   );
 }
 
-type FooterProps = {
-  primaryLabel: string;
-  busyLabel: string;
-  busy: boolean;
-  /** Refuses presses (the busy label alone leaves the button pressable). */
-  disabled?: boolean;
-  onPrimary: () => void;
-  onCancel: () => void;
-  testID: string;
-};
-
-/** "Cancel" and the primary button, which shows its busy label while the request runs. */
-export function FormFooter(props: FooterProps) {
-  const { primaryLabel, busyLabel, busy, disabled = false, onPrimary, onCancel, testID } = props;
-  return (
-    <View style={styles.footer}>
-      <Pressable
-        role="button"
-        onPress={onCancel}
-        style={[styles.footerButton, styles.cancel]}
-        testID={`${testID}-cancel`}
-      >
-        <Text style={styles.footerText}>Cancel</Text>
-      </Pressable>
-      <Pressable
-        role="button"
-        aria-busy={busy}
-        aria-disabled={disabled}
-        disabled={disabled}
-        onPress={onPrimary}
-        style={[styles.footerButton, styles.primary, disabled && styles.dimmed]}
-        testID={`${testID}-submit`}
-      >
-        <Text style={styles.footerText}>{busy ? busyLabel : primaryLabel}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-export const formStyles = StyleSheet.create({
-  page: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xl },
-  card: { gap: spacing.sm },
-  title: { color: colors.text, fontSize: typography.bodyLg, fontWeight: "800" },
-  subtitle: { color: colors.muted, fontSize: typography.label },
-  loading: { flexDirection: "row", alignItems: "center", gap: spacing.sm, padding: spacing.md },
-  hint: { color: colors.muted, fontSize: typography.caption },
-});
-
 const styles = StyleSheet.create({
-  dimmed: { opacity: 0.5 },
   field: { gap: spacing.xxs },
   pickerRow: { flexDirection: "row", gap: spacing.xs, alignItems: "center" },
-  pickerButton: {
-    flex: 1,
-    minHeight: 44,
-    justifyContent: "center",
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    backgroundColor: colors.surfaceMuted,
-  },
+  pickerButton: { ...controlBox, flex: 1, justifyContent: "center", backgroundColor: colors.surfaceMuted },
   pickerText: { color: colors.text, fontSize: typography.body },
   clear: { paddingHorizontal: spacing.sm, minHeight: 44, justifyContent: "center" },
   clearText: { color: colors.danger, fontSize: typography.label, fontWeight: "700" },
@@ -204,16 +147,4 @@ const styles = StyleSheet.create({
   option: { paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
   optionText: { color: colors.text, fontSize: typography.body },
   chips: { flexDirection: "row", gap: spacing.xs },
-  footer: { flexDirection: "row", gap: spacing.sm },
-  footerButton: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: "center",
-    justifyContent: "center",
-    borderRadius: radius.md,
-    borderWidth: 1,
-  },
-  cancel: { borderColor: colors.border, backgroundColor: colors.surface },
-  primary: { borderColor: colors.accent, backgroundColor: colors.accent },
-  footerText: { color: colors.text, fontSize: typography.body, fontWeight: "700" },
 });

@@ -8,8 +8,9 @@ import { useAssets, type AssetSummary } from "@/fleet/assetList";
 import { BrandMark } from "@/ui/BrandMark";
 import { PermissionNotice } from "@/ui/PermissionNotice";
 import { Screen } from "@/ui/Screen";
-import { colors, radius, spacing, typography } from "@/ui/theme";
+import { colors, spacing, typography } from "@/ui/theme";
 import { tabListRole } from "@/ui/a11yRoles";
+import { searchRow, searchRowInput } from "@/ui/textBox";
 
 import { AssetCard } from "./AssetCard";
 import { assetsMessages } from "./assetsMessages";
@@ -163,17 +164,8 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xs,
   },
   modes: { flexDirection: "row", gap: spacing.sm },
-  field: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xs,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.sm,
-  },
-  input: { flex: 1, paddingVertical: spacing.sm, color: colors.text, fontSize: typography.body },
+  field: searchRow,
+  input: searchRowInput,
   browseIntro: { gap: spacing.xxs },
   title: { color: colors.text, fontSize: typography.bodyLg, fontWeight: "800" },
   hint: { color: colors.muted, fontSize: typography.caption },

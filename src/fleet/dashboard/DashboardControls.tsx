@@ -3,6 +3,7 @@ import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { getEnverusColor } from "@/fleet";
+import { controlBox } from "@/ui/controlBox";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { radioRole, toggleRole } from "@/ui/a11yRoles";
 
@@ -109,16 +110,11 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   fullWidth: { width: "100%" },
   action: {
+    ...controlBox,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
     gap: spacing.xs,
-    minHeight: 44,
-    paddingHorizontal: spacing.sm,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
   },
   actionPrimary: { backgroundColor: colors.accentStrong, borderColor: colors.accentStrong },
   actionLabel: { fontSize: typography.label, fontWeight: "700" },

@@ -6,7 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import type { FleetMarker } from "@/fleet";
 import type { MapViewHandle } from "@/platform/mapTypes";
 import { Screen } from "@/ui/Screen";
-import { colors, radius, spacing, typography } from "@/ui/theme";
+import { colors, spacing, typography } from "@/ui/theme";
+import { searchRow } from "@/ui/textBox";
 
 import { ClusterListModal } from "./ClusterListModal";
 import { DashboardMapCard, DashboardMapError } from "./DashboardMapCard";
@@ -130,17 +131,7 @@ export function DashboardView({ handOver }: { handOver: SearchHandOverParams }) 
 
 const styles = StyleSheet.create({
   content: { padding: spacing.md, gap: spacing.sm, paddingBottom: spacing.xl },
-  search: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xs,
-    minHeight: 48,
-    paddingHorizontal: spacing.sm,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
+  search: { ...searchRow, minHeight: 48 },
   searchText: { flex: 1, color: colors.textMuted, fontSize: typography.label },
   chips: { flexDirection: "row", gap: spacing.xs },
 });

@@ -16,33 +16,29 @@ type Props = {
   onCancel: () => void;
 };
 
+const DRAFT_FIELDS = [
+  { key: "name", label: "Name", placeholder: "Landmark name" },
+  { key: "address", label: "Address", placeholder: "Address" },
+] as const;
+
 export function LandmarkDraftCard({ draft, creating, onChange, onCreate, onCancel }: Props) {
   return (
     <SurfaceCard style={styles.card} testID="landmark-draft-card">
       <Text style={styles.title}>Create Landmark</Text>
       <Text style={styles.body}>Save a custom landmark from the point you selected on the map.</Text>
-      <View style={styles.field}>
-        <Text style={styles.label}>Name</Text>
-        <TextInput
-          testID="landmark-name"
-          value={draft.name}
-          onChangeText={(name) => onChange({ name })}
-          placeholder="Landmark name"
-          placeholderTextColor={colors.muted}
-          style={styles.input}
-        />
-      </View>
-      <View style={styles.field}>
-        <Text style={styles.label}>Address</Text>
-        <TextInput
-          testID="landmark-address"
-          value={draft.address}
-          onChangeText={(address) => onChange({ address })}
-          placeholder="Address"
-          placeholderTextColor={colors.muted}
-          style={styles.input}
-        />
-      </View>
+      {DRAFT_FIELDS.map(({ key, label, placeholder }) => (
+        <View key={key} style={styles.field}>
+          <Text style={styles.label}>{label}</Text>
+          <TextInput
+            testID={`landmark-${key}`}
+            value={draft[key]}
+            onChangeText={(text) => onChange({ [key]: text })}
+            placeholder={placeholder}
+            placeholderTextColor={colors.muted}
+            style={styles.input}
+          />
+        </View>
+      ))}
       <MiniStat icon="crosshairs-gps" label="Coordinates" value={formatCoordinatePair(draft, 5)} />
       <View style={styles.row}>
         <ActionButton

@@ -1,5 +1,6 @@
 import { getClusterExpansionRegion, hasCoordinateSpread, type FleetCluster } from "@/fleet/clustering";
 import type { FleetMarker } from "@/fleet/fleetMarker";
+import { zoomedRegion } from "@/fleet/zoomedRegion";
 import type { MapCoordinate, MapRegion } from "@/platform/mapTypes";
 
 const LARGEST_FAN_OUT = 24;
@@ -23,11 +24,6 @@ export function planClusterPress(
   return {
     kind: "zoom",
     expandedClusterId: cluster.clusterId,
-    region: expansion ?? {
-      latitude: cluster.latitude,
-      longitude: cluster.longitude,
-      latitudeDelta: Math.max(region.latitudeDelta / 2.4, 0.04),
-      longitudeDelta: Math.max(region.longitudeDelta / 2.4, 0.04),
-    },
+    region: expansion ?? zoomedRegion(cluster, region, 2.4, 0.04),
   };
 }

@@ -1,4 +1,5 @@
 import type { FleetMarker } from "@/fleet/fleetMarker";
+import { zoomedRegion } from "@/fleet/zoomedRegion";
 import type { MapCoordinate, MapRegion } from "@/platform/mapTypes";
 
 import { formatCoordinatePair } from "./mapLinks";
@@ -53,12 +54,7 @@ export function findCreatedLandmark(items: FleetMarker[], created: CreatedLandma
 
 /** Where the map goes after a landmark is saved: its point, zoomed in from the current region. */
 export function landmarkFocusRegion(point: MapCoordinate, current: MapRegion): MapRegion {
-  return {
-    latitude: point.latitude,
-    longitude: point.longitude,
-    latitudeDelta: Math.max(current.latitudeDelta / 2.5, 0.12),
-    longitudeDelta: Math.max(current.longitudeDelta / 2.5, 0.12),
-  };
+  return zoomedRegion(point, current, 2.5, 0.12);
 }
 
 export function deleteLandmarkMessage(name: string): string {

@@ -31,6 +31,19 @@ type DraftInputs = {
   mapRef: RefObject<MapViewHandle | null>;
 };
 
+/** The request's reply; a failure is shown under `title` and answers nothing. */
+async function replyOrAlert(
+  request: Promise<unknown>,
+  title: string,
+): Promise<{ reply: unknown } | undefined> {
+  try {
+    return { reply: await request };
+  } catch (error) {
+    showAlert(title, errorMessageOf(error, `${title}.`, { preferServer: false }));
+    return undefined;
+  }
+}
+
 /** The landmark draft opened by a long press, its save and the deletion of saved landmarks. */
 export function useLandmarkDrafts({ selection, camera, mapRef }: DraftInputs) {
   const { selectItem, selectedIdRef, scrollToTop } = selection;
@@ -86,16 +99,8 @@ export function useLandmarkDrafts({ selection, camera, mapRef }: DraftInputs) {
     creatingRef.current = true;
     setCreating(true);
     try {
-      let reply: unknown;
-      try {
-        reply = await createLandmark.mutateAsync(body);
-      } catch (error) {
-        showAlert(
-          "Unable to create landmark",
-          errorMessageOf(error, "Unable to create landmark.", { preferServer: false }),
-        );
-        return;
-      }
+      const created = await replyOrAlert(createLandmark.mutateAsync(body), "Unable to create landmark");
+      if (!created) return;
       // When the user has since opened another draft, closed this one or followed a search result, the
       // saved landmark only shows up after the refresh; their draft, selection and map stay as they are.
       if (generation === draftGeneration.current) {
@@ -106,7 +111,10 @@ export function useLandmarkDrafts({ selection, camera, mapRef }: DraftInputs) {
         scrollToTop();
       }
       await refreshFleet().catch(() => undefined);
-      showAlert("Landmark created", replyMessageOf(reply) ?? "The landmark was created successfully.");
+      showAlert(
+        "Landmark created",
+        replyMessageOf(created.reply) ?? "The landmark was created successfully.",
+      );
     } finally {
       creatingRef.current = false;
       setCreating(false);
@@ -119,21 +127,16 @@ export function useLandmarkDrafts({ selection, camera, mapRef }: DraftInputs) {
       deletingRef.current = true;
       setDeleting(true);
       try {
-        let reply: unknown;
-        try {
-          reply = await deleteLandmark.mutateAsync(id);
-        } catch (error) {
-          showAlert(
-            "Unable to delete landmark",
-            errorMessageOf(error, "Unable to delete landmark.", { preferServer: false }),
-          );
-          return;
-        }
+        const deleted = await replyOrAlert(deleteLandmark.mutateAsync(id), "Unable to delete landmark");
+        if (!deleted) return;
         // A marker chosen while the request ran stays selected.
         if (selectedIdRef.current === id) selectItem(null);
         setCreatedLandmark(null);
         await refreshFleet().catch(() => undefined);
-        showAlert("Landmark deleted", replyMessageOf(reply) ?? "The landmark was deleted successfully.");
+        showAlert(
+          "Landmark deleted",
+          replyMessageOf(deleted.reply) ?? "The landmark was deleted successfully.",
+        );
       } finally {
         deletingRef.current = false;
         setDeleting(false);

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { searchRow, searchRowInput } from "@/ui/textBox";
 
 import { openResult } from "./openResult";
 import { SearchResultRow } from "./SearchResultRow";
@@ -115,19 +116,8 @@ export function SearchScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  bar: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xs,
-    margin: spacing.md,
-    marginBottom: spacing.xs,
-    paddingHorizontal: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-  },
-  input: { flex: 1, paddingVertical: spacing.sm, color: colors.text, fontSize: typography.body },
+  bar: { ...searchRow, margin: spacing.md, marginBottom: spacing.xs },
+  input: searchRowInput,
   clear: {
     width: 28,
     height: 28,

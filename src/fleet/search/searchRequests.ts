@@ -21,13 +21,19 @@ function coordinateOf(value: unknown): number | string {
   return typeof value === "number" ? value : textOf(value);
 }
 
+/** The named fields of a reply record, each coerced to text. */
+function textFieldsOf<K extends string>(
+  value: Record<string, unknown>,
+  keys: readonly K[],
+): Record<K, string> {
+  return Object.fromEntries(keys.map((key) => [key, textOf(value[key])])) as Record<K, string>;
+}
+
 function mapTargetOf(value: unknown): MapTarget | undefined {
   if (!isRecord(value)) return undefined;
   const state = nonEmptyTextOf(value.state);
   return {
-    markerId: textOf(value.markerId),
-    markerType: textOf(value.markerType),
-    name: textOf(value.name),
+    ...textFieldsOf(value, ["markerId", "markerType", "name"]),
     lat: coordinateOf(value.lat),
     lng: coordinateOf(value.lng),
     ...(state === undefined ? {} : { state }),
@@ -40,10 +46,7 @@ export function toSearchResult(value: Record<string, unknown>): SearchResult {
   const href = nonEmptyTextOf(value.href);
   const mapTarget = mapTargetOf(value.mapTarget);
   return {
-    id: textOf(value.id),
-    type: textOf(value.type),
-    category: textOf(value.category),
-    label: textOf(value.label),
+    ...textFieldsOf(value, ["id", "type", "category", "label"]),
     ...(subtitle === undefined ? {} : { subtitle }),
     ...(href === undefined ? {} : { href }),
     ...(mapTarget === undefined ? {} : { mapTarget }),

@@ -1,0 +1,13 @@
+import type { ViewStyle } from "react-native";
+
+import { colors, radius, spacing } from "./theme";
+
+/** The outlined box, 44 points tall, of a button or a closed select. */
+export const controlBox: ViewStyle = {
+  minHeight: 44,
+  paddingHorizontal: spacing.sm,
+  borderRadius: radius.sm,
+  borderWidth: 1,
+  borderColor: colors.border,
+  backgroundColor: colors.surface,
+};
