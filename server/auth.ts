@@ -217,6 +217,12 @@ export function normalizeRole(role: string): string {
 
 export const deniedMessage = "You do not have permission to perform this action.";
 
+/** Permissions that open the jobs tab. */
+export const JOB_PERMISSIONS = ["job", "dispatch-jobs", "driver-jobs"] as const;
+
+/** Permissions of the forms list and editor (the jobs tab's permissions open the forms tab as well). */
+export const FORM_PERMISSIONS = ["forms-list", "create-form", "update-form"] as const;
+
 /** Permissions that let a role change the company's assets, their categories and their documents. */
 export const ASSET_WRITE = ["assets", "add-assets", "update-assets"] as const;
 

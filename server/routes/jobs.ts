@@ -1,6 +1,13 @@
 import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 
-import { authenticate, authOf, companyOf, normalizeRole, requireRoleOrPermission } from "../auth";
+import {
+  authenticate,
+  authOf,
+  companyOf,
+  JOB_PERMISSIONS,
+  normalizeRole,
+  requireRoleOrPermission,
+} from "../auth";
 import type { Db } from "../db";
 import { newId } from "../db";
 import { fileAddressProblem } from "../filePaths";
@@ -9,7 +16,6 @@ import { missingRequiredForms } from "../jobForms";
 import { allAssetsVisibleFilter, canSeeAsset, requestVisibility } from "../visibility";
 
 /** Who sees the Jobs tab; drivers among them see only the jobs assigned to them. */
-const JOBS_ACCESS = ["job", "dispatch-jobs", "driver-jobs"];
 
 /** Dispatchers create, edit and delete jobs and see every job of the company. */
 function isDispatcher(request: FastifyRequest): boolean {
@@ -441,7 +447,7 @@ function writeAssets(db: Db, jobId: string, assetIds: readonly string[]): void {
 }
 
 export const jobRoutes: FastifyPluginAsync = async (app) => {
-  const canWork = { onRequest: [authenticate, requireRoleOrPermission("dispatcher", ...JOBS_ACCESS)] };
+  const canWork = { onRequest: [authenticate, requireRoleOrPermission("dispatcher", ...JOB_PERMISSIONS)] };
   const canDispatch = [authenticate, requireRoleOrPermission("dispatcher", "dispatch-jobs")];
 
   app.post<{ Body: { page: number; limit: number; status: string; search: string; assetId: string } }>(

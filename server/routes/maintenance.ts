@@ -1,6 +1,13 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from "fastify";
 
-import { authenticate, authOf, companyOf, requirePermission, requireRoleOrPermission } from "../auth";
+import {
+  authenticate,
+  authOf,
+  companyOf,
+  JOB_PERMISSIONS,
+  requirePermission,
+  requireRoleOrPermission,
+} from "../auth";
 import type { Db } from "../db";
 import { newId } from "../db";
 import { hasVisibleText, HttpError, idFieldSchema, ok, pageNumberSchema, parseId } from "../http";
@@ -18,7 +25,7 @@ const MAINTENANCE_CREATE = ["maintenance", "create-maintenance"];
 const MAINTENANCE_UPDATE = ["maintenance", "update-maintenance"];
 /** Callers with this permission get whole user records; others only what an assignee picker needs. */
 const USER_ADMIN = "list-users";
-const USER_LIST_ACCESS = [...MAINTENANCE_READ, "job", "dispatch-jobs", "driver-jobs", USER_ADMIN];
+const USER_LIST_ACCESS = [...MAINTENANCE_READ, ...JOB_PERMISSIONS, USER_ADMIN];
 
 interface JobRow {
   id: string;
