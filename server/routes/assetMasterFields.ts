@@ -1,5 +1,5 @@
 import type { Db } from "../db";
-import { HttpError, parseId } from "../http";
+import { HttpError, idFieldSchema, parseId } from "../http";
 
 /** Master-data fields that the asset create and update bodies share. */
 export interface MasterFieldsBody {
@@ -9,6 +9,31 @@ export interface MasterFieldsBody {
   modelId?: string | null;
   installDate?: string;
 }
+
+/** The asset create and update bodies' common fields: the name, the master data and the profile texts. */
+export interface AssetFieldsBody extends MasterFieldsBody {
+  name: string;
+  serialVin?: string;
+  description?: string;
+  cameraESN?: string;
+  lifeCycle?: string;
+}
+
+const nullableId = { type: ["string", "null"], maxLength: 64 } as const;
+
+/** Schema properties of `AssetFieldsBody`. */
+export const assetFieldsProperties = {
+  name: { type: "string", maxLength: 200 },
+  iconsetId: idFieldSchema,
+  regionId: idFieldSchema,
+  deviceId: nullableId,
+  modelId: nullableId,
+  installDate: { type: "string", maxLength: 40 },
+  serialVin: { type: "string", maxLength: 100 },
+  description: { type: "string", maxLength: 2000 },
+  cameraESN: { type: "string", maxLength: 100 },
+  lifeCycle: { type: "string", maxLength: 40 },
+} as const;
 
 export interface MasterFields {
   iconSetId: string | null;

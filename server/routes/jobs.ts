@@ -11,7 +11,7 @@ import {
 import type { Db } from "../db";
 import { newId } from "../db";
 import { fileAddressProblem } from "../filePaths";
-import { HttpError, ok, parseId } from "../http";
+import { HttpError, ok, pagingProperties, parseId, searchTextSchema } from "../http";
 import { missingRequiredForms } from "../jobForms";
 import { allAssetsVisibleFilter, canSeeAsset, requestVisibility } from "../visibility";
 
@@ -199,10 +199,9 @@ const listSchema = {
   body: {
     type: "object",
     properties: {
-      page: { type: "integer", minimum: 1, maximum: 100000, default: 1 },
-      limit: { type: "integer", minimum: 1, maximum: 1000, default: 100 },
+      ...pagingProperties(1000, 100),
       status: { type: "string", enum: ["", "New", "Done"], default: "" },
-      search: { ...text(200), default: "" },
+      search: searchTextSchema,
       assetId: { ...text(40), default: "" },
     },
   },

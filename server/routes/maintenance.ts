@@ -10,7 +10,15 @@ import {
 } from "../auth";
 import type { Db } from "../db";
 import { newId } from "../db";
-import { hasVisibleText, HttpError, idFieldSchema, ok, pageNumberSchema, parseId } from "../http";
+import {
+  hasVisibleText,
+  HttpError,
+  idFieldSchema,
+  ok,
+  pagingProperties,
+  parseId,
+  searchTextSchema,
+} from "../http";
 import { meterReading } from "./meterReadings";
 import { canSeeAsset, requestVisibility, visibleAssetFilter } from "../visibility";
 
@@ -266,10 +274,9 @@ const listSchema = {
   body: {
     type: "object",
     properties: {
-      page: pageNumberSchema,
-      limit: { type: "integer", minimum: 1, maximum: 10000, default: 250 },
+      ...pagingProperties(10000, 250),
       status: { type: "string", maxLength: 40, default: "" },
-      search: { type: "string", maxLength: 200, default: "" },
+      search: searchTextSchema,
     },
   },
 } as const;
