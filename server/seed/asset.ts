@@ -35,7 +35,7 @@ const tagSeeds: readonly { key: string; category: CategoryKey | null; name: stri
 
 const COMPANIES = ["redMesa", "pecos"] as const satisfies readonly CompanyKey[];
 
-/** Each company's records made from `seeds`, by key; ids count from 1 in one company, from 101 in the next. */
+/** Each company's records made from `seeds`, by key; ids count from 1 in one company, 101 in the next. */
 function perCompany<Seed extends { key: string }, Made>(
   idKind: string,
   seeds: readonly Seed[],
