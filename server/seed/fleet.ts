@@ -557,25 +557,18 @@ export function seedFleet(db: Db): void {
     ),
   );
 
-  const insertClass = db.prepare(
-    "INSERT INTO asset_classes (id, company_id, name, tree_icon, map_icon, position) VALUES (?, ?, ?, ?, ?, ?)",
-  );
-  Object.values(SEED_ASSET_CLASSES).forEach((entry, position) =>
-    insertClass.run(entry.id, SEED_COMPANIES[entry.company].id, entry.name, entry.icon, entry.icon, position),
-  );
-  const insertIconSet = db.prepare(
-    "INSERT INTO icon_sets (id, company_id, name, tree_icon, map_icon, position) VALUES (?, ?, ?, ?, ?, ?)",
-  );
-  Object.values(SEED_ICON_SETS).forEach((entry, position) =>
-    insertIconSet.run(
-      entry.id,
-      SEED_COMPANIES[entry.company].id,
-      entry.name,
-      entry.icon,
-      entry.icon,
-      position,
-    ),
-  );
+  const iconTables = [
+    ["asset_classes", SEED_ASSET_CLASSES],
+    ["icon_sets", SEED_ICON_SETS],
+  ] as const;
+  for (const [table, seeds] of iconTables) {
+    const insert = db.prepare(
+      `INSERT INTO ${table} (id, company_id, name, tree_icon, map_icon, position) VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    Object.values<IconRecordSeed>(seeds).forEach((entry, position) =>
+      insert.run(entry.id, SEED_COMPANIES[entry.company].id, entry.name, entry.icon, entry.icon, position),
+    );
+  }
 
   const random = createRandom("fleet-reports");
   const nowSeconds = Math.floor(Date.now() / 1000);
