@@ -78,7 +78,9 @@ function optionalId(value: string | null | undefined, label: string): string | n
   return parseId(value.trim(), label);
 }
 
-function owned<T>(db: Db, sql: string, id: string, companyId: string, label: string): T {
+/** The company's record `id` by `sql` (none for no id); an id the company does not own is a 400. */
+function owned<T>(db: Db, sql: string, id: string | null, companyId: string, label: string): T | null {
+  if (id === null) return null;
   const row = db.prepare(sql).get(id, companyId) as T | undefined;
   if (!row) throw HttpError(400, `Unknown ${label}.`);
   return row;
@@ -95,22 +97,16 @@ export function resolveMasterFields(
   assetId: string | null,
 ): MasterFields {
   const iconSetId = optionalId(body.iconsetId, "icon set");
-  if (iconSetId !== null)
-    owned(db, "SELECT 1 FROM icon_sets WHERE id = ? AND company_id = ?", iconSetId, companyId, "icon set");
+  owned(db, "SELECT 1 FROM icon_sets WHERE id = ? AND company_id = ?", iconSetId, companyId, "icon set");
   const categoryId = optionalId(body.regionId, "category");
-  if (categoryId !== null)
-    owned(db, "SELECT 1 FROM categories WHERE id = ? AND company_id = ?", categoryId, companyId, "category");
-  const deviceId = optionalId(body.deviceId, "device");
-  const device =
-    deviceId === null
-      ? null
-      : owned<{ id: string; esn: string }>(
-          db,
-          "SELECT id, esn FROM devices WHERE id = ? AND company_id = ?",
-          deviceId,
-          companyId,
-          "device",
-        );
+  owned(db, "SELECT 1 FROM categories WHERE id = ? AND company_id = ?", categoryId, companyId, "category");
+  const device = owned<{ id: string; esn: string }>(
+    db,
+    "SELECT id, esn FROM devices WHERE id = ? AND company_id = ?",
+    optionalId(body.deviceId, "device"),
+    companyId,
+    "device",
+  );
   if (device) {
     const holder = db
       .prepare("SELECT asset_id FROM asset_profiles WHERE device_id = ? AND company_id = ?")
@@ -118,16 +114,12 @@ export function resolveMasterFields(
     if (holder && holder.asset_id !== assetId)
       throw HttpError(400, "That device is assigned to another asset.");
   }
-  const modelId = optionalId(body.modelId, "device model");
-  const model =
-    modelId === null
-      ? null
-      : owned<{ id: string; name: string }>(
-          db,
-          "SELECT id, name FROM device_models WHERE id = ? AND company_id = ?",
-          modelId,
-          companyId,
-          "device model",
-        );
+  const model = owned<{ id: string; name: string }>(
+    db,
+    "SELECT id, name FROM device_models WHERE id = ? AND company_id = ?",
+    optionalId(body.modelId, "device model"),
+    companyId,
+    "device model",
+  );
   return { iconSetId, categoryId, device, model, installDate: parseInstallDate(body.installDate) };
 }
