@@ -78,10 +78,24 @@ function optionalId(value: string | null | undefined, label: string): string | n
   return parseId(value.trim(), label);
 }
 
-/** The company's record `id` by `sql` (none for no id); an id the company does not own is a 400. */
-function owned<T>(db: Db, sql: string, id: string | null, companyId: string, label: string): T | null {
+/** What is read of the company's record that a master field names. */
+const OWNED_RECORD_SQL = {
+  "icon set": "SELECT id FROM icon_sets WHERE id = ? AND company_id = ?",
+  category: "SELECT id FROM categories WHERE id = ? AND company_id = ?",
+  device: "SELECT id, esn FROM devices WHERE id = ? AND company_id = ?",
+  "device model": "SELECT id, name FROM device_models WHERE id = ? AND company_id = ?",
+} as const;
+
+/** The company's record that a field names, none for an empty or absent one; one it does not own is a 400. */
+function owned<T extends { id: string }>(
+  db: Db,
+  companyId: string,
+  label: keyof typeof OWNED_RECORD_SQL,
+  value: string | null | undefined,
+): T | null {
+  const id = optionalId(value, label);
   if (id === null) return null;
-  const row = db.prepare(sql).get(id, companyId) as T | undefined;
+  const row = db.prepare(OWNED_RECORD_SQL[label]).get(id, companyId) as T | undefined;
   if (!row) throw HttpError(400, `Unknown ${label}.`);
   return row;
 }
@@ -96,17 +110,9 @@ export function resolveMasterFields(
   body: MasterFieldsBody,
   assetId: string | null,
 ): MasterFields {
-  const iconSetId = optionalId(body.iconsetId, "icon set");
-  owned(db, "SELECT 1 FROM icon_sets WHERE id = ? AND company_id = ?", iconSetId, companyId, "icon set");
-  const categoryId = optionalId(body.regionId, "category");
-  owned(db, "SELECT 1 FROM categories WHERE id = ? AND company_id = ?", categoryId, companyId, "category");
-  const device = owned<{ id: string; esn: string }>(
-    db,
-    "SELECT id, esn FROM devices WHERE id = ? AND company_id = ?",
-    optionalId(body.deviceId, "device"),
-    companyId,
-    "device",
-  );
+  const iconSetId = owned(db, companyId, "icon set", body.iconsetId)?.id ?? null;
+  const categoryId = owned(db, companyId, "category", body.regionId)?.id ?? null;
+  const device = owned<{ id: string; esn: string }>(db, companyId, "device", body.deviceId);
   if (device) {
     const holder = db
       .prepare("SELECT asset_id FROM asset_profiles WHERE device_id = ? AND company_id = ?")
@@ -114,12 +120,6 @@ export function resolveMasterFields(
     if (holder && holder.asset_id !== assetId)
       throw HttpError(400, "That device is assigned to another asset.");
   }
-  const model = owned<{ id: string; name: string }>(
-    db,
-    "SELECT id, name FROM device_models WHERE id = ? AND company_id = ?",
-    optionalId(body.modelId, "device model"),
-    companyId,
-    "device model",
-  );
+  const model = owned<{ id: string; name: string }>(db, companyId, "device model", body.modelId);
   return { iconSetId, categoryId, device, model, installDate: parseInstallDate(body.installDate) };
 }
