@@ -13,6 +13,7 @@ import {
 } from "../src/fleet/clustering";
 import { createRandom } from "../server/seed/random";
 import type { FleetMarker } from "../src/fleet/fleetMarker";
+import { median, time } from "./benchTiming";
 
 const SIZES = [10_000, 50_000];
 const RUNS = 7;
@@ -35,17 +36,6 @@ function syntheticMarkers(count: number): FleetMarker[] {
     statusLabel: "Landmark",
     markerType: n % 5 === 0 ? "wells" : "asset",
   }));
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(run: () => void): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
 }
 
 function bench(count: number) {

@@ -9,19 +9,9 @@ import { openDatabase } from "../server/db";
 import { seedDemo } from "../server/seed";
 import { seedAssetRecords } from "../server/seed/asset";
 import { SEED_ASSETS } from "../server/seed/fleet";
+import { median, timed } from "./benchTiming";
 
 const RUNS = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function timed(run: () => unknown | Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
-}
 
 async function main(): Promise<void> {
   const seedTimes: number[] = [];

@@ -1,25 +1,16 @@
 // Lighthouse benchmark (mobile, simulated throttling): Performance, LCP and TBT of the sign-in page and of the
 // Map tab after signing in, median of BENCH_RUNS runs (default 3), against the reference server on a free
 // port in Debian's Chromium. Reuses dist/ when SKIP_WEB_BUILD=1. Usage: npm run bench:lighthouse
-import { spawnSync } from "node:child_process";
-
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import puppeteer from "puppeteer-core";
 
-import { findChromium } from "./findChromium.mjs";
+import { CHROMIUM_ARGS, prepareBrowserBench } from "./benchBrowser.mjs";
 import { startReferenceServer } from "./refServer.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PASSWORD = process.env.DEMO_PASSWORD ?? "maribex-demo";
-const CHROME_FLAGS = [
-  "--headless=new",
-  "--no-sandbox",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--no-first-run",
-];
+const CHROME_FLAGS = ["--headless=new", "--no-sandbox", ...CHROMIUM_ARGS];
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -48,15 +39,7 @@ async function signIn(page, baseUrl) {
   await page.waitForSelector('[data-testid="dashboard-shown-count"]', { timeout: 60_000 });
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  process.exit(1);
-}
-if (process.env.SKIP_WEB_BUILD !== "1") {
-  const build = spawnSync("node", ["scripts/build-web.mjs"], { stdio: "inherit" });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+const executablePath = prepareBrowserBench();
 
 const server = await startReferenceServer();
 const chrome = await chromeLauncher.launch({ chromePath: executablePath, chromeFlags: CHROME_FLAGS });

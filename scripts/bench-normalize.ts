@@ -5,6 +5,7 @@
  */
 import { createRandom } from "../server/seed/random";
 import { normalizePayload as normalizeApiPayload } from "../src/core/normalizePayload";
+import { median, time } from "./benchTiming";
 
 const RECORDS = 10_000;
 const RUNS = 15;
@@ -109,17 +110,6 @@ function jsonTextRecord(n: number) {
     at: "2025-02-03T04:05:06.000Z",
     extra: null,
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(run: () => unknown): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
 }
 
 const shapes: [string, (n: number) => unknown][] = [

@@ -13,6 +13,7 @@ import { buildLocationTable, formatLocationTable } from "../src/history/location
 import { buildMapDirection, getMapDirection } from "../src/history/mapDirection";
 import { historyRecordsOf } from "../src/history/timeOrder";
 import { getTripSummaryData, summarizeTrip } from "../src/history/tripSummary";
+import { median, time } from "./benchTiming";
 
 const SIZES = [10_000, 100_000];
 const RUNS = 5;
@@ -83,21 +84,6 @@ function freshCopy(history: ReturnType<typeof syntheticHistory>) {
       records: day.records.map((record) => ({ ...record })),
     })),
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-const collectGarbage = (globalThis as { gc?: () => void }).gc;
-
-/** Milliseconds of one call, after a collection so garbage of the setup is not billed to it. */
-function time(run: () => unknown): number {
-  collectGarbage?.();
-  const start = performance.now();
-  run();
-  return performance.now() - start;
 }
 
 const STEPS = ["distinct", "summary", "sections", "map", "total", "screen"] as const;

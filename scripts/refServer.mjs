@@ -1,9 +1,10 @@
 // Starts the reference server on a free loopback port with a fresh database, for browser tests and benchmarks.
-import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+
+import { startTsxService } from "./tsxService.mjs";
 
 export function freePort() {
   return new Promise((resolve, reject) => {
@@ -26,21 +27,6 @@ export function isPortFree(port) {
   });
 }
 
-async function waitForServer(url, server, timeoutMs) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error("Reference server exited early");
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`Reference server did not answer at ${url}`);
-}
-
 /** Resolves with { baseUrl, stop } once the server answers; `env` adds settings of the server. */
 export async function startReferenceServer({ env = {}, timeoutMs = 120_000 } = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), "maribex-server-"));
@@ -48,7 +34,9 @@ export async function startReferenceServer({ env = {}, timeoutMs = 120_000 } = {
   const baseUrl = `http://127.0.0.1:${port}`;
   // a stand-in camera portal of its own unless the caller names one
   const cameraPortalUrl = env.CAMERA_PORTAL_URL ?? `http://127.0.0.1:${await freePort()}`;
-  const server = spawn("npx", ["tsx", "server/main.ts"], {
+  const stop = await startTsxService({
+    name: "Reference server",
+    entry: "server/main.ts",
     env: {
       ...process.env,
       PORT: String(port),
@@ -57,22 +45,10 @@ export async function startReferenceServer({ env = {}, timeoutMs = 120_000 } = {
       ...env,
       CAMERA_PORTAL_URL: cameraPortalUrl,
     },
-    stdio: ["ignore", "ignore", "inherit"],
-    detached: true,
+    url: `${baseUrl}/`,
+    pollMs: 250,
+    timeoutMs,
+    onStop: () => rmSync(dataDir, { recursive: true, force: true }),
   });
-  const stop = () => {
-    try {
-      process.kill(-server.pid, "SIGTERM");
-    } catch {
-      // already gone
-    }
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  try {
-    await waitForServer(`${baseUrl}/`, server, timeoutMs);
-  } catch (error) {
-    stop();
-    throw error;
-  }
   return { baseUrl, stop };
 }

@@ -151,6 +151,20 @@ export function revokeAccountSessions(
   ).run(userId, options.companyId ?? null, options.companyId ?? null, keep, keep);
 }
 
+/**
+ * The query of an unexpired token of `kind` by its hash and the time now, held by an active user who is still
+ * an active member of the token's company; `columns` and `joins` add what the caller reads.
+ */
+export function liveTokenQuery(kind: "session" | "camera", columns: string, joins: string): string {
+  return `SELECT ${columns} FROM tokens t
+       JOIN users u ON u.id = t.user_id AND u.is_active = 1
+       JOIN memberships m ON m.user_id = t.user_id AND m.company_id = t.company_id
+       ${joins}
+       WHERE t.token_hash = ? AND t.kind = '${kind}' AND t.expires_at > ?
+         AND NOT EXISTS (SELECT 1 FROM inactive_memberships i
+                         WHERE i.user_id = t.user_id AND i.company_id = t.company_id)`;
+}
+
 interface SessionRow {
   user_id: string;
   company_id: string;
@@ -161,14 +175,11 @@ interface SessionRow {
 export function findSession(db: Db, token: string, now = Date.now()): AuthContext | null {
   const row = db
     .prepare(
-      `SELECT t.user_id, t.company_id, r.id AS role_id, r.name AS role_name
-       FROM tokens t
-       JOIN users u ON u.id = t.user_id AND u.is_active = 1
-       JOIN memberships m ON m.user_id = t.user_id AND m.company_id = t.company_id
-       JOIN roles r ON r.id = m.role_id
-       WHERE t.token_hash = ? AND t.kind = 'session' AND t.expires_at > ?
-         AND NOT EXISTS (SELECT 1 FROM inactive_memberships i
-                         WHERE i.user_id = t.user_id AND i.company_id = t.company_id)`,
+      liveTokenQuery(
+        "session",
+        "t.user_id, t.company_id, r.id AS role_id, r.name AS role_name",
+        "JOIN roles r ON r.id = m.role_id",
+      ),
     )
     .get(hashToken(token), now) as SessionRow | undefined;
   if (!row) return null;
@@ -216,6 +227,12 @@ export function normalizeRole(role: string): string {
 }
 
 export const deniedMessage = "You do not have permission to perform this action.";
+
+/** Permissions that open the jobs tab. */
+export const JOB_PERMISSIONS = ["job", "dispatch-jobs", "driver-jobs"] as const;
+
+/** Permissions of the forms list and editor (the jobs tab's permissions open the forms tab as well). */
+export const FORM_PERMISSIONS = ["forms-list", "create-form", "update-form"] as const;
 
 /** Permissions that let a role change the company's assets, their categories and their documents. */
 export const ASSET_WRITE = ["assets", "add-assets", "update-assets"] as const;

@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 
 import Fastify, { type FastifyInstance } from "fastify";
 
-import { hashToken } from "./auth";
+import { hashToken, liveTokenQuery } from "./auth";
 import type { Db } from "./db";
 
 /**
@@ -68,13 +68,11 @@ interface CameraSession {
 function findCameraUser(db: Db, token: string, now: number): Omit<CameraSession, "expiresAt"> | undefined {
   return db
     .prepare(
-      `SELECT u.email AS email, c.name AS companyName FROM tokens t
-       JOIN users u ON u.id = t.user_id AND u.is_active = 1
-       JOIN memberships m ON m.user_id = t.user_id AND m.company_id = t.company_id
-       JOIN companies c ON c.id = t.company_id
-       WHERE t.token_hash = ? AND t.kind = 'camera' AND t.expires_at > ?
-         AND NOT EXISTS (SELECT 1 FROM inactive_memberships i
-                         WHERE i.user_id = t.user_id AND i.company_id = t.company_id)`,
+      liveTokenQuery(
+        "camera",
+        "u.email AS email, c.name AS companyName",
+        "JOIN companies c ON c.id = t.company_id",
+      ),
     )
     .get(hashToken(token), now) as Omit<CameraSession, "expiresAt"> | undefined;
 }

@@ -33,6 +33,17 @@ export function parseId(value: unknown, label = "id"): string {
 /** The page number of a paged list; pages past this are refused rather than overflowing the offset. */
 export const pageNumberSchema = { type: "integer", minimum: 1, maximum: 100_000, default: 1 } as const;
 
+/** `page` and `limit` of a paged list: at most `maxLimit` records a page, `defaultLimit` when none is asked for. */
+export function pagingProperties(maxLimit: number, defaultLimit: number) {
+  return {
+    page: pageNumberSchema,
+    limit: { type: "integer", minimum: 1, maximum: maxLimit, default: defaultLimit },
+  } as const;
+}
+
+/** The search text of a list, empty when left out. */
+export const searchTextSchema = { type: "string", maxLength: 200, default: "" } as const;
+
 /** A record id field of a request body (checked further with `parseId`). */
 export const idFieldSchema = { type: "string", maxLength: 64 } as const;
 

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from "fastify";
 import { authenticate, companyOf, requirePermission } from "../auth";
 import type { Db } from "../db";
 import { HttpError, ok } from "../http";
-import { resolveMasterFields } from "./assetMasterFields";
+import { assetFieldsProperties, resolveMasterFields, type AssetFieldsBody } from "./assetMasterFields";
 import { readGeofence, requireAsset } from "./assetRecords";
 
 /** Permissions that allow changing an asset's data. */
@@ -11,7 +11,6 @@ const ASSET_WRITE_PERMISSIONS = ["assets", "update-assets"] as const;
 
 const idText = { type: "string", maxLength: 64 } as const;
 const shortText = { type: "string", maxLength: 200 } as const;
-const nullableId = { type: ["string", "null"], maxLength: 64 } as const;
 
 const updateSchema = {
   body: {
@@ -19,16 +18,7 @@ const updateSchema = {
     required: ["id", "name"],
     properties: {
       id: idText,
-      name: shortText,
-      iconsetId: idText,
-      regionId: idText,
-      deviceId: nullableId,
-      modelId: nullableId,
-      installDate: { type: "string", maxLength: 40 },
-      serialVin: { type: "string", maxLength: 100 },
-      description: { type: "string", maxLength: 2000 },
-      cameraESN: { type: "string", maxLength: 100 },
-      lifeCycle: { type: "string", maxLength: 40 },
+      ...assetFieldsProperties,
       tags: {
         type: "array",
         maxItems: 500,
@@ -42,18 +32,8 @@ const updateSchema = {
   },
 } as const;
 
-interface UpdateBody {
+interface UpdateBody extends AssetFieldsBody {
   id: string;
-  name: string;
-  iconsetId?: string;
-  regionId?: string;
-  deviceId?: string | null;
-  modelId?: string | null;
-  installDate?: string;
-  serialVin?: string;
-  description?: string;
-  cameraESN?: string;
-  lifeCycle?: string;
   tags?: { name?: string; tagId: string; value: unknown }[];
 }
 

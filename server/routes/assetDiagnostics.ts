@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from "fastify";
 import { authenticate, authOf, requirePermission } from "../auth";
 import type { Db } from "../db";
 import { newId } from "../db";
-import { HttpError, ok } from "../http";
+import { HttpError, idFieldSchema, ok } from "../http";
 import { readDiagnostics, requireAsset } from "./assetRecords";
 import { parseJsonObject, type AssetRow, type JsonObject, type JsonValue } from "./fleetRecords";
 
@@ -83,28 +83,21 @@ export function isSameCode(stored: JsonObject, wanted: ClearedCode): boolean {
   );
 }
 
-const assetQuerySchema = {
-  querystring: {
-    type: "object",
-    required: ["assetId"],
-    properties: { assetId: { type: "string", maxLength: 64 } },
-  },
+/** One asset by id: the query of the reads, the body of a check-in request. */
+const assetIdFields = {
+  type: "object",
+  required: ["assetId"],
+  properties: { assetId: idFieldSchema },
 } as const;
-
-const pushSchema = {
-  body: {
-    type: "object",
-    required: ["assetId"],
-    properties: { assetId: { type: "string", maxLength: 64 } },
-  },
-} as const;
+const assetQuerySchema = { querystring: assetIdFields } as const;
+const pushSchema = { body: assetIdFields } as const;
 
 const clearSchema = {
   body: {
     type: "object",
     required: ["id", "dtc"],
     properties: {
-      id: { type: "string", maxLength: 64 },
+      id: idFieldSchema,
       dtc: {
         type: "object",
         properties: {

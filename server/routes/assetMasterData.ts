@@ -4,38 +4,18 @@ import { ASSET_WRITE, authenticate, companyOf, requirePermission } from "../auth
 import { newId, type Db } from "../db";
 import { HttpError, idFieldSchema, ok, parseId } from "../http";
 import { allAssetsVisibleFilter, canUseCategory, requestVisibility } from "../visibility";
-import { resolveMasterFields, type MasterFieldsBody } from "./assetMasterFields";
+import { assetFieldsProperties, resolveMasterFields, type AssetFieldsBody } from "./assetMasterFields";
 import { TREE_PERMISSIONS } from "./tree";
 
 const nameText = { type: "string", maxLength: 200 } as const;
-const nullableId = { type: ["string", "null"], maxLength: 64 } as const;
 
 const addAssetSchema = {
   body: {
     type: "object",
     required: ["name", "iconsetId", "regionId"],
-    properties: {
-      name: nameText,
-      iconsetId: idFieldSchema,
-      regionId: idFieldSchema,
-      deviceId: nullableId,
-      modelId: nullableId,
-      installDate: { type: "string", maxLength: 40 },
-      serialVin: { type: "string", maxLength: 100 },
-      description: { type: "string", maxLength: 2000 },
-      cameraESN: { type: "string", maxLength: 100 },
-      lifeCycle: { type: "string", maxLength: 40 },
-    },
+    properties: assetFieldsProperties,
   },
 } as const;
-
-interface AddAssetBody extends MasterFieldsBody {
-  name: string;
-  serialVin?: string;
-  description?: string;
-  cameraESN?: string;
-  lifeCycle?: string;
-}
 
 const addCategorySchema = {
   body: {
@@ -112,7 +92,7 @@ export const assetMasterDataRoutes: FastifyPluginAsync = async (app) => {
     return ok(rows.filter((row) => canUseCategory(request, row._id)));
   });
 
-  app.post<{ Body: AddAssetBody }>(
+  app.post<{ Body: AssetFieldsBody }>(
     "/asset/add",
     { schema: addAssetSchema, onRequest: [authenticate, requirePermission("add-assets")] },
     async (request) => {

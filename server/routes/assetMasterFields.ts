@@ -1,5 +1,5 @@
 import type { Db } from "../db";
-import { HttpError, parseId } from "../http";
+import { HttpError, idFieldSchema, parseId } from "../http";
 
 /** Master-data fields that the asset create and update bodies share. */
 export interface MasterFieldsBody {
@@ -9,6 +9,31 @@ export interface MasterFieldsBody {
   modelId?: string | null;
   installDate?: string;
 }
+
+/** The asset create and update bodies' common fields: the name, the master data and the profile texts. */
+export interface AssetFieldsBody extends MasterFieldsBody {
+  name: string;
+  serialVin?: string;
+  description?: string;
+  cameraESN?: string;
+  lifeCycle?: string;
+}
+
+const nullableId = { type: ["string", "null"], maxLength: 64 } as const;
+
+/** Schema properties of `AssetFieldsBody`. */
+export const assetFieldsProperties = {
+  name: { type: "string", maxLength: 200 },
+  iconsetId: idFieldSchema,
+  regionId: idFieldSchema,
+  deviceId: nullableId,
+  modelId: nullableId,
+  installDate: { type: "string", maxLength: 40 },
+  serialVin: { type: "string", maxLength: 100 },
+  description: { type: "string", maxLength: 2000 },
+  cameraESN: { type: "string", maxLength: 100 },
+  lifeCycle: { type: "string", maxLength: 40 },
+} as const;
 
 export interface MasterFields {
   iconSetId: string | null;
@@ -53,8 +78,24 @@ function optionalId(value: string | null | undefined, label: string): string | n
   return parseId(value.trim(), label);
 }
 
-function owned<T>(db: Db, sql: string, id: string, companyId: string, label: string): T {
-  const row = db.prepare(sql).get(id, companyId) as T | undefined;
+/** What is read of the company's record that a master field names. */
+const OWNED_RECORD_SQL = {
+  "icon set": "SELECT id FROM icon_sets WHERE id = ? AND company_id = ?",
+  category: "SELECT id FROM categories WHERE id = ? AND company_id = ?",
+  device: "SELECT id, esn FROM devices WHERE id = ? AND company_id = ?",
+  "device model": "SELECT id, name FROM device_models WHERE id = ? AND company_id = ?",
+} as const;
+
+/** The company's record that a field names, none for an empty or absent one; one it does not own is a 400. */
+function owned<T extends { id: string }>(
+  db: Db,
+  companyId: string,
+  label: keyof typeof OWNED_RECORD_SQL,
+  value: string | null | undefined,
+): T | null {
+  const id = optionalId(value, label);
+  if (id === null) return null;
+  const row = db.prepare(OWNED_RECORD_SQL[label]).get(id, companyId) as T | undefined;
   if (!row) throw HttpError(400, `Unknown ${label}.`);
   return row;
 }
@@ -69,23 +110,9 @@ export function resolveMasterFields(
   body: MasterFieldsBody,
   assetId: string | null,
 ): MasterFields {
-  const iconSetId = optionalId(body.iconsetId, "icon set");
-  if (iconSetId !== null)
-    owned(db, "SELECT 1 FROM icon_sets WHERE id = ? AND company_id = ?", iconSetId, companyId, "icon set");
-  const categoryId = optionalId(body.regionId, "category");
-  if (categoryId !== null)
-    owned(db, "SELECT 1 FROM categories WHERE id = ? AND company_id = ?", categoryId, companyId, "category");
-  const deviceId = optionalId(body.deviceId, "device");
-  const device =
-    deviceId === null
-      ? null
-      : owned<{ id: string; esn: string }>(
-          db,
-          "SELECT id, esn FROM devices WHERE id = ? AND company_id = ?",
-          deviceId,
-          companyId,
-          "device",
-        );
+  const iconSetId = owned(db, companyId, "icon set", body.iconsetId)?.id ?? null;
+  const categoryId = owned(db, companyId, "category", body.regionId)?.id ?? null;
+  const device = owned<{ id: string; esn: string }>(db, companyId, "device", body.deviceId);
   if (device) {
     const holder = db
       .prepare("SELECT asset_id FROM asset_profiles WHERE device_id = ? AND company_id = ?")
@@ -93,16 +120,6 @@ export function resolveMasterFields(
     if (holder && holder.asset_id !== assetId)
       throw HttpError(400, "That device is assigned to another asset.");
   }
-  const modelId = optionalId(body.modelId, "device model");
-  const model =
-    modelId === null
-      ? null
-      : owned<{ id: string; name: string }>(
-          db,
-          "SELECT id, name FROM device_models WHERE id = ? AND company_id = ?",
-          modelId,
-          companyId,
-          "device model",
-        );
+  const model = owned<{ id: string; name: string }>(db, companyId, "device model", body.modelId);
   return { iconSetId, categoryId, device, model, installDate: parseInstallDate(body.installDate) };
 }

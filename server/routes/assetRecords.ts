@@ -2,7 +2,7 @@ import type { FastifyRequest } from "fastify";
 
 import { companyOf } from "../auth";
 import type { Db } from "../db";
-import { HttpError, parseId } from "../http";
+import { HttpError, idFieldSchema, pagingProperties, parseId } from "../http";
 import { canSeeAsset } from "../visibility";
 import { parseJsonObject, selectAsset, type AssetRow, type JsonValue } from "./fleetRecords";
 
@@ -17,6 +17,18 @@ export function requireAsset(request: FastifyRequest, rawId: unknown): AssetRow 
     : undefined;
   if (!row) throw HttpError(404, "Asset not found.");
   return row;
+}
+
+/** The body schema of a page of one asset's records (`assetId`, `page`, `limit`). */
+export function assetPageSchema(maxLimit: number, defaultLimit: number) {
+  return {
+    body: {
+      type: "object",
+      required: ["assetId"],
+      additionalProperties: false,
+      properties: { assetId: idFieldSchema, ...pagingProperties(maxLimit, defaultLimit) },
+    },
+  } as const;
 }
 
 function parseList(text: string | null): JsonValue[] {

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from "fastify";
 
 import { authenticate } from "../auth";
-import { ok, pageNumberSchema } from "../http";
+import { ok, pagingProperties, searchTextSchema } from "../http";
 import type { JsonValue } from "./fleetRecords";
 
 /** The oil-and-gas site layers the data service offers. */
@@ -24,9 +24,8 @@ const itemsSchema = {
     properties: {
       id: { type: "string", enum: ENVERUS_LAYERS },
       state_province: { type: "string", minLength: 1, maxLength: 40 },
-      page: pageNumberSchema,
-      limit: { type: "integer", minimum: 1, maximum: ENVERUS_PAGE_LIMIT, default: ENVERUS_PAGE_LIMIT },
-      search: { type: "string", maxLength: 200, default: "" },
+      ...pagingProperties(ENVERUS_PAGE_LIMIT, ENVERUS_PAGE_LIMIT),
+      search: searchTextSchema,
     },
   },
 } as const;

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from "fastify";
 
 import { authenticate, companyOf } from "../auth";
-import { ok, pageNumberSchema } from "../http";
+import { ok, pagingProperties, searchTextSchema } from "../http";
 import { requestVisibility } from "../visibility";
 import {
   assetListRecordOf,
@@ -17,9 +17,8 @@ const assetListSchema = {
   body: {
     type: "object",
     properties: {
-      page: pageNumberSchema,
-      limit: { type: "integer", minimum: 1, maximum: 10000, default: 50 },
-      search: { type: "string", maxLength: 200, default: "" },
+      ...pagingProperties(10000, 50),
+      search: searchTextSchema,
     },
   },
 } as const;

@@ -1,6 +1,13 @@
 import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 
-import { authenticate, authOf, companyOf, requireRoleOrPermission } from "../auth";
+import {
+  authenticate,
+  authOf,
+  companyOf,
+  FORM_PERMISSIONS,
+  JOB_PERMISSIONS,
+  requireRoleOrPermission,
+} from "../auth";
 import { newId, type Db } from "../db";
 import { fileAddressProblem } from "../filePaths";
 import { HttpError, ok, parseId } from "../http";
@@ -8,15 +15,7 @@ import { FORM_LIMITS } from "../../src/forms/formLimits";
 import { sleep, takeFault } from "../testFaults";
 
 // The forms tab's own gate: dispatchers, job users and form users.
-const formAccess = requireRoleOrPermission(
-  "dispatcher",
-  "job",
-  "dispatch-jobs",
-  "driver-jobs",
-  "forms-list",
-  "create-form",
-  "update-form",
-);
+const formAccess = requireRoleOrPermission("dispatcher", ...JOB_PERMISSIONS, ...FORM_PERMISSIONS);
 
 /** A save carries the whole form with both signature images as PNG data URLs. */
 const FORM_BODY_LIMIT = 8 * 1_048_576;

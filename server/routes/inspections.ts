@@ -4,25 +4,14 @@ import { authenticate, authOf, companyOf } from "../auth";
 import type { Db } from "../db";
 import { newId } from "../db";
 import { fileAddressProblem } from "../filePaths";
-import { HttpError, hasVisibleText, idFieldSchema, ok, pageNumberSchema, parseId } from "../http";
+import { HttpError, hasVisibleText, idFieldSchema, ok, parseId } from "../http";
 import { canSeeAsset } from "../visibility";
-import { requireAsset } from "./assetRecords";
+import { assetPageSchema, requireAsset } from "./assetRecords";
 
 const ANSWERS = ["Yes", "No", "N/A"] as const;
 type Answer = (typeof ANSWERS)[number];
 
-const listSchema = {
-  body: {
-    type: "object",
-    required: ["assetId"],
-    additionalProperties: false,
-    properties: {
-      assetId: idFieldSchema,
-      page: pageNumberSchema,
-      limit: { type: "integer", minimum: 1, maximum: 200, default: 50 },
-    },
-  },
-} as const;
+const listSchema = assetPageSchema(200, 50);
 
 const categoryListSchema = {
   body: { type: "object", additionalProperties: false, properties: {} },

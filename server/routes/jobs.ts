@@ -1,15 +1,21 @@
 import type { FastifyPluginAsync, FastifyRequest } from "fastify";
 
-import { authenticate, authOf, companyOf, normalizeRole, requireRoleOrPermission } from "../auth";
+import {
+  authenticate,
+  authOf,
+  companyOf,
+  JOB_PERMISSIONS,
+  normalizeRole,
+  requireRoleOrPermission,
+} from "../auth";
 import type { Db } from "../db";
 import { newId } from "../db";
 import { fileAddressProblem } from "../filePaths";
-import { HttpError, ok, parseId } from "../http";
+import { HttpError, ok, pagingProperties, parseId, searchTextSchema } from "../http";
 import { missingRequiredForms } from "../jobForms";
 import { allAssetsVisibleFilter, canSeeAsset, requestVisibility } from "../visibility";
 
 /** Who sees the Jobs tab; drivers among them see only the jobs assigned to them. */
-const JOBS_ACCESS = ["job", "dispatch-jobs", "driver-jobs"];
 
 /** Dispatchers create, edit and delete jobs and see every job of the company. */
 function isDispatcher(request: FastifyRequest): boolean {
@@ -193,10 +199,9 @@ const listSchema = {
   body: {
     type: "object",
     properties: {
-      page: { type: "integer", minimum: 1, maximum: 100000, default: 1 },
-      limit: { type: "integer", minimum: 1, maximum: 1000, default: 100 },
+      ...pagingProperties(1000, 100),
       status: { type: "string", enum: ["", "New", "Done"], default: "" },
-      search: { ...text(200), default: "" },
+      search: searchTextSchema,
       assetId: { ...text(40), default: "" },
     },
   },
@@ -441,7 +446,7 @@ function writeAssets(db: Db, jobId: string, assetIds: readonly string[]): void {
 }
 
 export const jobRoutes: FastifyPluginAsync = async (app) => {
-  const canWork = { onRequest: [authenticate, requireRoleOrPermission("dispatcher", ...JOBS_ACCESS)] };
+  const canWork = { onRequest: [authenticate, requireRoleOrPermission("dispatcher", ...JOB_PERMISSIONS)] };
   const canDispatch = [authenticate, requireRoleOrPermission("dispatcher", "dispatch-jobs")];
 
   app.post<{ Body: { page: number; limit: number; status: string; search: string; assetId: string } }>(

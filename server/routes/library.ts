@@ -3,25 +3,14 @@ import type { FastifyPluginAsync } from "fastify";
 import { ASSET_WRITE, authenticate, companyOf, requirePermission } from "../auth";
 import { newId } from "../db";
 import { fileAddressProblem } from "../filePaths";
-import { HttpError, hasVisibleText, idFieldSchema, ok, pageNumberSchema, parseId } from "../http";
+import { HttpError, hasVisibleText, idFieldSchema, ok, parseId } from "../http";
 import { removeUnreferencedUpload } from "../uploadCleanup";
 import { canSeeAsset } from "../visibility";
-import { requireAsset } from "./assetRecords";
+import { assetPageSchema, requireAsset } from "./assetRecords";
 
 const ISO_INSTANT = "^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:[0-9]{2}(\\.[0-9]{1,3})?Z$";
 
-const listSchema = {
-  body: {
-    type: "object",
-    required: ["assetId"],
-    additionalProperties: false,
-    properties: {
-      assetId: idFieldSchema,
-      page: pageNumberSchema,
-      limit: { type: "integer", minimum: 1, maximum: 500, default: 100 },
-    },
-  },
-} as const;
+const listSchema = assetPageSchema(500, 100);
 
 const createSchema = {
   body: {

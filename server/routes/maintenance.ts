@@ -1,9 +1,24 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from "fastify";
 
-import { authenticate, authOf, companyOf, requirePermission, requireRoleOrPermission } from "../auth";
+import {
+  authenticate,
+  authOf,
+  companyOf,
+  JOB_PERMISSIONS,
+  requirePermission,
+  requireRoleOrPermission,
+} from "../auth";
 import type { Db } from "../db";
 import { newId } from "../db";
-import { hasVisibleText, HttpError, idFieldSchema, ok, pageNumberSchema, parseId } from "../http";
+import {
+  hasVisibleText,
+  HttpError,
+  idFieldSchema,
+  ok,
+  pagingProperties,
+  parseId,
+  searchTextSchema,
+} from "../http";
 import { meterReading } from "./meterReadings";
 import { canSeeAsset, requestVisibility, visibleAssetFilter } from "../visibility";
 
@@ -18,7 +33,7 @@ const MAINTENANCE_CREATE = ["maintenance", "create-maintenance"];
 const MAINTENANCE_UPDATE = ["maintenance", "update-maintenance"];
 /** Callers with this permission get whole user records; others only what an assignee picker needs. */
 const USER_ADMIN = "list-users";
-const USER_LIST_ACCESS = [...MAINTENANCE_READ, "job", "dispatch-jobs", "driver-jobs", USER_ADMIN];
+const USER_LIST_ACCESS = [...MAINTENANCE_READ, ...JOB_PERMISSIONS, USER_ADMIN];
 
 interface JobRow {
   id: string;
@@ -259,10 +274,9 @@ const listSchema = {
   body: {
     type: "object",
     properties: {
-      page: pageNumberSchema,
-      limit: { type: "integer", minimum: 1, maximum: 10000, default: 250 },
+      ...pagingProperties(10000, 250),
       status: { type: "string", maxLength: 40, default: "" },
-      search: { type: "string", maxLength: 200, default: "" },
+      search: searchTextSchema,
     },
   },
 } as const;

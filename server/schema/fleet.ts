@@ -3,6 +3,19 @@
  * text, booleans may be state words), because the app reads them with its own tolerant rules.
  * Enverus sites are the outside data service's records, shared by every company.
  */
+
+/** Asset classes and icon sets alike: a company's named pairs of tree and map icon, in its own order. */
+function iconTable(table: string): string {
+  return `CREATE TABLE IF NOT EXISTS ${table} (
+  id TEXT PRIMARY KEY,
+  company_id TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  tree_icon TEXT NOT NULL DEFAULT '',
+  map_icon TEXT NOT NULL DEFAULT '',
+  position INTEGER NOT NULL DEFAULT 0
+);`;
+}
+
 export const schema = `
 CREATE TABLE IF NOT EXISTS categories (
   id TEXT PRIMARY KEY,
@@ -18,23 +31,9 @@ CREATE TABLE IF NOT EXISTS categories (
 
 CREATE INDEX IF NOT EXISTS categories_parent ON categories (company_id, parent_id, position);
 
-CREATE TABLE IF NOT EXISTS asset_classes (
-  id TEXT PRIMARY KEY,
-  company_id TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
-  name TEXT NOT NULL,
-  tree_icon TEXT NOT NULL DEFAULT '',
-  map_icon TEXT NOT NULL DEFAULT '',
-  position INTEGER NOT NULL DEFAULT 0
-);
+${iconTable("asset_classes")}
 
-CREATE TABLE IF NOT EXISTS icon_sets (
-  id TEXT PRIMARY KEY,
-  company_id TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
-  name TEXT NOT NULL,
-  tree_icon TEXT NOT NULL DEFAULT '',
-  map_icon TEXT NOT NULL DEFAULT '',
-  position INTEGER NOT NULL DEFAULT 0
-);
+${iconTable("icon_sets")}
 
 CREATE TABLE IF NOT EXISTS assets (
   id TEXT PRIMARY KEY,

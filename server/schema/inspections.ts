@@ -1,15 +1,12 @@
+import { namedListTable } from "./tables";
+
 /**
  * Inspection templates (categories) with their questions, recorded inspections with one answer per question,
  * and each asset's library of documents. The backend derives an inspection's status and defect count from its
  * answers when it is recorded.
  */
 export const schema = `
-CREATE TABLE IF NOT EXISTS inspection_categories (
-  id TEXT PRIMARY KEY,
-  company_id TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
-  name TEXT NOT NULL,
-  position INTEGER NOT NULL DEFAULT 0
-);
+${namedListTable("inspection_categories")}
 
 CREATE TABLE IF NOT EXISTS inspection_questions (
   id TEXT PRIMARY KEY,

@@ -1,14 +1,11 @@
+import { namedListTable } from "./tables";
+
 /**
  * Dispatch jobs: the company's job types, its jobs with their in-system assets. Lists that are only ever read
  * whole with their job (outside asset names, location names, form links, completion photos) are JSON texts.
  */
 export const schema = `
-CREATE TABLE IF NOT EXISTS job_categories (
-  id TEXT PRIMARY KEY,
-  company_id TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
-  name TEXT NOT NULL,
-  position INTEGER NOT NULL DEFAULT 0
-);
+${namedListTable("job_categories")}
 
 CREATE TABLE IF NOT EXISTS jobs (
   id TEXT PRIMARY KEY,

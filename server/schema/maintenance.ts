@@ -1,14 +1,11 @@
+import { namedListTable } from "./tables";
+
 /**
  * Maintenance tables: the company's maintenance types, its jobs on assets, the approaching-maintenance e-mail
  * settings and the outbox in which the summary e-mails are recorded (nothing is delivered from here).
  */
 export const schema = `
-CREATE TABLE IF NOT EXISTS maintenance_categories (
-  id TEXT PRIMARY KEY,
-  company_id TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
-  name TEXT NOT NULL,
-  position INTEGER NOT NULL DEFAULT 0
-);
+${namedListTable("maintenance_categories")}
 
 CREATE TABLE IF NOT EXISTS maintenance_jobs (
   id TEXT PRIMARY KEY,

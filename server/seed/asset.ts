@@ -35,39 +35,39 @@ const tagSeeds: readonly { key: string; category: CategoryKey | null; name: stri
 
 const COMPANIES = ["redMesa", "pecos"] as const satisfies readonly CompanyKey[];
 
+/** Each company's records made from `seeds`, by key; ids count from 1 in one company, 101 in the next. */
+function perCompany<Seed extends { key: string }, Made>(
+  idKind: string,
+  seeds: readonly Seed[],
+  make: (seed: Seed, id: string, company: CompanyKey) => Made,
+): Record<CompanyKey, Record<string, Made>> {
+  return Object.fromEntries(
+    COMPANIES.map((company, companyIndex) => [
+      company,
+      Object.fromEntries(
+        seeds.map((seed, index) => [
+          seed.key,
+          make(seed, makeId(idKind, companyIndex * 100 + index + 1), company),
+        ]),
+      ),
+    ]),
+  ) as Record<CompanyKey, Record<string, Made>>;
+}
+
 /** Seeded tag categories by company and key, e.g. `SEED_TAG_CATEGORIES.redMesa.status`. */
-export const SEED_TAG_CATEGORIES = Object.fromEntries(
-  COMPANIES.map((company, companyIndex) => [
-    company,
-    Object.fromEntries(
-      categorySeeds.map((entry, index) => [
-        entry.key,
-        { id: makeId("tag-category", companyIndex * 100 + index + 1), name: entry.name, kind: entry.kind },
-      ]),
-    ),
-  ]),
-) as Record<CompanyKey, Record<CategoryKey, { id: string; name: string; kind: string }>>;
+export const SEED_TAG_CATEGORIES = perCompany("tag-category", categorySeeds, (entry, id) => ({
+  id,
+  name: entry.name,
+  kind: entry.kind,
+})) as Record<CompanyKey, Record<CategoryKey, { id: string; name: string; kind: string }>>;
 
 /** Seeded tags by company and key, e.g. `SEED_TAGS.redMesa.customer`. */
-export const SEED_TAGS = Object.fromEntries(
-  COMPANIES.map((company, companyIndex) => [
-    company,
-    Object.fromEntries(
-      tagSeeds.map((entry, index) => [
-        entry.key,
-        {
-          id: makeId("tag", companyIndex * 100 + index + 1),
-          name: entry.name,
-          kind: entry.kind,
-          categoryId: entry.category === null ? null : SEED_TAG_CATEGORIES[company][entry.category].id,
-        },
-      ]),
-    ),
-  ]),
-) as Record<
-  CompanyKey,
-  Record<string, { id: string; name: string; kind: TagKind; categoryId: string | null }>
->;
+export const SEED_TAGS = perCompany("tag", tagSeeds, (entry, id, company) => ({
+  id,
+  name: entry.name,
+  kind: entry.kind,
+  categoryId: entry.category === null ? null : SEED_TAG_CATEGORIES[company][entry.category].id,
+}));
 
 const activeCustomers = DEMO_CUSTOMERS.filter((customer) => customer.active);
 const inactiveCustomer = DEMO_CUSTOMERS.find((customer) => !customer.active);

@@ -1,15 +1,11 @@
-import { hashPasswordSync } from "../auth";
+import { FORM_PERMISSIONS, hashPasswordSync, JOB_PERMISSIONS } from "../auth";
 import type { Db } from "../db";
 import { makeId } from "./ids";
 import type { SeedContext } from "./context";
 
 const ALL_PERMISSIONS = [
-  "job",
-  "dispatch-jobs",
-  "driver-jobs",
-  "forms-list",
-  "create-form",
-  "update-form",
+  ...JOB_PERMISSIONS,
+  ...FORM_PERMISSIONS,
   "assets",
   "list-assets",
   "view-assets",
@@ -24,6 +20,16 @@ const ALL_PERMISSIONS = [
   "list-group",
   "list-roles",
   "list-tags",
+];
+
+/** What both companies' dispatchers may do; Red Mesa's also work on maintenance and run reports. */
+const DISPATCH_PERMISSIONS = [
+  "job",
+  "dispatch-jobs",
+  ...FORM_PERMISSIONS,
+  "assets",
+  "view-assets",
+  "maintenance",
 ];
 
 export const SEED_COMPANIES = {
@@ -55,14 +61,7 @@ export const SEED_ROLES = {
     name: "dispatcher",
     displayName: "Dispatcher",
     permissions: [
-      "job",
-      "dispatch-jobs",
-      "forms-list",
-      "create-form",
-      "update-form",
-      "assets",
-      "view-assets",
-      "maintenance",
+      ...DISPATCH_PERMISSIONS,
       "view-maintenance",
       "update-maintenance",
       "create-maintenance",
@@ -74,7 +73,7 @@ export const SEED_ROLES = {
     company: "redMesa",
     name: "driver",
     displayName: "Driver",
-    permissions: ["driver-jobs", "forms-list", "create-form", "update-form"],
+    permissions: ["driver-jobs", ...FORM_PERMISSIONS],
   },
   redMesaViewer: {
     id: makeId("role", 4),
@@ -95,16 +94,7 @@ export const SEED_ROLES = {
     company: "pecos",
     name: "dispatcher",
     displayName: "Dispatcher",
-    permissions: [
-      "job",
-      "dispatch-jobs",
-      "forms-list",
-      "create-form",
-      "update-form",
-      "assets",
-      "view-assets",
-      "maintenance",
-    ],
+    permissions: DISPATCH_PERMISSIONS,
   },
 } as const satisfies Record<string, RoleSeed>;
 

@@ -282,58 +282,35 @@ function ignitionWord(on: boolean, random: Random): ReportValue {
   return on ? random.pick([true, "on", "ON", "1", 1]) : random.pick([false, "off", "0", 0, "no"]);
 }
 
-const unknownVariants: readonly ((report: Report, random: Random) => void)[] = [
-  (report) => {
-    report.movement_status = "idle";
-  },
-  (report) => {
-    delete report.engine_ignition_status;
-  },
-  (report) => {
-    // a "moving" word whose speeds agree while the fix is invalid stays undetermined
-    report.movement_status = "moving";
-    report.position_speed = 12;
-    report.can_vehicle_speed = 12.005;
-    report.position_valid = "0";
-  },
-  (report) => {
-    report.movement_status = "parked";
-  },
-  (report) => {
-    report.movement_status = 2;
-  },
-  (report) => {
-    report.engine_ignition_status = "unverified";
-  },
-  (report) => {
-    report.movement_status = null;
-  },
+/** Changes to a report, field by field: a value replaces the field's, `undefined` removes the field. */
+type ReportPatch = Record<string, ReportValue | undefined>;
+
+function patchReport(report: Report, patch: ReportPatch): void {
+  for (const [field, value] of Object.entries(patch)) {
+    if (value === undefined) delete report[field];
+    else report[field] = value;
+  }
+}
+
+const unknownVariants: readonly ReportPatch[] = [
+  { movement_status: "idle" },
+  { engine_ignition_status: undefined },
+  // a "moving" word whose speeds agree while the fix is invalid stays undetermined
+  { movement_status: "moving", position_speed: 12, can_vehicle_speed: 12.005, position_valid: "0" },
+  { movement_status: "parked" },
+  { movement_status: 2 },
+  { engine_ignition_status: "unverified" },
+  { movement_status: null },
 ];
 
-const invalidPositions: readonly ((report: Report) => void)[] = [
-  (report) => {
-    delete report.position_latitude;
-    delete report.position_longitude;
-  },
-  (report) => {
-    report.position_latitude = "";
-  },
-  (report) => {
-    report.position_longitude = "n/a";
-  },
-  (report) => {
-    report.position_latitude = 95.5;
-  },
-  (report) => {
-    report.position_latitude = null;
-    report.position_longitude = null;
-  },
-  (report) => {
-    report.position_longitude = "-102.5 W";
-  },
-  (report) => {
-    report.position_latitude = true;
-  },
+const invalidPositions: readonly ReportPatch[] = [
+  { position_latitude: undefined, position_longitude: undefined },
+  { position_latitude: "" },
+  { position_longitude: "n/a" },
+  { position_latitude: 95.5 },
+  { position_latitude: null, position_longitude: null },
+  { position_longitude: "-102.5 W" },
+  { position_latitude: true },
 ];
 
 function buildReport(asset: SeedAsset, index: number, nowSeconds: number, random: Random): Report | null {
@@ -409,13 +386,11 @@ function buildReport(asset: SeedAsset, index: number, nowSeconds: number, random
       { standard: "OBD-II", code: "P0299", description: "Turbocharger underboost" },
     ];
   }
-  if (asset.status === "unknown") unknownVariants[index % unknownVariants.length](report, random);
-  if (asset.status === "no-position") invalidPositions[index % invalidPositions.length](report);
+  if (asset.status === "unknown") patchReport(report, unknownVariants[index % unknownVariants.length]);
+  if (asset.status === "no-position") patchReport(report, invalidPositions[index % invalidPositions.length]);
   if (!moving && asset.status === "off" && index % 8 === 5) {
     // the device says "moving" but the GPS speed is below the threshold
-    report.movement_status = "moving";
-    report.position_speed = "3";
-    delete report.can_vehicle_speed;
+    patchReport(report, { movement_status: "moving", position_speed: "3", can_vehicle_speed: undefined });
   }
   return report;
 }
@@ -582,25 +557,18 @@ export function seedFleet(db: Db): void {
     ),
   );
 
-  const insertClass = db.prepare(
-    "INSERT INTO asset_classes (id, company_id, name, tree_icon, map_icon, position) VALUES (?, ?, ?, ?, ?, ?)",
-  );
-  Object.values(SEED_ASSET_CLASSES).forEach((entry, position) =>
-    insertClass.run(entry.id, SEED_COMPANIES[entry.company].id, entry.name, entry.icon, entry.icon, position),
-  );
-  const insertIconSet = db.prepare(
-    "INSERT INTO icon_sets (id, company_id, name, tree_icon, map_icon, position) VALUES (?, ?, ?, ?, ?, ?)",
-  );
-  Object.values(SEED_ICON_SETS).forEach((entry, position) =>
-    insertIconSet.run(
-      entry.id,
-      SEED_COMPANIES[entry.company].id,
-      entry.name,
-      entry.icon,
-      entry.icon,
-      position,
-    ),
-  );
+  const iconTables = [
+    ["asset_classes", SEED_ASSET_CLASSES],
+    ["icon_sets", SEED_ICON_SETS],
+  ] as const;
+  for (const [table, seeds] of iconTables) {
+    const insert = db.prepare(
+      `INSERT INTO ${table} (id, company_id, name, tree_icon, map_icon, position) VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    Object.values<IconRecordSeed>(seeds).forEach((entry, position) =>
+      insert.run(entry.id, SEED_COMPANIES[entry.company].id, entry.name, entry.icon, entry.icon, position),
+    );
+  }
 
   const random = createRandom("fleet-reports");
   const nowSeconds = Math.floor(Date.now() / 1000);
