@@ -113,7 +113,6 @@ export function AssetReportsScreen({ assetId, mode: modeParam, metric }: AssetRe
     }
   };
 
-  const { calendar } = ranges;
   return (
     <Screen edges={["left", "right", "bottom"]}>
       <ScrollView stickyHeaderIndices={[0]} contentContainerStyle={styles.content}>
@@ -137,7 +136,7 @@ export function AssetReportsScreen({ assetId, mode: modeParam, metric }: AssetRe
               changed={ranges.changed}
               draftMessage={ranges.draftMessage}
               onPreset={ranges.applyPreset}
-              onOpen={calendar.open}
+              onOpen={ranges.calendar.open}
               onCancel={ranges.cancelDraft}
               onApply={ranges.applyDraft}
             />
@@ -164,15 +163,7 @@ export function AssetReportsScreen({ assetId, mode: modeParam, metric }: AssetRe
           </SurfaceCard>
         </View>
       </ScrollView>
-      <CalendarModal
-        visible={calendar.visible}
-        target={calendar.target}
-        monthCursor={calendar.monthCursor}
-        selectedKey={calendar.selectedKey}
-        onClose={calendar.close}
-        onMonthChange={calendar.setMonthCursor}
-        onSelect={calendar.selectDay}
-      />
+      <CalendarModal calendar={ranges.calendar} />
     </Screen>
   );
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { formatCalendarDisplay } from "@/history/calendar";
+import type { DateButtonProps } from "@/history/screen/HistoryHeaderCard";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
@@ -16,15 +17,7 @@ export function PresetButton({ label, onPress }: { label: string; onPress: () =>
   );
 }
 
-export function DateButton({
-  label,
-  dayKey,
-  onPress,
-}: {
-  label: string;
-  dayKey: string;
-  onPress: () => void;
-}) {
+export function DateButton({ label, dayKey, onPress }: DateButtonProps) {
   const text = formatCalendarDisplay(dayKey);
   return (
     <Pressable
