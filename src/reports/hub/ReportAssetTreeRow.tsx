@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { AssetTreeNode } from "@/fleet/assetsTab/treeTypes";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { TreeCategoryRow } from "@/ui/TreeCategoryRow";
 
 const INDENT = 18;
 
@@ -31,27 +32,18 @@ export function ReportAssetTreeRow(props: Props) {
     );
   }
   const open = expanded.has(node.key);
-  const state = loading.has(node.key) ? "loading" : open ? "chevron-down" : "chevron-right";
   return (
     <>
-      <Pressable
-        style={[styles.row, { paddingLeft: depth * INDENT + 6 }]}
+      <TreeCategoryRow
+        title={node.title}
+        holdsAssets={node.isAssetParent}
+        expanded={open}
+        loading={loading.has(node.key)}
+        indent={depth * INDENT + 6}
+        endInset={spacing.sm}
         onPress={() => onToggleExpand(node)}
-        role="button"
-        aria-expanded={open}
-        aria-label={node.title}
         testID={`reports-tree-category-${node.id}`}
-      >
-        <MaterialCommunityIcons name={state} size={20} color={colors.muted} />
-        <MaterialCommunityIcons
-          name={node.isAssetParent ? "folder-outline" : "map-marker-radius-outline"}
-          size={20}
-          color={colors.accentStrong}
-        />
-        <Text style={styles.title} numberOfLines={1}>
-          {node.title}
-        </Text>
-      </Pressable>
+      />
       {open && node.children
         ? node.children.map((child) => (
             <ReportAssetTreeRow key={child.key} {...props} node={child} depth={depth + 1} />
