@@ -130,17 +130,7 @@ export function AssetReportsScreen({ assetId, mode: modeParam, metric }: AssetRe
             onMode={setMode}
             onGauge={setGaugeKey}
           />
-          {ranged ? (
-            <DateRangeCard
-              draft={ranges.draft}
-              changed={ranges.changed}
-              draftMessage={ranges.draftMessage}
-              onPreset={ranges.applyPreset}
-              onOpen={ranges.calendar.open}
-              onCancel={ranges.cancelDraft}
-              onApply={ranges.applyDraft}
-            />
-          ) : null}
+          {ranged ? <DateRangeCard ranges={ranges} /> : null}
           <SurfaceCard style={reportStyles.card} testID="report-summary">
             <Text style={reportStyles.cardTitle}>Summary</Text>
             {ranged ? (

@@ -1,4 +1,4 @@
-import { CalendarModal as MonthCalendar } from "@/history/CalendarModal";
+import { RangeCalendarModal } from "@/history/RangeCalendarModal";
 import type { RangeCalendar } from "@/history/useRangeCalendar";
 
 const NO_DISABLED_DAYS = () => false;
@@ -9,13 +9,8 @@ const dayButtonLabel = (date: Date) =>
 /** The report range calendar: every one of the 42 days can be picked, and the heading names the end. */
 export function CalendarModal({ calendar }: { calendar: RangeCalendar }) {
   return (
-    <MonthCalendar
-      visible={calendar.visible}
-      monthCursor={calendar.monthCursor}
-      selectedKey={calendar.selectedKey}
-      onClose={calendar.close}
-      onMonthChange={calendar.setMonthCursor}
-      onSelect={calendar.selectDay}
+    <RangeCalendarModal
+      calendar={calendar}
       isDayDisabled={NO_DISABLED_DAYS}
       heading={calendar.target === "to" ? "Choose end date" : "Choose start date"}
       dayLabel={dayButtonLabel}

@@ -17,6 +17,8 @@ export const REPORT_PRESETS = [
   { label: "90D", days: 90 },
 ] as const;
 
+export type ReportRanges = ReturnType<typeof useReportRanges>;
+
 /** The applied range the reports use and the draft the date buttons and the calendar edit. */
 export function useReportRanges() {
   const [applied, setApplied] = useState<ReportRange>(() => createPresetReportRange(new Date(), 30));
