@@ -36,7 +36,7 @@ export function TreeCategoryRow({
       aria-label={title}
       aria-expanded={expanded}
       onPress={onPress}
-      style={[styles.row, { paddingLeft: indent, paddingRight: endInset }]}
+      style={[treeRowStyles.row, { paddingLeft: indent, paddingRight: endInset }]}
     >
       <MaterialCommunityIcons
         name={loading ? "loading" : expanded ? "chevron-down" : "chevron-right"}
@@ -55,7 +55,8 @@ export function TreeCategoryRow({
   );
 }
 
-const styles = StyleSheet.create({
+/** The ruled row of an asset tree; each list adds its own side paddings. */
+export const treeRowStyles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
@@ -64,5 +65,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
+});
+
+const styles = StyleSheet.create({
   title: { flex: 1, color: colors.text, fontSize: typography.label, fontWeight: "700" },
 });

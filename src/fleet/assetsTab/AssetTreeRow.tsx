@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { AssetSummary } from "@/fleet/assetList";
 import { FleetStatusPill } from "@/fleet/FleetStatusPill";
 import { colors, spacing, typography } from "@/ui/theme";
-import { TreeCategoryRow } from "@/ui/TreeCategoryRow";
+import { TreeCategoryRow, treeRowStyles } from "@/ui/TreeCategoryRow";
 
 import { getSignalSummary } from "./assetSummaryText";
 import type { AssetTreeNode } from "./treeTypes";
@@ -29,7 +29,7 @@ export function AssetTreeRow({ node, depth, expandedKeys, loadingKeys, summaries
         role="button"
         aria-label={node.title}
         onPress={() => router.push({ pathname: "/asset/[id]", params: { id: node.id } })}
-        style={[styles.row, { paddingLeft: depth * INDENT + spacing.md }]}
+        style={[treeRowStyles.row, styles.row, { paddingLeft: depth * INDENT + spacing.md }]}
       >
         <View style={styles.assetText}>
           <Text style={styles.title} numberOfLines={1}>
@@ -62,15 +62,7 @@ export function AssetTreeRow({ node, depth, expandedKeys, loadingKeys, summaries
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xs,
-    paddingRight: spacing.md,
-    paddingVertical: spacing.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
+  row: { paddingRight: spacing.md },
   assetText: { flex: 1, gap: 2 },
   assetStatus: { alignItems: "flex-end", gap: 2, maxWidth: "55%" },
   title: { color: colors.text, fontSize: typography.label, fontWeight: "700" },

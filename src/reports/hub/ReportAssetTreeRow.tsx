@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { AssetTreeNode } from "@/fleet/assetsTab/treeTypes";
 import { colors, radius, spacing, typography } from "@/ui/theme";
-import { TreeCategoryRow } from "@/ui/TreeCategoryRow";
+import { TreeCategoryRow, treeRowStyles } from "@/ui/TreeCategoryRow";
 
 const INDENT = 18;
 
@@ -65,7 +65,7 @@ type AssetRowProps = {
 export function AssetRow({ title, subtitle, indent = spacing.sm, onPress, testID }: AssetRowProps) {
   return (
     <Pressable
-      style={[styles.row, { paddingLeft: indent }]}
+      style={[treeRowStyles.row, styles.row, { paddingLeft: indent }]}
       onPress={onPress}
       role="button"
       aria-label={title}
@@ -88,15 +88,7 @@ export function AssetRow({ title, subtitle, indent = spacing.sm, onPress, testID
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xs,
-    paddingRight: spacing.sm,
-    paddingVertical: spacing.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
+  row: { paddingRight: spacing.sm },
   badge: {
     width: 34,
     height: 34,
