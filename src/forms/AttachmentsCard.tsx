@@ -5,6 +5,7 @@ import { colors, spacing, typography } from "@/ui/theme";
 
 import type { FormAttachment } from "./formRecord";
 import { formatDate } from "./formsTab";
+import { TextAction } from "./TextAction";
 
 type Props = {
   attachments: readonly FormAttachment[];
@@ -43,14 +44,12 @@ export function AttachmentsCard({ attachments, uploading, onAddPhoto, onAddFile,
             <Text style={styles.name}>{attachment.name}</Text>
             <Text style={styles.muted}>{formatDate(attachment.uploadedAt)}</Text>
           </View>
-          <Pressable
-            role="button"
+          <TextAction
+            label="Remove"
             onPress={() => onRemove(attachment.id)}
-            hitSlop={6}
+            danger
             testID={`form-attachment-${index}-remove`}
-          >
-            <Text style={styles.remove}>Remove</Text>
-          </Pressable>
+          />
         </View>
       ))}
     </SurfaceCard>
@@ -69,5 +68,4 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   name: { color: colors.text, fontSize: typography.label, fontWeight: "600" },
   muted: { color: colors.muted, fontSize: typography.caption },
-  remove: { color: colors.danger, fontSize: typography.label, fontWeight: "700" },
 });

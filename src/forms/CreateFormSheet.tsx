@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { Sheet } from "@/ui/Sheet";
 import { SurfaceCard } from "@/ui/SurfaceCard";
-import { colors, radius, spacing, typography } from "@/ui/theme";
+import { colors, spacing, typography } from "@/ui/theme";
 import { textBox } from "@/ui/textBox";
 import { toggleRole } from "@/ui/a11yRoles";
 
+import { formChipStyles } from "./formChipStyles";
 import { FORM_LIMITS } from "./formLimits";
 import type { CreateDraft } from "./formsTab";
 import type { FormTemplate } from "./templateTypes";
@@ -75,17 +76,8 @@ const styles = StyleSheet.create({
   body: { gap: spacing.sm },
   card: { gap: spacing.sm },
   cardTitle: { color: colors.text, fontSize: typography.body, fontWeight: "800" },
-  chips: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs },
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
-    backgroundColor: colors.surface,
-  },
+  ...formChipStyles,
   chipSelected: { borderColor: colors.accent, backgroundColor: colors.surfaceMuted },
-  chipText: { color: colors.textMuted, fontSize: typography.caption, fontWeight: "600" },
   chipTextSelected: { color: colors.text, fontWeight: "800" },
   input: textBox,
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { DateTimeField } from "@/ui/DateTimeField";
@@ -6,10 +7,12 @@ import { compactTextBox } from "@/ui/textBox";
 import { toggleRole } from "@/ui/a11yRoles";
 
 import { readItemMap, readTextValue } from "./fieldValues";
+import { formChipStyles } from "./formChipStyles";
 import { FORM_LIMITS } from "./formLimits";
 import type { LineItemRow } from "./formRecord";
 import { editLineItemCell, emptyLineItemRow, readLineItemRows } from "./lineItems";
 import type { FormTemplateField } from "./templateTypes";
+import { TextAction } from "./TextAction";
 
 type Props = {
   field: FormTemplateField;
@@ -68,50 +71,66 @@ type PartProps = Props & { testID: string };
 function ChecklistField({ field, value, onChange, testID }: PartProps) {
   const answers = readItemMap(value);
   return (
-    <View style={styles.items}>
-      {(field.items ?? []).map((item, index) => (
-        <View key={item} style={styles.item}>
-          <Text style={styles.subLabel}>{item}</Text>
-          <View style={styles.chips}>
-            {(field.options ?? []).map((option) => {
-              const selected = answers[item] === option.value;
-              return (
-                <Pressable
-                  key={option.value}
-                  {...toggleRole(selected)}
-                  aria-label={`${item}: ${option.label}`}
-                  onPress={() => onChange({ ...answers, [item]: option.value })}
-                  style={[styles.chip, selected && styles.chipSelected]}
-                  testID={`${testID}-${index}-${option.value}`}
-                >
-                  <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{option.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+    <ItemRows
+      items={field.items}
+      render={(item, index) => (
+        <View style={styles.chips}>
+          {(field.options ?? []).map((option) => {
+            const selected = answers[item] === option.value;
+            return (
+              <Pressable
+                key={option.value}
+                {...toggleRole(selected)}
+                aria-label={`${item}: ${option.label}`}
+                onPress={() => onChange({ ...answers, [item]: option.value })}
+                style={[styles.chip, selected && styles.chipSelected]}
+                testID={`${testID}-${index}-${option.value}`}
+              >
+                <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{option.label}</Text>
+              </Pressable>
+            );
+          })}
         </View>
-      ))}
-    </View>
+      )}
+    />
   );
 }
 
 function ValueListField({ field, value, onChange, testID }: PartProps) {
   const entries = readItemMap(value);
   return (
+    <ItemRows
+      items={field.items}
+      render={(item, index) => (
+        <TextInput
+          value={entries[item] ?? ""}
+          onChangeText={(text) => onChange({ ...entries, [item]: text })}
+          placeholder={field.placeholder ?? item}
+          placeholderTextColor={colors.muted}
+          maxLength={FORM_LIMITS.cellText}
+          style={styles.input}
+          aria-label={item}
+          testID={`${testID}-${index}`}
+        />
+      )}
+    />
+  );
+}
+
+/** One row a template item: the item's name above the control `render` draws for it. */
+function ItemRows({
+  items,
+  render,
+}: {
+  items?: readonly string[];
+  render: (item: string, index: number) => ReactNode;
+}) {
+  return (
     <View style={styles.items}>
-      {(field.items ?? []).map((item, index) => (
+      {(items ?? []).map((item, index) => (
         <View key={item} style={styles.item}>
           <Text style={styles.subLabel}>{item}</Text>
-          <TextInput
-            value={entries[item] ?? ""}
-            onChangeText={(text) => onChange({ ...entries, [item]: text })}
-            placeholder={field.placeholder ?? item}
-            placeholderTextColor={colors.muted}
-            maxLength={FORM_LIMITS.cellText}
-            style={styles.input}
-            aria-label={item}
-            testID={`${testID}-${index}`}
-          />
+          {render(item, index)}
         </View>
       ))}
     </View>
@@ -126,14 +145,11 @@ function LineItemsField({ field, value, onChange, testID }: PartProps) {
     <>
       <View style={styles.labelRow}>
         <Text style={styles.label}>{field.label}</Text>
-        <Pressable
-          role="button"
+        <TextAction
+          label="Add Row"
           onPress={() => report([...rows, emptyLineItemRow(columns)])}
-          hitSlop={6}
           testID={`${testID}-add`}
-        >
-          <Text style={styles.link}>Add Row</Text>
-        </Pressable>
+        />
       </View>
       {rows.map((row, rowIndex) => (
         <View key={rowIndex} style={styles.row} testID={`${testID}-row-${rowIndex}`}>
@@ -153,14 +169,12 @@ function LineItemsField({ field, value, onChange, testID }: PartProps) {
               />
             </View>
           ))}
-          <Pressable
-            role="button"
+          <TextAction
+            label="Remove Row"
             onPress={() => report(rows.filter((_, position) => position !== rowIndex))}
-            hitSlop={6}
+            danger
             testID={`${testID}-row-${rowIndex}-remove`}
-          >
-            <Text style={styles.remove}>Remove Row</Text>
-          </Pressable>
+          />
         </View>
       ))}
     </>
@@ -176,17 +190,8 @@ const styles = StyleSheet.create({
   textarea: { minHeight: 92 },
   items: { gap: spacing.sm },
   item: { gap: spacing.xxs },
-  chips: { flexDirection: "row", gap: spacing.xs, flexWrap: "wrap" },
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
-    backgroundColor: colors.surface,
-  },
+  ...formChipStyles,
   chipSelected: { borderColor: colors.accent },
-  chipText: { color: colors.textMuted, fontSize: typography.caption, fontWeight: "600" },
   chipTextSelected: { color: colors.accent },
   row: {
     gap: spacing.xs,
@@ -197,6 +202,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceMuted,
   },
   cell: { gap: spacing.xxs },
-  link: { color: colors.accentStrong, fontSize: typography.label, fontWeight: "700" },
-  remove: { color: colors.danger, fontSize: typography.label, fontWeight: "700" },
 });

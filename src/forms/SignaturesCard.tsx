@@ -1,11 +1,12 @@
 import { Image } from "expo-image";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import { SIGNATURE_ROLES, type FormRecord, type SignatureRole } from "./formRecord";
 import { formatDate } from "./formsTab";
+import { TextAction } from "./TextAction";
 
 export const SIGNATURE_TITLES: Record<SignatureRole, string> = {
   technician: "Technician Signature",
@@ -28,14 +29,11 @@ export function SignaturesCard({ form, onCapture }: Props) {
                 ? `${signature.name} • ${formatDate(signature.signedAt)}`
                 : "No signature captured yet."}
             </Text>
-            <Pressable
-              role="button"
+            <TextAction
+              label={signature ? "Re-sign" : "Capture Signature"}
               onPress={() => onCapture(role)}
-              hitSlop={6}
               testID={`form-signature-${role}-capture`}
-            >
-              <Text style={styles.link}>{signature ? "Re-sign" : "Capture Signature"}</Text>
-            </Pressable>
+            />
             {signature && signature.signatureDataUrl ? (
               <Image
                 source={{ uri: signature.signatureDataUrl }}
@@ -57,7 +55,6 @@ const styles = StyleSheet.create({
   block: { gap: spacing.xxs },
   role: { color: colors.text, fontSize: typography.body, fontWeight: "700" },
   muted: { color: colors.muted, fontSize: typography.caption },
-  link: { color: colors.accentStrong, fontSize: typography.label, fontWeight: "700" },
   preview: {
     width: "100%",
     height: 140,

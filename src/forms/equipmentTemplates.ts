@@ -1,4 +1,13 @@
-import { checklist, conditionList, date, equipmentOverview, number, text, textarea } from "./templateFields";
+import {
+  checklist,
+  conditionList,
+  date,
+  equipmentOverview,
+  lineItems,
+  number,
+  text,
+  textarea,
+} from "./templateFields";
 import type { FormTemplate } from "./templateTypes";
 
 /** The inspection, maintenance and rental templates kept about a piece of equipment. */
@@ -104,17 +113,12 @@ export const EQUIPMENT_TEMPLATES: readonly FormTemplate[] = [
         id: "rental-rates",
         title: "Equipment and Rates",
         fields: [
-          {
-            id: "itemsRented",
-            label: "Items Rented",
-            type: "line-items",
-            columns: [
-              { id: "make", label: "Make" },
-              { id: "model", label: "Model" },
-              { id: "equipmentId", label: "Equipment ID" },
-              { id: "hoursOut", label: "Hours Out", type: "number" },
-            ],
-          },
+          lineItems("itemsRented", "Items Rented", [
+            { id: "make", label: "Make" },
+            { id: "model", label: "Model" },
+            { id: "equipmentId", label: "Equipment ID" },
+            { id: "hoursOut", label: "Hours Out", type: "number" },
+          ]),
           number("dailyRentalRate", "Daily Rental Rate"),
           number("weeklyRentalRate", "Weekly Rental Rate"),
           number("monthlyRentalRate", "Monthly Rental Rate"),

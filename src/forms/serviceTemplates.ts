@@ -1,4 +1,4 @@
-import { chargeColumns, date, text, textarea, time, unitNumbers } from "./templateFields";
+import { chargeColumns, date, lineItems, text, textarea, time, unitNumbers } from "./templateFields";
 import type { FormTemplate, FormTemplateSection } from "./templateTypes";
 
 /** The sections shared by the three ticket templates. */
@@ -19,23 +19,13 @@ const TICKET_SECTIONS: readonly FormTemplateSection[] = [
     id: "ticket-items",
     title: "Charge Items",
     fields: [
-      {
-        id: "quantityItems",
-        label: "Quantity / Description / Rate",
-        type: "line-items",
-        columns: chargeColumns("Description"),
-      },
-      {
-        id: "unitItems",
-        label: "Unit / Make / Hours / Fuel",
-        type: "line-items",
-        columns: [
-          { id: "unit", label: "Unit" },
-          { id: "makeModel", label: "Make / Model" },
-          { id: "hours", label: "Hours", type: "number" },
-          { id: "fuelLevel", label: "Fuel Level" },
-        ],
-      },
+      lineItems("quantityItems", "Quantity / Description / Rate", chargeColumns("Description")),
+      lineItems("unitItems", "Unit / Make / Hours / Fuel", [
+        { id: "unit", label: "Unit" },
+        { id: "makeModel", label: "Make / Model" },
+        { id: "hours", label: "Hours", type: "number" },
+        { id: "fuelLevel", label: "Fuel Level" },
+      ]),
       textarea("jobNotes", "Job Notes"),
       time("travelStartTime", "Travel Start Time"),
       time("travelEndTime", "Travel End Time"),
@@ -88,12 +78,7 @@ export const SERVICE_TEMPLATES: readonly FormTemplate[] = [
         id: "poj-lines",
         title: "Cleaning Details",
         fields: [
-          {
-            id: "cleaningItems",
-            label: "Pota Potty Cleaning",
-            type: "line-items",
-            columns: chargeColumns("Cleaning Type"),
-          },
+          lineItems("cleaningItems", "Pota Potty Cleaning", chargeColumns("Cleaning Type")),
           unitNumbers("Unit Numbers"),
           textarea("scanUploads", "Scan Upload Notes"),
         ],
@@ -121,12 +106,7 @@ export const SERVICE_TEMPLATES: readonly FormTemplate[] = [
         id: "kwp-lines",
         title: "Cleaning Details",
         fields: [
-          {
-            id: "cleaningItems",
-            label: "Cleaning Entries",
-            type: "line-items",
-            columns: chargeColumns("Description"),
-          },
+          lineItems("cleaningItems", "Cleaning Entries", chargeColumns("Description")),
           unitNumbers("Units"),
           textarea("scanUploads", "Scan Upload Notes"),
         ],

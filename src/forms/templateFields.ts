@@ -1,4 +1,4 @@
-import type { FieldOption, FormTemplateField, FormTemplateSection } from "./templateTypes";
+import type { FieldOption, FormTemplateField, FormTemplateSection, LineItemColumn } from "./templateTypes";
 
 const CHECKLIST_OPTIONS: readonly FieldOption[] = [
   { label: "Yes", value: "yes" },
@@ -17,6 +17,17 @@ export const checklist = (id: string, label: string, items: readonly string[]): 
   type: "checklist",
   items,
   options: CHECKLIST_OPTIONS,
+});
+
+export const lineItems = (
+  id: string,
+  label: string,
+  columns: readonly LineItemColumn[],
+): FormTemplateField => ({
+  id,
+  label,
+  type: "line-items",
+  columns,
 });
 
 export const chargeColumns = (descriptionLabel: string) =>
@@ -87,9 +98,5 @@ export const equipmentOverview = (id: string): FormTemplateSection => ({
   ],
 });
 
-export const unitNumbers = (label: string): FormTemplateField => ({
-  id: "unitNumbers",
-  label,
-  type: "line-items",
-  columns: [{ id: "unitNumber", label: "Unit #" }],
-});
+export const unitNumbers = (label: string): FormTemplateField =>
+  lineItems("unitNumbers", label, [{ id: "unitNumber", label: "Unit #" }]);

@@ -7,13 +7,18 @@ import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import { CALENDAR_WEEKDAYS, addMonths, buildCalendarWeeks, formatMonthTitle, toDateKey } from "./calendar";
 
-export type CalendarModalProps = {
+/** What every calendar's caller passes: whether it shows, the shown month and the three actions. */
+export type CalendarControlProps = {
   visible: boolean;
+  /** The first day of the shown month. */
   monthCursor: Date;
-  selectedKey: string;
   onClose: () => void;
   onMonthChange: (cursor: Date) => void;
   onSelect: (key: string) => void;
+};
+
+export type CalendarModalProps = CalendarControlProps & {
+  selectedKey: string;
   /** Which days cannot be picked; by default the days after today. */
   isDayDisabled?: (key: string, todayKey: string) => boolean;
   /** A heading with a close button above the month. */

@@ -69,7 +69,12 @@ export {
   toDateKey,
   type CalendarDay,
 } from "./calendar";
-export { CalendarModal, isAfterToday, type CalendarModalProps } from "./CalendarModal";
+export {
+  CalendarModal,
+  isAfterToday,
+  type CalendarControlProps,
+  type CalendarModalProps,
+} from "./CalendarModal";
 export { formatCoordinate, formatFuelValue, formatHeadingText, getErrorMessage } from "./historyTexts";
 export { getDistinctTimedRecords, sortTimedRecords, type TimedRecords } from "./distinctRecords";
 export { getRecordTimeEntry, type RecordTimeEntry } from "./recordTime";

@@ -1,13 +1,6 @@
-import { CalendarModal as MonthCalendar } from "@/history";
+import { CalendarModal as MonthCalendar, type CalendarControlProps } from "@/history";
 
-export type CalendarModalProps = {
-  visible: boolean;
-  monthCursor: Date;
-  selectedDate: string;
-  onClose: () => void;
-  onMonthChange: (cursor: Date) => void;
-  onSelect: (key: string) => void;
-};
+export type CalendarModalProps = CalendarControlProps & { selectedDate: string };
 
 const NO_DISABLED_DAYS = () => false;
 

@@ -113,7 +113,6 @@ export function AssetReportsScreen({ assetId, mode: modeParam, metric }: AssetRe
     }
   };
 
-  const { calendar } = ranges;
   return (
     <Screen edges={["left", "right", "bottom"]}>
       <ScrollView stickyHeaderIndices={[0]} contentContainerStyle={styles.content}>
@@ -131,17 +130,7 @@ export function AssetReportsScreen({ assetId, mode: modeParam, metric }: AssetRe
             onMode={setMode}
             onGauge={setGaugeKey}
           />
-          {ranged ? (
-            <DateRangeCard
-              draft={ranges.draft}
-              changed={ranges.changed}
-              draftMessage={ranges.draftMessage}
-              onPreset={ranges.applyPreset}
-              onOpen={calendar.open}
-              onCancel={ranges.cancelDraft}
-              onApply={ranges.applyDraft}
-            />
-          ) : null}
+          {ranged ? <DateRangeCard ranges={ranges} /> : null}
           <SurfaceCard style={reportStyles.card} testID="report-summary">
             <Text style={reportStyles.cardTitle}>Summary</Text>
             {ranged ? (
@@ -164,15 +153,7 @@ export function AssetReportsScreen({ assetId, mode: modeParam, metric }: AssetRe
           </SurfaceCard>
         </View>
       </ScrollView>
-      <CalendarModal
-        visible={calendar.visible}
-        target={calendar.target}
-        monthCursor={calendar.monthCursor}
-        selectedKey={calendar.selectedKey}
-        onClose={calendar.close}
-        onMonthChange={calendar.setMonthCursor}
-        onSelect={calendar.selectDay}
-      />
+      <CalendarModal calendar={ranges.calendar} />
     </Screen>
   );
 }

@@ -1,15 +1,5 @@
-import { CalendarModal as MonthCalendar } from "@/history/CalendarModal";
-
-export type CalendarModalProps = {
-  visible: boolean;
-  /** The end of the range being picked. */
-  target: "from" | "to" | null;
-  monthCursor: Date;
-  selectedKey: string;
-  onClose: () => void;
-  onMonthChange: (cursor: Date) => void;
-  onSelect: (key: string) => void;
-};
+import { RangeCalendarModal } from "@/history/RangeCalendarModal";
+import type { RangeCalendar } from "@/history/useRangeCalendar";
 
 const NO_DISABLED_DAYS = () => false;
 
@@ -17,12 +7,12 @@ const dayButtonLabel = (date: Date) =>
   `Select ${date.toLocaleDateString(undefined, { weekday: "long", month: "long", day: "numeric", year: "numeric" })}`;
 
 /** The report range calendar: every one of the 42 days can be picked, and the heading names the end. */
-export function CalendarModal({ target, ...props }: CalendarModalProps) {
+export function CalendarModal({ calendar }: { calendar: RangeCalendar }) {
   return (
-    <MonthCalendar
-      {...props}
+    <RangeCalendarModal
+      calendar={calendar}
       isDayDisabled={NO_DISABLED_DAYS}
-      heading={target === "to" ? "Choose end date" : "Choose start date"}
+      heading={calendar.target === "to" ? "Choose end date" : "Choose start date"}
       dayLabel={dayButtonLabel}
       testID="report-calendar"
     />

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { formatCalendarDisplay } from "@/history/calendar";
+import type { DateButtonProps } from "@/history/screen/HistoryHeaderCard";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
-import type { ReportRange } from "./reportRange";
 import { controlStyles, reportStyles } from "./reportStyles";
-import { REPORT_PRESETS, type RangeEnd } from "./useReportRanges";
+import { REPORT_PRESETS, type ReportRanges } from "./useReportRanges";
 
 export function PresetButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -16,15 +16,7 @@ export function PresetButton({ label, onPress }: { label: string; onPress: () =>
   );
 }
 
-export function DateButton({
-  label,
-  dayKey,
-  onPress,
-}: {
-  label: string;
-  dayKey: string;
-  onPress: () => void;
-}) {
+export function DateButton({ label, dayKey, onPress }: DateButtonProps) {
   const text = formatCalendarDisplay(dayKey);
   return (
     <Pressable
@@ -39,36 +31,20 @@ export function DateButton({
     </Pressable>
   );
 }
-type RangeProps = {
-  draft: ReportRange;
-  changed: boolean;
-  draftMessage: string | null;
-  onPreset: (days: number) => void;
-  onOpen: (end: RangeEnd) => void;
-  onCancel: () => void;
-  onApply: () => void;
-};
-
-export function DateRangeCard({
-  draft,
-  changed,
-  draftMessage,
-  onPreset,
-  onOpen,
-  onCancel,
-  onApply,
-}: RangeProps) {
+/** The report's range presets, its draft's From and To, and while the draft differs, its hint and actions. */
+export function DateRangeCard({ ranges }: { ranges: ReportRanges }) {
+  const { draft, changed, draftMessage, applyPreset, calendar, cancelDraft, applyDraft } = ranges;
   return (
     <SurfaceCard style={styles.card} testID="report-range-card">
       <Text style={styles.cardTitle}>Date Range</Text>
       <View style={styles.wrapRow}>
         {REPORT_PRESETS.map((preset) => (
-          <PresetButton key={preset.label} label={preset.label} onPress={() => onPreset(preset.days)} />
+          <PresetButton key={preset.label} label={preset.label} onPress={() => applyPreset(preset.days)} />
         ))}
       </View>
       <View style={styles.row}>
-        <DateButton label="From" dayKey={draft.from} onPress={() => onOpen("from")} />
-        <DateButton label="To" dayKey={draft.to} onPress={() => onOpen("to")} />
+        <DateButton label="From" dayKey={draft.from} onPress={() => calendar.open("from")} />
+        <DateButton label="To" dayKey={draft.to} onPress={() => calendar.open("to")} />
       </View>
       {changed ? (
         <>
@@ -76,12 +52,17 @@ export function DateRangeCard({
             {draftMessage ?? "Apply your dates to update the report and export."}
           </Text>
           <View style={styles.row}>
-            <Pressable style={styles.secondary} onPress={onCancel} role="button" testID="report-range-cancel">
+            <Pressable
+              style={styles.secondary}
+              onPress={cancelDraft}
+              role="button"
+              testID="report-range-cancel"
+            >
               <Text style={styles.secondaryLabel}>Cancel changes</Text>
             </Pressable>
             <Pressable
               style={[styles.apply, draftMessage !== null && styles.dimmed]}
-              onPress={onApply}
+              onPress={applyDraft}
               disabled={draftMessage !== null}
               role="button"
               aria-disabled={draftMessage !== null}

@@ -46,6 +46,33 @@ function useIgnitionForm(settings: IgnitionAlertSettings | null | undefined) {
   return [form, setForm, reset] as const;
 }
 
+const IGNITION_SWITCHES = [
+  {
+    field: "ignitionOnEnabled",
+    label: "Ignition ON",
+    hint: "Alert when the asset starts running.",
+    testID: "ignition-on",
+  },
+  {
+    field: "ignitionOffEnabled",
+    label: "Ignition OFF",
+    hint: "Alert when the asset shuts down.",
+    testID: "ignition-off",
+  },
+] as const;
+
+/** A labelled reading of the saved settings. */
+function ReadingBox({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={detailStyles.box}>
+      <Text style={detailStyles.label}>{label}</Text>
+      <Text style={styles.value} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
 export function IgnitionAlertsCard({ assetId, assetName, ignitionAlerts }: IgnitionAlertsCardProps) {
   const [form, setForm, resetForm] = useIgnitionForm(ignitionAlerts);
   const [message, setMessage] = useState<Message>(null);
@@ -83,32 +110,22 @@ export function IgnitionAlertsCard({ assetId, assetName, ignitionAlerts }: Ignit
       <Text style={detailStyles.hint}>
         Optional text or email notifications when ignition turns on or off.
       </Text>
-      <View style={detailStyles.box}>
-        <Text style={detailStyles.label}>Last alert</Text>
-        <Text style={styles.value} testID="ignition-last-alert">
-          {lastIgnitionAlertText(ignitionAlerts)}
-        </Text>
-      </View>
-      <View style={detailStyles.box}>
-        <Text style={detailStyles.label}>Status</Text>
-        <Text style={styles.value} testID="ignition-status-change">
-          {statusChangeText(ignitionAlerts)}
-        </Text>
-      </View>
-      <SwitchRow
-        label="Ignition ON"
-        hint="Alert when the asset starts running."
-        value={form.ignitionOnEnabled}
-        onValueChange={(ignitionOnEnabled) => edit({ ignitionOnEnabled })}
-        testID="ignition-on"
+      <ReadingBox
+        label="Last alert"
+        value={lastIgnitionAlertText(ignitionAlerts)}
+        testID="ignition-last-alert"
       />
-      <SwitchRow
-        label="Ignition OFF"
-        hint="Alert when the asset shuts down."
-        value={form.ignitionOffEnabled}
-        onValueChange={(ignitionOffEnabled) => edit({ ignitionOffEnabled })}
-        testID="ignition-off"
-      />
+      <ReadingBox label="Status" value={statusChangeText(ignitionAlerts)} testID="ignition-status-change" />
+      {IGNITION_SWITCHES.map(({ field, label, hint, testID }) => (
+        <SwitchRow
+          key={field}
+          label={label}
+          hint={hint}
+          value={form[field]}
+          onValueChange={(enabled) => edit({ [field]: enabled })}
+          testID={testID}
+        />
+      ))}
       <AlertContactFields
         contacts={form}
         onChange={edit}

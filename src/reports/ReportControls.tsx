@@ -3,9 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-nati
 
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
-import { radioGroupRole, radioRole, tabListRole, tabRole } from "@/ui/a11yRoles";
+import { tabListRole, tabRole } from "@/ui/a11yRoles";
 
-import { GAUGE_METRICS } from "./gaugeMetrics";
+import { GaugeChips } from "./GaugeChips";
 import { REPORT_MODE_TEXTS, getModeDescription, getModeLabel, getModeTitle } from "./reportModes";
 import { REPORT_MODES, type ReportMode } from "./reportRange";
 import { controlStyles, reportStyles } from "./reportStyles";
@@ -65,7 +65,7 @@ export function ReportHeroCard({
           return (
             <Pressable
               key={option}
-              style={[styles.modeButton, active && styles.modeActive]}
+              style={[styles.chip, styles.modeButton, active && styles.modeActive]}
               onPress={() => onMode(option)}
               {...tabRole(active)}
               testID={`report-mode-${option}`}
@@ -83,22 +83,7 @@ export function ReportHeroCard({
       {mode === "gauge" ? (
         <>
           <Text style={styles.caption}>Gauge</Text>
-          <View style={styles.wrapRow} {...radioGroupRole} aria-label="Gauge">
-            {GAUGE_METRICS.map((metric) => {
-              const selected = metric.key === gaugeKey;
-              return (
-                <Pressable
-                  key={metric.key}
-                  style={[styles.chip, selected && styles.chipSelected]}
-                  onPress={() => onGauge(metric.key)}
-                  {...radioRole(selected)}
-                  testID={`report-gauge-${metric.key}`}
-                >
-                  <Text style={styles.chipLabel}>{metric.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <GaugeChips gaugeKey={gaugeKey} onGauge={onGauge} testIDPrefix="report-gauge-" />
         </>
       ) : null}
     </SurfaceCard>
@@ -152,17 +137,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
   },
-  modeButton: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xxs,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    backgroundColor: colors.surface,
-  },
+  modeButton: { flexDirection: "row", alignItems: "center", gap: spacing.xxs },
   modeActive: { backgroundColor: colors.text, borderColor: colors.text },
   modeLabel: { color: colors.text, fontSize: typography.caption, fontWeight: "700" },
   modeLabelActive: { color: colors.surface },

@@ -1,3 +1,4 @@
+import type { FuelStateEntry } from "@/asset/historyTypes";
 import { normalizeToEpochMs } from "@/history/recordTime";
 
 export type FuelDailyEntry = {
@@ -20,7 +21,7 @@ export type FuelUsageReport = {
     samples?: unknown;
     [field: string]: unknown;
   } | null;
-  stateBreakdown?: { state?: unknown; fuelUsed?: unknown; unit?: unknown; [field: string]: unknown }[] | null;
+  stateBreakdown?: FuelStateEntry[] | null;
   dailyBreakdown?: FuelDailyEntry[] | null;
   [field: string]: unknown;
 };

@@ -5,6 +5,7 @@ import { getFleetStatus, normalizeOperatingState } from "@/fleet/fleetStatus";
 import { getHistorySpeedMph } from "@/fleet/telemetryUnits";
 import { formatDateTimeInCentral } from "@/history/centralTime";
 import { getDistinctTimedRecords } from "@/history/distinctRecords";
+import { formatDuration as formatWholeMinutes } from "@/history/durationText";
 
 export type IgnitionEvent = {
   timestamp: number;
@@ -32,20 +33,9 @@ export type IgnitionHistoryReport = {
   events: IgnitionEvent[];
 };
 
-const MINUTE_MS = 60_000;
-
 /** Such as 1h 30m or 1d 5m; "-" for no duration, a duration that is not finite, or none above 0. */
 export function formatDuration(ms: unknown): string {
-  if (typeof ms !== "number" || !Number.isFinite(ms) || ms <= 0) return "-";
-  const minutes = Math.floor(ms / MINUTE_MS);
-  const days = Math.floor(minutes / 1440);
-  const hours = Math.floor((minutes % 1440) / 60);
-  const rest = minutes % 60;
-  const parts: string[] = [];
-  if (days > 0) parts.push(`${days}d`);
-  if (hours > 0) parts.push(`${hours}h`);
-  if (rest > 0 || parts.length === 0) parts.push(`${rest}m`);
-  return parts.join(" ");
+  return typeof ms === "number" && Number.isFinite(ms) && ms > 0 ? formatWholeMinutes(ms) : "-";
 }
 
 function addressOf(record: DeviceReport): string {

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { router } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { AssetSummary } from "@/fleet/assetList";
 import { FleetStatusPill } from "@/fleet/FleetStatusPill";
 import { colors, spacing, typography } from "@/ui/theme";
+import { TreeCategoryRow, treeRowStyles } from "@/ui/TreeCategoryRow";
 
 import { getSignalSummary } from "./assetSummaryText";
 import type { AssetTreeNode } from "./treeTypes";
@@ -29,7 +29,7 @@ export function AssetTreeRow({ node, depth, expandedKeys, loadingKeys, summaries
         role="button"
         aria-label={node.title}
         onPress={() => router.push({ pathname: "/asset/[id]", params: { id: node.id } })}
-        style={[styles.row, { paddingLeft: depth * INDENT + spacing.md }]}
+        style={[treeRowStyles.row, styles.row, { paddingLeft: depth * INDENT + spacing.md }]}
       >
         <View style={styles.assetText}>
           <Text style={styles.title} numberOfLines={1}>
@@ -47,43 +47,24 @@ export function AssetTreeRow({ node, depth, expandedKeys, loadingKeys, summaries
     );
   }
 
-  const expanded = expandedKeys.has(node.key);
-  const chevron = loadingKeys.has(node.key) ? "loading" : expanded ? "chevron-down" : "chevron-right";
   return (
-    <Pressable
-      testID={`tree-category-${node.id}`}
-      role="button"
-      aria-label={node.title}
-      aria-expanded={expanded}
+    <TreeCategoryRow
+      title={node.title}
+      holdsAssets={node.isAssetParent}
+      expanded={expandedKeys.has(node.key)}
+      loading={loadingKeys.has(node.key)}
+      indent={depth * INDENT + spacing.xs}
+      endInset={spacing.md}
       onPress={() => onToggle(node)}
-      style={[styles.row, { paddingLeft: depth * INDENT + spacing.xs }]}
-    >
-      <MaterialCommunityIcons name={chevron} size={20} color={colors.muted} />
-      <MaterialCommunityIcons
-        name={node.isAssetParent ? "folder-outline" : "map-marker-radius-outline"}
-        size={20}
-        color={colors.accentStrong}
-      />
-      <Text style={[styles.title, styles.categoryTitle]} numberOfLines={1}>
-        {node.title}
-      </Text>
-    </Pressable>
+      testID={`tree-category-${node.id}`}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xs,
-    paddingRight: spacing.md,
-    paddingVertical: spacing.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
+  row: { paddingRight: spacing.md },
   assetText: { flex: 1, gap: 2 },
   assetStatus: { alignItems: "flex-end", gap: 2, maxWidth: "55%" },
   title: { color: colors.text, fontSize: typography.label, fontWeight: "700" },
-  categoryTitle: { flex: 1 },
   subtitle: { color: colors.muted, fontSize: typography.micro },
 });

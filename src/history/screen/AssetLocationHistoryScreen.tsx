@@ -5,7 +5,7 @@ import { Screen } from "@/ui/Screen";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
-import { CalendarModal } from "../CalendarModal";
+import { RangeCalendarModal } from "../RangeCalendarModal";
 import { getErrorMessage } from "../historyTexts";
 import { HistoryHeaderCard } from "./HistoryHeaderCard";
 import { HistoryMapCard } from "./HistoryMapCard";
@@ -112,15 +112,7 @@ export function AssetLocationHistoryScreen({ assetId }: { assetId: string }) {
           {body}
         </View>
       </ScrollView>
-      <CalendarModal
-        visible={calendar.visible}
-        monthCursor={calendar.monthCursor}
-        selectedKey={calendar.selectedKey}
-        onClose={calendar.close}
-        onMonthChange={calendar.setMonthCursor}
-        onSelect={calendar.selectDay}
-        testID="history-calendar"
-      />
+      <RangeCalendarModal calendar={calendar} testID="history-calendar" />
     </Screen>
   );
 }

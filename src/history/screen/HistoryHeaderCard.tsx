@@ -20,15 +20,10 @@ export function PresetButton({ label, onPress }: { label: string; onPress: () =>
   );
 }
 
-export function DateButton({
-  label,
-  dayKey,
-  onPress,
-}: {
-  label: string;
-  dayKey: string;
-  onPress: () => void;
-}) {
+/** A button of one end of a day range: its label above the day it holds. */
+export type DateButtonProps = { label: string; dayKey: string; onPress: () => void };
+
+export function DateButton({ label, dayKey, onPress }: DateButtonProps) {
   return (
     <Pressable
       style={styles.dateButton}

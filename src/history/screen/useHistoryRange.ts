@@ -2,9 +2,9 @@ import { useCallback, useState } from "react";
 
 import { createPresetReportRange, type ReportRange } from "@/reports/reportRange";
 
-import { parseDateKey, startOfMonth } from "../calendar";
+import { useRangeCalendar, type RangeEnd } from "../useRangeCalendar";
 
-export type CalendarTarget = "from" | "to";
+export type CalendarTarget = RangeEnd;
 
 export const HISTORY_PRESETS = [
   { label: "1D", days: 1 },
@@ -15,42 +15,14 @@ export const HISTORY_PRESETS = [
 /** The screen's day range with its calendar: opening it for one end, moving the month, picking a day. */
 export function useHistoryRange() {
   const [range, setRange] = useState<ReportRange>(() => createPresetReportRange(new Date(), 7));
-  const [target, setTarget] = useState<CalendarTarget | null>(null);
-  const [monthCursor, setMonthCursor] = useState(() => startOfMonth(new Date()));
+  const calendar = useRangeCalendar(range, setRange);
 
   const applyPreset = useCallback((days: number) => setRange(createPresetReportRange(new Date(), days)), []);
-
-  const openCalendar = useCallback(
-    (end: CalendarTarget) => {
-      setTarget(end);
-      setMonthCursor(startOfMonth(parseDateKey(range[end]) ?? new Date()));
-    },
-    [range],
-  );
-
-  const closeCalendar = useCallback(() => setTarget(null), []);
-
-  /** The chosen day goes in as it is; a From after the To is sent unchanged. */
-  const selectDay = useCallback(
-    (key: string) => {
-      if (target) setRange((current) => ({ ...current, [target]: key }));
-      setTarget(null);
-    },
-    [target],
-  );
 
   return {
     range,
     applyPreset,
-    calendar: {
-      visible: target !== null,
-      target,
-      monthCursor,
-      selectedKey: target === "from" ? range.from : range.to,
-      open: openCalendar,
-      close: closeCalendar,
-      setMonthCursor,
-      selectDay,
-    },
+    // while closed the grid keeps the To day chosen
+    calendar: { ...calendar, selectedKey: calendar.target === "from" ? range.from : range.to },
   };
 }

@@ -1,17 +1,10 @@
 import { useMemo } from "react";
 
-import { CalendarModal as MonthCalendar } from "@/history/CalendarModal";
+import { CalendarModal as MonthCalendar, type CalendarControlProps } from "@/history/CalendarModal";
 
 import { buildCalendarWeeks, disabledDayKeys } from "./createJobCalendar";
 
-export type CalendarModalProps = {
-  visible: boolean;
-  monthCursor: Date;
-  plannedDate: string;
-  onClose: () => void;
-  onMonthChange: (cursor: Date) => void;
-  onSelect: (key: string) => void;
-};
+export type CalendarModalProps = CalendarControlProps & { plannedDate: string };
 
 /** The planned-date calendar: only today and later days of the shown month can be picked. */
 export function CalendarModal({ monthCursor, plannedDate, ...props }: CalendarModalProps) {

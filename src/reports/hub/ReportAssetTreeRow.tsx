@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { AssetTreeNode } from "@/fleet/assetsTab/treeTypes";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { TreeCategoryRow, treeRowStyles } from "@/ui/TreeCategoryRow";
 
 const INDENT = 18;
 
@@ -31,27 +32,18 @@ export function ReportAssetTreeRow(props: Props) {
     );
   }
   const open = expanded.has(node.key);
-  const state = loading.has(node.key) ? "loading" : open ? "chevron-down" : "chevron-right";
   return (
     <>
-      <Pressable
-        style={[styles.row, { paddingLeft: depth * INDENT + 6 }]}
+      <TreeCategoryRow
+        title={node.title}
+        holdsAssets={node.isAssetParent}
+        expanded={open}
+        loading={loading.has(node.key)}
+        indent={depth * INDENT + 6}
+        endInset={spacing.sm}
         onPress={() => onToggleExpand(node)}
-        role="button"
-        aria-expanded={open}
-        aria-label={node.title}
         testID={`reports-tree-category-${node.id}`}
-      >
-        <MaterialCommunityIcons name={state} size={20} color={colors.muted} />
-        <MaterialCommunityIcons
-          name={node.isAssetParent ? "folder-outline" : "map-marker-radius-outline"}
-          size={20}
-          color={colors.accentStrong}
-        />
-        <Text style={styles.title} numberOfLines={1}>
-          {node.title}
-        </Text>
-      </Pressable>
+      />
       {open && node.children
         ? node.children.map((child) => (
             <ReportAssetTreeRow key={child.key} {...props} node={child} depth={depth + 1} />
@@ -73,7 +65,7 @@ type AssetRowProps = {
 export function AssetRow({ title, subtitle, indent = spacing.sm, onPress, testID }: AssetRowProps) {
   return (
     <Pressable
-      style={[styles.row, { paddingLeft: indent }]}
+      style={[treeRowStyles.row, styles.row, { paddingLeft: indent }]}
       onPress={onPress}
       role="button"
       aria-label={title}
@@ -96,15 +88,7 @@ export function AssetRow({ title, subtitle, indent = spacing.sm, onPress, testID
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xs,
-    paddingRight: spacing.sm,
-    paddingVertical: spacing.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
+  row: { paddingRight: spacing.sm },
   badge: {
     width: 34,
     height: 34,

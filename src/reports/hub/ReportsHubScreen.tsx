@@ -12,9 +12,11 @@ import { Screen } from "@/ui/Screen";
 import { StatusPill } from "@/ui/StatusPill";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
-import { radioRole, tabListRole, radioGroupRole } from "@/ui/a11yRoles";
+import { radioRole, tabListRole } from "@/ui/a11yRoles";
 
 import { GAUGE_METRICS } from "../gaugeMetrics";
+import { GaugeChips } from "../GaugeChips";
+import { reportStyles } from "../reportStyles";
 import { AssetRow, ReportAssetTreeRow } from "./ReportAssetTreeRow";
 import { REPORT_TYPES, initialReportType, openAssetReport, type ReportTypeOption } from "./reportTypes";
 import { useReportsTree } from "./useReportsTree";
@@ -145,24 +147,7 @@ export function ReportsHubContent({ type }: { type?: unknown }) {
             {selected.assetReportMode === "gauge" ? (
               <>
                 <Text style={styles.fieldLabel}>Gauge</Text>
-                <View style={styles.chips} {...radioGroupRole} aria-label="Gauge">
-                  {GAUGE_METRICS.map((metric) => {
-                    const chosen = metric.key === gaugeKey;
-                    return (
-                      <Pressable
-                        key={metric.key}
-                        style={[styles.chip, chosen && styles.chipSelected]}
-                        onPress={() => setGaugeKey(metric.key)}
-                        {...radioRole(chosen)}
-                        testID={`reports-gauge-${metric.key}`}
-                      >
-                        <Text style={[styles.chipLabel, chosen && styles.chipLabelSelected]}>
-                          {metric.label}
-                        </Text>
-                      </Pressable>
-                    );
-                  })}
-                </View>
+                <GaugeChips gaugeKey={gaugeKey} onGauge={setGaugeKey} testIDPrefix="reports-gauge-" strong />
               </>
             ) : null}
             <View style={styles.searchField}>
@@ -203,8 +188,7 @@ export function ReportsHubContent({ type }: { type?: unknown }) {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xl },
-  card: { gap: spacing.sm },
-  cardTitle: { color: colors.text, fontSize: typography.bodyLg, fontWeight: "800" },
+  ...reportStyles,
   grow: { flex: 1, gap: 2 },
   muted: { color: colors.muted, fontSize: typography.caption },
   typeRow: {
@@ -228,17 +212,6 @@ const styles = StyleSheet.create({
   },
   badgeActive: { backgroundColor: colors.accentStrong },
   fieldLabel: { color: colors.textMuted, fontSize: typography.caption, fontWeight: "700" },
-  chips: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs },
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-  },
-  chipSelected: { backgroundColor: colors.accentStrong, borderColor: colors.accentStrong },
-  chipLabel: { color: colors.text, fontSize: typography.caption, fontWeight: "700" },
-  chipLabelSelected: { color: colors.surface },
   searchField: {
     flexDirection: "row",
     alignItems: "center",
