@@ -17,14 +17,12 @@ import {
   useSheetSession,
   type AdminScreenTexts,
 } from "../pattern";
-import { fetchRoles } from "../roles/rolesApi";
 import { UserCard } from "./UserCard";
 import { EMPTY_USER_FORM, validateUser, type UserForm } from "./userForm";
 import { UserFormFields } from "./UserFormFields";
 import {
   deleteUser,
   fetchManagedUsers,
-  manageUserRolesKey,
   manageUsersKey,
   openEdit,
   saveUser,
@@ -55,7 +53,6 @@ function UsersList() {
   const queryClient = useQueryClient();
   const [search, setSearch] = useState("");
   const [form, setForm] = useState<UserForm | null>(null);
-  const [roleListOpen, setRoleListOpen] = useState(false);
   const detail = useLatestRequest();
   const saving = useAdminAction();
   const deleting = useAdminAction();
@@ -65,7 +62,6 @@ function UsersList() {
     queryKey: [...manageUsersKey, search],
     queryFn: () => fetchManagedUsers(search),
   });
-  const roles = useQuery({ queryKey: manageUserRolesKey, queryFn: fetchRoles, enabled: form !== null });
 
   const change = (patch: Partial<UserForm>) =>
     setForm((current) => (current ? { ...current, ...patch } : current));
@@ -74,20 +70,17 @@ function UsersList() {
     sheet.renew();
     detail.cancel();
     setForm(EMPTY_USER_FORM);
-    setRoleListOpen(false);
   };
 
   const openSheet = (next: UserForm) => {
     sheet.renew();
     setForm(next);
-    setRoleListOpen(false);
   };
 
   const closeSheet = () => {
     sheet.renew();
     detail.cancel();
     setForm(null);
-    setRoleListOpen(false);
   };
 
   const save = () => {
@@ -156,16 +149,7 @@ function UsersList() {
         testID: "user-sheet",
       }}
     >
-      {form ? (
-        <UserFormFields
-          form={form}
-          change={change}
-          roleListOpen={roleListOpen}
-          setRoleListOpen={setRoleListOpen}
-          roles={roles}
-          errorFallback={TEXTS.errorFallback}
-        />
-      ) : null}
+      {form ? <UserFormFields form={form} change={change} errorFallback={TEXTS.errorFallback} /> : null}
     </AdminEditorScreen>
   );
 }
