@@ -10,13 +10,11 @@ import {
   AdminCard,
   AdminEditorScreen,
   AdminGate,
-  confirmDelete,
-  deleteOutcomeTexts,
   EditDeleteActions,
-  saveOutcomeTexts,
-  useAdminAction,
+  useEntryActions,
   useLatestRequest,
   useSheetSession,
+  warnMissing,
   type AdminScreenTexts,
 } from "../pattern";
 import { useVisibilityTree } from "../useVisibilityTree";
@@ -81,8 +79,10 @@ function GroupsList() {
     [],
   );
   const tree = useVisibilityTree<GroupForm>(form !== null, updateForm);
-  const saving = useAdminAction();
-  const deleting = useAdminAction();
+  const entries = useEntryActions({ noun: "group", errorFallback: TEXTS.errorFallback }, [
+    groupsKey,
+    groupUsersKey,
+  ]);
 
   const list = useQuery({
     queryKey: [...groupsKey, search],
@@ -121,12 +121,7 @@ function GroupsList() {
   };
 
   const save = () => {
-    if (!form) return;
-    const problem = validateGroup(form);
-    if (problem) {
-      showAlert("Missing information", problem);
-      return;
-    }
+    if (!form || warnMissing(validateGroup(form))) return;
     if (tree.rebuildFailed && !sameKeySet(form.checkedKeys, openedKeys)) {
       showAlert(
         "Asset tree unavailable",
@@ -134,25 +129,11 @@ function GroupsList() {
       );
       return;
     }
-    const stored = form.id !== undefined;
-    void saving.run({
-      request: () => saveGroup(form),
-      invalidate: [groupsKey, groupUsersKey],
-      onSuccess: sheet.guard(closeSheet),
-      ...saveOutcomeTexts("group", stored),
-      errorFallback: TEXTS.errorFallback,
-    });
+    entries.save(form.id !== undefined, () => saveGroup(form), sheet.guard(closeSheet));
   };
 
   const askDelete = (group: GroupRecord) =>
-    confirmDelete("Delete Group", `Delete "${group.name}"?`, () => {
-      void deleting.run({
-        request: () => deleteGroup(group._id),
-        invalidate: [groupsKey, groupUsersKey],
-        ...deleteOutcomeTexts("group"),
-        errorFallback: TEXTS.errorFallback,
-      });
-    });
+    entries.askDelete("Delete Group", `Delete "${group.name}"?`, () => deleteGroup(group._id));
 
   const renderGroup = (group: GroupRecord) => (
     <AdminCard
@@ -166,7 +147,7 @@ function GroupsList() {
         id={group._id}
         onEdit={() => openEdit(group, detail, openSheet)}
         onDelete={() => askDelete(group)}
-        deleteDisabled={deleting.busy}
+        deleteDisabled={entries.deleting.busy}
       />
     </AdminCard>
   );
@@ -189,7 +170,7 @@ function GroupsList() {
           : "Create a group with a name, members, and the assets this group can see.",
         onClose: closeSheet,
         stored,
-        saving: saving.busy,
+        saving: entries.saving.busy,
         onPrimary: save,
         testID: "group-sheet",
       }}

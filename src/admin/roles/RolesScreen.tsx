@@ -17,6 +17,7 @@ import {
   CardButton,
   useAdminAction,
   useSheetSession,
+  warnMissing,
   type AdminScreenTexts,
 } from "../pattern";
 import {
@@ -96,11 +97,7 @@ function RolesList() {
   };
 
   const create = () => {
-    const problem = validateRoleName(createName);
-    if (problem) {
-      showAlert("Missing information", problem);
-      return;
-    }
+    if (warnMissing(validateRoleName(createName))) return;
     const name = createName.trim();
     void creating.run({
       request: () => addRole(name),

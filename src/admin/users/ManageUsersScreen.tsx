@@ -8,13 +8,11 @@ import { showAlert } from "@/platform/alert";
 import {
   AdminEditorScreen,
   AdminGate,
-  confirmDelete,
-  deleteOutcomeTexts,
   getErrorMessage,
-  saveOutcomeTexts,
-  useAdminAction,
+  useEntryActions,
   useLatestRequest,
   useSheetSession,
+  warnMissing,
   type AdminScreenTexts,
 } from "../pattern";
 import { UserCard } from "./UserCard";
@@ -54,8 +52,7 @@ function UsersList() {
   const [search, setSearch] = useState("");
   const [form, setForm] = useState<UserForm | null>(null);
   const detail = useLatestRequest();
-  const saving = useAdminAction();
-  const deleting = useAdminAction();
+  const entries = useEntryActions({ noun: "user", errorFallback: TEXTS.errorFallback }, [manageUsersKey]);
   const sheet = useSheetSession();
 
   const list = useQuery({
@@ -84,31 +81,14 @@ function UsersList() {
   };
 
   const save = () => {
-    if (!form) return;
-    const problem = validateUser(form);
-    if (problem) {
-      showAlert("Missing information", problem);
-      return;
-    }
-    const stored = form.id !== undefined;
-    void saving.run({
-      request: () => saveUser(form),
-      invalidate: [manageUsersKey],
-      onSuccess: sheet.guard(closeSheet),
-      ...saveOutcomeTexts("user", stored),
-      errorFallback: TEXTS.errorFallback,
-    });
+    if (!form || warnMissing(validateUser(form))) return;
+    entries.save(form.id !== undefined, () => saveUser(form), sheet.guard(closeSheet));
   };
 
   const askDelete = (user: UserRecord) =>
-    confirmDelete("Delete User", `Delete ${user.firstName ?? ""} ${user.lastName ?? ""}?`, () => {
-      void deleting.run({
-        request: () => deleteUser(user._id),
-        invalidate: [manageUsersKey],
-        ...deleteOutcomeTexts("user"),
-        errorFallback: TEXTS.errorFallback,
-      });
-    });
+    entries.askDelete("Delete User", `Delete ${user.firstName ?? ""} ${user.lastName ?? ""}?`, () =>
+      deleteUser(user._id),
+    );
 
   const switchStatus = (user: UserRecord, active: boolean) => {
     updateUserStatus(user._id, active ? "Active" : "InActive")
@@ -144,7 +124,7 @@ function UsersList() {
         subtitle: "Keyboard-safe user form with the core web fields.",
         onClose: closeSheet,
         stored,
-        saving: saving.busy,
+        saving: entries.saving.busy,
         onPrimary: save,
         testID: "user-sheet",
       }}
