@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { useCallback, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 
 import { permissionConstants } from "@/core/permissions";
 import { showAlert } from "@/platform/alert";
@@ -12,8 +12,7 @@ import {
   AdminGate,
   EditDeleteActions,
   useEntryActions,
-  useLatestRequest,
-  useSheetSession,
+  useEntryEditor,
   warnMissing,
   type AdminScreenTexts,
 } from "../pattern";
@@ -63,31 +62,23 @@ export function GroupsScreen() {
 }
 
 function GroupsList() {
-  const [search, setSearch] = useState("");
-  const [form, setForm] = useState<GroupForm | null>(null);
+  const editor = useEntryEditor<GroupForm, GroupRecord>({
+    listKey: groupsKey,
+    fetchList: async (search) => filterGroups(await fetchGroups(), search),
+  });
+  const { form, update: updateForm } = editor;
   const [membersOpen, setMembersOpen] = useState(false);
   const [visibilityOpen, setVisibilityOpen] = useState(false);
   const [knownMembers, setKnownMembers] = useState<GroupUser[]>([]);
   // The ticks the sheet opened with: while they stand, saving needs no rebuilt tree.
   const [openedKeys, setOpenedKeys] = useState<string[]>([]);
-  const detail = useLatestRequest();
-  const sheet = useSheetSession();
 
-  const updateForm = useCallback(
-    (update: (current: GroupForm) => GroupForm) =>
-      setForm((current) => (current ? update(current) : current)),
-    [],
-  );
   const tree = useVisibilityTree<GroupForm>(form !== null, updateForm);
   const entries = useEntryActions({ noun: "group", errorFallback: TEXTS.errorFallback }, [
     groupsKey,
     groupUsersKey,
   ]);
 
-  const list = useQuery({
-    queryKey: [...groupsKey, search],
-    queryFn: async () => filterGroups(await fetchGroups(), search),
-  });
   const groupUsers = useQuery({ queryKey: groupUsersKey, queryFn: fetchGroupUsers, enabled: form !== null });
 
   const memberOptions = useMemo(
@@ -96,24 +87,21 @@ function GroupsList() {
   );
 
   const openSheet = (next: GroupForm, members: GroupUser[]) => {
-    sheet.renew();
+    editor.open(next);
     setKnownMembers(members);
     setOpenedKeys(next.checkedKeys);
-    setForm(next);
     setMembersOpen(false);
     setVisibilityOpen(false);
     void tree.initializeTree(next);
   };
 
   const openCreate = () => {
-    detail.cancel();
+    editor.detail.cancel();
     openSheet(EMPTY_GROUP_FORM, []);
   };
 
   const closeSheet = () => {
-    sheet.renew();
-    detail.cancel();
-    setForm(null);
+    editor.close();
     setMembersOpen(false);
     setVisibilityOpen(false);
     setKnownMembers([]);
@@ -129,7 +117,7 @@ function GroupsList() {
       );
       return;
     }
-    entries.save(form.id !== undefined, () => saveGroup(form), sheet.guard(closeSheet));
+    entries.save(form.id !== undefined, () => saveGroup(form), editor.sheet.guard(closeSheet));
   };
 
   const askDelete = (group: GroupRecord) =>
@@ -145,7 +133,7 @@ function GroupsList() {
       <EditDeleteActions
         kind="group"
         id={group._id}
-        onEdit={() => openEdit(group, detail, openSheet)}
+        onEdit={() => openEdit(group, editor.detail, openSheet)}
         onDelete={() => askDelete(group)}
         deleteDisabled={entries.deleting.busy}
       />
@@ -157,19 +145,15 @@ function GroupsList() {
     <AdminEditorScreen
       texts={TEXTS}
       testID="groups"
+      editor={editor}
       onCreate={openCreate}
-      search={search}
-      onSearchChange={setSearch}
-      list={list}
       renderItem={renderGroup}
       sheet={{
-        visible: form !== null,
         title: stored ? "Edit Group" : "Create Group",
         subtitle: stored
           ? "Update the group name, members, and asset visibility for this group."
           : "Create a group with a name, members, and the assets this group can see.",
         onClose: closeSheet,
-        stored,
         saving: entries.saving.busy,
         onPrimary: save,
         testID: "group-sheet",

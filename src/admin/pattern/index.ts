@@ -26,5 +26,6 @@ export { EditDeleteActions } from "./EditDeleteActions";
 export { deleteOutcomeTexts, saveOutcomeTexts, savePrimaryLabel } from "./entryTexts";
 export { DELETE_BUSY_NOTICE, useAdminAction } from "./useAdminAction";
 export { useEntryActions } from "./useEntryActions";
+export { useEntryEditor } from "./useEntryEditor";
 export { useSheetSession } from "./useSheetSession";
 export { useLatestRequest, type LatestRequest } from "./useLatestRequest";

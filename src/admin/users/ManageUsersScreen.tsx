@@ -1,5 +1,4 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { useState } from "react";
+import { useQueryClient } from "@tanstack/react-query";
 
 import { permissionConstants } from "@/core/permissions";
 import type { UserRecord } from "@/maintenance";
@@ -10,8 +9,7 @@ import {
   AdminGate,
   getErrorMessage,
   useEntryActions,
-  useLatestRequest,
-  useSheetSession,
+  useEntryEditor,
   warnMissing,
   type AdminScreenTexts,
 } from "../pattern";
@@ -49,40 +47,18 @@ export function ManageUsersScreen() {
 
 function UsersList() {
   const queryClient = useQueryClient();
-  const [search, setSearch] = useState("");
-  const [form, setForm] = useState<UserForm | null>(null);
-  const detail = useLatestRequest();
-  const entries = useEntryActions({ noun: "user", errorFallback: TEXTS.errorFallback }, [manageUsersKey]);
-  const sheet = useSheetSession();
-
-  const list = useQuery({
-    queryKey: [...manageUsersKey, search],
-    queryFn: () => fetchManagedUsers(search),
+  const editor = useEntryEditor<UserForm, UserRecord>({
+    listKey: manageUsersKey,
+    fetchList: fetchManagedUsers,
   });
+  const entries = useEntryActions({ noun: "user", errorFallback: TEXTS.errorFallback }, [manageUsersKey]);
+  const { form } = editor;
 
-  const change = (patch: Partial<UserForm>) =>
-    setForm((current) => (current ? { ...current, ...patch } : current));
-
-  const openCreate = () => {
-    sheet.renew();
-    detail.cancel();
-    setForm(EMPTY_USER_FORM);
-  };
-
-  const openSheet = (next: UserForm) => {
-    sheet.renew();
-    setForm(next);
-  };
-
-  const closeSheet = () => {
-    sheet.renew();
-    detail.cancel();
-    setForm(null);
-  };
+  const change = (patch: Partial<UserForm>) => editor.update((current) => ({ ...current, ...patch }));
 
   const save = () => {
     if (!form || warnMissing(validateUser(form))) return;
-    entries.save(form.id !== undefined, () => saveUser(form), sheet.guard(closeSheet));
+    entries.save(form.id !== undefined, () => saveUser(form), editor.sheet.guard(editor.close));
   };
 
   const askDelete = (user: UserRecord) =>
@@ -103,27 +79,22 @@ function UsersList() {
       key={user._id}
       user={user}
       onSwitchStatus={(active) => switchStatus(user, active)}
-      onEdit={() => openEdit(user, detail, openSheet)}
+      onEdit={() => openEdit(user, editor.detail, editor.open)}
       onDelete={() => askDelete(user)}
     />
   );
 
-  const stored = form?.id !== undefined;
   return (
     <AdminEditorScreen
       texts={TEXTS}
       testID="users"
-      onCreate={openCreate}
-      search={search}
-      onSearchChange={setSearch}
-      list={list}
+      editor={editor}
+      onCreate={() => editor.openNew(EMPTY_USER_FORM)}
       renderItem={renderUser}
       sheet={{
-        visible: form !== null,
-        title: stored ? "Edit User" : "Add User",
+        title: form?.id !== undefined ? "Edit User" : "Add User",
         subtitle: "Keyboard-safe user form with the core web fields.",
-        onClose: closeSheet,
-        stored,
+        onClose: editor.close,
         saving: entries.saving.busy,
         onPrimary: save,
         testID: "user-sheet",
