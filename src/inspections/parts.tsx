@@ -54,6 +54,7 @@ export const sharedStyles = StyleSheet.create({
   cardTitle: { fontSize: typography.bodyLg, fontWeight: "800", color: colors.text, marginBottom: spacing.sm },
   muted: { fontSize: typography.label, color: colors.muted },
   loading: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
+  retry: { color: colors.danger, fontWeight: "700", marginTop: spacing.xs },
 });
 
 const styles = StyleSheet.create({
