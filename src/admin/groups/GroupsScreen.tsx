@@ -198,12 +198,7 @@ function GroupsList() {
               setVisibilityOpen((open) => !open);
               setMembersOpen(false);
             }}
-            tree={tree.tree}
-            expandedKeys={tree.expandedKeys}
-            loading={tree.loading}
-            keyIndex={tree.keyIndex}
-            onToggleChecked={tree.onToggleChecked}
-            onToggleExpanded={tree.onToggleExpanded}
+            assetTree={tree}
           />
         </>
       ) : null}
