@@ -1,8 +1,9 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { AssetTreeNode } from "@/fleet/assetsTab";
 import { colors, spacing } from "@/ui/theme";
 import { FieldLabel } from "@/ui/FieldLabel";
+import { LoadingLine } from "@/ui/LoadingLine";
 
 import { AssetTreeRow } from "./AssetTreeRow";
 import { adminStyles, Chips, PickerField } from "./pattern";
@@ -48,10 +49,7 @@ export function AssetVisibilityField(props: Props) {
             Pick the categories and assets this group should be able to see.
           </Text>
           {assetTree.loading ? (
-            <View style={styles.loading}>
-              <ActivityIndicator color={colors.accentStrong} />
-              <Text style={adminStyles.muted}>Loading asset tree...</Text>
-            </View>
+            <LoadingLine label="Loading asset tree..." />
           ) : assetTree.tree.length > 0 ? (
             <ScrollView style={styles.tree} nestedScrollEnabled>
               {assetTree.tree.map((node) => (
@@ -85,6 +83,5 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 12,
   },
-  loading: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
   tree: { maxHeight: 320 },
 });

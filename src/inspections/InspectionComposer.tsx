@@ -1,7 +1,8 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useRef } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { LoadingLine } from "@/ui/LoadingLine";
 import { Sheet } from "@/ui/Sheet";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
@@ -95,12 +96,7 @@ export function InspectionComposer({
       </Text>
     );
   } else if (questionsState === "loading") {
-    items = (
-      <View style={sharedStyles.loading}>
-        <ActivityIndicator color={colors.accentStrong} />
-        <Text style={sharedStyles.muted}>Loading questions...</Text>
-      </View>
-    );
+    items = <LoadingLine label="Loading questions..." />;
   } else if (questionsState === "error") {
     items = (
       <Pressable onPress={() => void questionsQuery.refetch()} accessibilityRole="button">

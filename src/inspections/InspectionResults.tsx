@@ -1,8 +1,8 @@
 import type { FetchStatus } from "@tanstack/react-query";
 import type { ReactNode } from "react";
-import { ActivityIndicator, Text, View } from "react-native";
+import { Text } from "react-native";
 
-import { colors } from "@/ui/theme";
+import { LoadingLine } from "@/ui/LoadingLine";
 
 import { InspectionLoadFailure } from "./InspectionLoadFailure";
 import type { LoadFailureKind } from "./inspectionText";
@@ -37,12 +37,7 @@ export function InspectionResults({
 }: Props) {
   let content;
   if (query.isPending && query.fetchStatus !== "idle") {
-    content = (
-      <View style={sharedStyles.loading}>
-        <ActivityIndicator color={colors.accentStrong} />
-        <Text style={sharedStyles.muted}>{loadingText}</Text>
-      </View>
-    );
+    content = <LoadingLine label={loadingText} />;
   } else if (rows.length > 0) {
     content = rows;
   } else if (query.isError) {

@@ -1,12 +1,13 @@
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from "react-native";
+import { StyleSheet, Switch, Text, View } from "react-native";
 
 import { permissionConstants } from "@/core/permissions";
 import { showAlert } from "@/platform/alert";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing, typography } from "@/ui/theme";
 import { LabeledInput } from "@/ui/LabeledInput";
+import { LoadingLine } from "@/ui/LoadingLine";
 
 import {
   AdminCard,
@@ -207,10 +208,7 @@ function RolesList() {
           </Text>
         </View>
         {detail.isPending ? (
-          <View style={styles.loading}>
-            <ActivityIndicator color={colors.accentStrong} />
-            <Text style={adminStyles.muted}>Loading role permissions...</Text>
-          </View>
+          <LoadingLine label="Loading role permissions..." />
         ) : (
           shownGroups.map((group, groupIndex) => (
             <SurfaceCard key={`${group._id}-${groupIndex}`} style={styles.group}>
@@ -243,7 +241,6 @@ const styles = StyleSheet.create({
   countRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   countLabel: { color: colors.text, fontWeight: "700", fontSize: typography.label },
   count: { color: colors.accentStrong, fontWeight: "800", fontSize: typography.bodyLg },
-  loading: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
   group: { gap: spacing.xs },
   groupTitle: { color: colors.text, fontWeight: "800", fontSize: typography.body },
   permission: { flexDirection: "row", alignItems: "center", gap: spacing.sm, minHeight: 44 },
