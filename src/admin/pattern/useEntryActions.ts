@@ -18,6 +18,7 @@ export function useEntryActions({ noun, errorFallback }: EntryTexts, invalidate:
   const saving = useAdminAction();
   const deleting = useAdminAction();
 
+  /** Creates (`stored` false) or updates the entry; `onSaved` runs on success, before the confirmation. */
   const save = <R>(stored: boolean, request: () => Promise<R>, onSaved: (reply: R) => void) => {
     void saving.run({
       request,
