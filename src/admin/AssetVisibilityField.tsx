@@ -1,17 +1,16 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { AssetTreeNode } from "@/fleet/assetsTab";
 import { colors, spacing } from "@/ui/theme";
 import { FieldLabel } from "@/ui/FieldLabel";
+import { LoadingLine } from "@/ui/LoadingLine";
 
 import { AssetTreeRow } from "./AssetTreeRow";
 import { adminStyles, Chips, PickerField } from "./pattern";
 import { visibilityChips, visibilitySummary } from "./visibilityTree";
 
-type Props = {
-  checkedKeys: readonly string[];
-  open: boolean;
-  onToggleOpen: () => void;
+/** The loaded asset tree and its handlers, as `useVisibilityTree` gives them. */
+type AssetTreeState = {
   tree: readonly AssetTreeNode[];
   expandedKeys: readonly string[];
   loading: boolean;
@@ -20,11 +19,18 @@ type Props = {
   onToggleExpanded: (key: string) => void;
 };
 
+type Props = {
+  checkedKeys: readonly string[];
+  open: boolean;
+  onToggleOpen: () => void;
+  assetTree: AssetTreeState;
+};
+
 /** The "Asset Visibility" field of the group form: the tree box and the chips of the ticked nodes. */
 export function AssetVisibilityField(props: Props) {
-  const { checkedKeys, open, tree, loading } = props;
+  const { checkedKeys, open, assetTree } = props;
   const checkedKeySet = new Set(checkedKeys);
-  const chips = visibilityChips(checkedKeys, props.keyIndex).map((chip) => ({
+  const chips = visibilityChips(checkedKeys, assetTree.keyIndex).map((chip) => ({
     key: chip.key,
     label: chip.title,
   }));
@@ -42,22 +48,19 @@ export function AssetVisibilityField(props: Props) {
           <Text style={adminStyles.help}>
             Pick the categories and assets this group should be able to see.
           </Text>
-          {loading ? (
-            <View style={styles.loading}>
-              <ActivityIndicator color={colors.accentStrong} />
-              <Text style={adminStyles.muted}>Loading asset tree...</Text>
-            </View>
-          ) : tree.length > 0 ? (
+          {assetTree.loading ? (
+            <LoadingLine label="Loading asset tree..." />
+          ) : assetTree.tree.length > 0 ? (
             <ScrollView style={styles.tree} nestedScrollEnabled>
-              {tree.map((node) => (
+              {assetTree.tree.map((node) => (
                 <AssetTreeRow
                   key={node.key}
                   node={node}
                   depth={0}
                   checkedKeySet={checkedKeySet}
-                  expandedKeys={props.expandedKeys}
-                  onToggleChecked={props.onToggleChecked}
-                  onToggleExpanded={props.onToggleExpanded}
+                  expandedKeys={assetTree.expandedKeys}
+                  onToggleChecked={assetTree.onToggleChecked}
+                  onToggleExpanded={assetTree.onToggleExpanded}
                 />
               ))}
             </ScrollView>
@@ -80,6 +83,5 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 12,
   },
-  loading: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
   tree: { maxHeight: 320 },
 });

@@ -22,6 +22,7 @@ import { colors, spacing, typography } from "@/ui/theme";
 import { textBox } from "@/ui/textBox";
 
 import { autoSignInGate } from "./autoSignIn";
+import { CredentialField } from "./CredentialField";
 import { resolveLoginLogoHeight } from "./loginLayout";
 import { loginResolver } from "./loginResolver";
 import type { LoginCredentials } from "./loginSchema";
@@ -37,14 +38,6 @@ const { testLoginEmail, testLoginPassword, autoLoginEnabled, localBypassEnabled,
   runtimeConfig;
 const testAccountMode = autoLoginEnabled || localBypassEnabled;
 const hasTestCredentials = testLoginEmail !== "" && testLoginPassword !== "";
-
-const EMAIL_ERROR_ID = "login-email-error";
-const PASSWORD_ERROR_ID = "login-password-error";
-
-/** Ties a field to its error line while one is shown. */
-function describedBy(errorId: string, shown: boolean) {
-  return shown ? { "aria-describedby": errorId, "aria-invalid": true } : {};
-}
 
 export function LoginForm() {
   const mutation = useLoginMutation();
@@ -134,11 +127,12 @@ export function LoginForm() {
           ) : null}
 
           <FormElement onSubmit={() => void submit()} style={styles.form}>
-            <Text style={styles.label}>Email</Text>
-            <Controller
-              control={control}
+            <CredentialField
+              label="Email"
               name="email"
-              render={({ field: { value, onChange, onBlur } }) => (
+              control={control}
+              error={formState.errors.email}
+              renderInput={({ value, onChange, onBlur }, described) => (
                 <TextInput
                   testID="login-email"
                   aria-label="Email"
@@ -152,7 +146,7 @@ export function LoginForm() {
                   autoCapitalize="none"
                   autoCorrect={false}
                   autoComplete="email"
-                  {...describedBy(EMAIL_ERROR_ID, formState.errors.email !== undefined)}
+                  {...described}
                   placeholder="name@company.com"
                   placeholderTextColor={colors.muted}
                   returnKeyType="next"
@@ -161,17 +155,12 @@ export function LoginForm() {
                 />
               )}
             />
-            {formState.errors.email ? (
-              <Text style={styles.error} nativeID={EMAIL_ERROR_ID} role="alert" testID="login-email-error">
-                {formState.errors.email.message}
-              </Text>
-            ) : null}
-
-            <Text style={styles.label}>Password</Text>
-            <Controller
-              control={control}
+            <CredentialField
+              label="Password"
               name="password"
-              render={({ field: { value, onChange, onBlur } }) => (
+              control={control}
+              error={formState.errors.password}
+              renderInput={({ value, onChange, onBlur }, described) => (
                 <TextInput
                   ref={passwordRef}
                   testID="login-password"
@@ -181,7 +170,7 @@ export function LoginForm() {
                   onBlur={onBlur}
                   secureTextEntry
                   autoComplete="current-password"
-                  {...describedBy(PASSWORD_ERROR_ID, formState.errors.password !== undefined)}
+                  {...described}
                   placeholder="Enter password"
                   placeholderTextColor={colors.muted}
                   returnKeyType="go"
@@ -190,16 +179,6 @@ export function LoginForm() {
                 />
               )}
             />
-            {formState.errors.password ? (
-              <Text
-                style={styles.error}
-                nativeID={PASSWORD_ERROR_ID}
-                role="alert"
-                testID="login-password-error"
-              >
-                {formState.errors.password.message}
-              </Text>
-            ) : null}
 
             <View style={styles.row}>
               {rememberAvailable ? (
@@ -249,9 +228,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: typography.body, color: colors.muted },
   hintRow: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs, alignItems: "center" },
   hint: { fontSize: typography.caption, color: colors.muted },
-  label: { fontSize: typography.label, fontWeight: "700", color: colors.text, marginTop: spacing.xs },
   input: textBox,
-  error: { color: colors.danger, fontSize: typography.caption },
   row: {
     flexDirection: "row",
     justifyContent: "space-between",

@@ -1,48 +1,33 @@
 import { useState } from "react";
-import { ActivityIndicator, ScrollView, Text, View } from "react-native";
+import { ScrollView, Text, View } from "react-native";
 
 import { AssetSubnav, useAssetDetail } from "@/asset";
 import { FilledPillButton } from "@/ui/PillButton";
 import { Screen } from "@/ui/Screen";
 import { SurfaceCard } from "@/ui/SurfaceCard";
-import { colors } from "@/ui/theme";
 
 import { InspectionComposer } from "./InspectionComposer";
 import { useAssetInspections } from "./inspectionData";
-import { InspectionLoadFailure } from "./InspectionLoadFailure";
+import { InspectionResults } from "./InspectionResults";
 import { InspectionRow } from "./InspectionRow";
 import { sharedStyles } from "./parts";
 
 function HistoryBody({ assetId }: { assetId: string }) {
   const history = useAssetInspections(assetId);
   const records = Array.isArray(history.data?.data) ? history.data.data : [];
-  let content;
-  if (history.isPending && history.fetchStatus !== "idle") {
-    content = (
-      <View style={sharedStyles.loading}>
-        <ActivityIndicator color={colors.accentStrong} />
-        <Text style={sharedStyles.muted}>Loading inspections...</Text>
-      </View>
-    );
-  } else if (records.length > 0) {
-    content = records.map((record, index) => <InspectionRow key={index} record={record} />);
-  } else if (history.isError) {
-    content = null;
-  } else {
-    content = <Text style={sharedStyles.muted}>No inspections have been recorded for this asset yet.</Text>;
-  }
   return (
     <SurfaceCard testID="inspection-history">
       <Text style={sharedStyles.cardTitle}>Inspection History</Text>
-      {history.isError ? (
-        <InspectionLoadFailure
-          kind="history"
-          hasCachedRecord={records.length > 0}
-          retrying={history.isFetching}
-          onRetry={() => void history.refetch()}
-        />
-      ) : null}
-      {content}
+      <InspectionResults
+        query={history}
+        failureKind="history"
+        hasCachedRecord={records.length > 0}
+        loadingText="Loading inspections..."
+        emptyText="No inspections have been recorded for this asset yet."
+        rows={records.map((record, index) => (
+          <InspectionRow key={index} record={record} />
+        ))}
+      />
     </SurfaceCard>
   );
 }

@@ -1,11 +1,13 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useRef } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { LoadingLine } from "@/ui/LoadingLine";
 import { Sheet } from "@/ui/Sheet";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
+import { CategoryCard } from "./CategoryCard";
 import { pickDocumentAttachment, pickPhotoAttachment } from "./attachmentFlow";
 import { handleClose, validateAndSave } from "./composerActions";
 import { type QuestionsState } from "./composerModel";
@@ -16,7 +18,7 @@ import {
   useLastInspection,
 } from "./inspectionData";
 import { lastInspectionText } from "./inspectionText";
-import type { InspectionCategory, InspectionQuestion } from "./inspectionTypes";
+import type { InspectionQuestion } from "./inspectionTypes";
 import { matchInspectionCategory } from "./matchInspectionCategory";
 import { InfoRow, sharedStyles } from "./parts";
 import { QuestionBlock } from "./QuestionBlock";
@@ -32,67 +34,6 @@ export type InspectionComposerProps = {
   visible: boolean;
   onClose: () => void;
 };
-
-function noMatchText(assetCategory: string | null | undefined): string {
-  const named = assetCategory ? ` (${assetCategory})` : "";
-  return `No unique inspection template matches this asset’s category${named}. Select the appropriate template.`;
-}
-
-function CategoryCard({
-  categoriesQuery,
-  assetCategory,
-  inUse,
-  listOpen,
-  onToggleList,
-  onPick,
-}: {
-  categoriesQuery: ReturnType<typeof useInspectionCategories>;
-  assetCategory: string | null | undefined;
-  inUse: InspectionCategory | undefined;
-  listOpen: boolean;
-  onToggleList: () => void;
-  onPick: (category: InspectionCategory) => void;
-}) {
-  const categories = categoriesQuery.data ?? [];
-  const loaded = categoriesQuery.isSuccess;
-  const buttonLabel =
-    inUse?.name ?? (categoriesQuery.isPending ? "Loading categories..." : "Select Category");
-  return (
-    <SurfaceCard testID="inspection-category-card">
-      <Text style={sharedStyles.cardTitle}>Inspection Category</Text>
-      {loaded ? <Text style={sharedStyles.muted}>{noMatchText(assetCategory)}</Text> : null}
-      <Pressable
-        onPress={onToggleList}
-        style={styles.select}
-        accessibilityRole="button"
-        testID="inspection-category-select"
-      >
-        <Text style={styles.selectText}>{buttonLabel}</Text>
-      </Pressable>
-      {categoriesQuery.isError ? (
-        <Pressable onPress={() => void categoriesQuery.refetch()} accessibilityRole="button">
-          <Text style={styles.retry}>Unable to load inspection categories. Tap to retry.</Text>
-        </Pressable>
-      ) : null}
-      {loaded && categories.length === 0 ? (
-        <Text style={sharedStyles.muted}>No inspection categories are available.</Text>
-      ) : null}
-      {listOpen
-        ? categories.map((category) => (
-            <Pressable
-              key={category._id}
-              onPress={() => onPick(category)}
-              style={[styles.option, inUse?._id === category._id && styles.optionActive]}
-              accessibilityRole="button"
-              testID={`inspection-category-option-${category._id}`}
-            >
-              <Text style={styles.optionText}>{category.name}</Text>
-            </Pressable>
-          ))
-        : null}
-    </SurfaceCard>
-  );
-}
 
 export function InspectionComposer({
   assetId,
@@ -155,16 +96,11 @@ export function InspectionComposer({
       </Text>
     );
   } else if (questionsState === "loading") {
-    items = (
-      <View style={sharedStyles.loading}>
-        <ActivityIndicator color={colors.accentStrong} />
-        <Text style={sharedStyles.muted}>Loading questions...</Text>
-      </View>
-    );
+    items = <LoadingLine label="Loading questions..." />;
   } else if (questionsState === "error") {
     items = (
       <Pressable onPress={() => void questionsQuery.refetch()} accessibilityRole="button">
-        <Text style={styles.retry}>Unable to load inspection questions. Tap to retry.</Text>
+        <Text style={sharedStyles.retry}>Unable to load inspection questions. Tap to retry.</Text>
       </Pressable>
     );
   } else if (questions.length > 0) {
@@ -216,9 +152,7 @@ export function InspectionComposer({
           categoriesQuery={categoriesQuery}
           assetCategory={assetCategory}
           inUse={category}
-          listOpen={pick.categoryListOpen}
-          onToggleList={pick.toggleCategoryList}
-          onPick={pick.pickCategory}
+          pick={pick}
         />
       ) : null}
       <SurfaceCard>
@@ -257,19 +191,6 @@ export function InspectionComposer({
 
 const styles = StyleSheet.create({
   link: { color: colors.accentStrong, fontWeight: "800", fontSize: typography.body },
-  select: {
-    marginTop: spacing.sm,
-    padding: spacing.sm,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  selectText: { fontWeight: "700", color: colors.text },
-  retry: { color: colors.danger, fontWeight: "700", marginTop: spacing.xs },
-  option: { padding: spacing.sm, borderRadius: radius.sm, marginTop: spacing.xxs },
-  optionActive: { backgroundColor: colors.surfaceMuted },
-  optionText: { color: colors.text },
   footer: { flexDirection: "row", gap: spacing.sm },
   cancel: {
     flex: 1,

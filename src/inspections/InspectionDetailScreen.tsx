@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { replyTextOf } from "@/core/replyText";
 import { Screen } from "@/ui/Screen";
@@ -6,7 +6,7 @@ import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing, typography } from "@/ui/theme";
 
 import { useInspectionDetail } from "./inspectionData";
-import { InspectionLoadFailure } from "./InspectionLoadFailure";
+import { InspectionResults } from "./InspectionResults";
 import { inspectorName } from "./inspectionText";
 import type { InspectionQuestionResult } from "./inspectionTypes";
 import { MetaCard, sharedStyles } from "./parts";
@@ -29,21 +29,6 @@ export function InspectionDetailScreen({ inspectionId }: { inspectionId: string 
   const detail = useInspectionDetail(inspectionId);
   const record = detail.data?.data ?? undefined;
   const questions = Array.isArray(record?.questions) ? record.questions : [];
-  let content;
-  if (detail.isPending && detail.fetchStatus !== "idle") {
-    content = (
-      <View style={sharedStyles.loading}>
-        <ActivityIndicator color={colors.accentStrong} />
-        <Text style={sharedStyles.muted}>Loading inspection detail...</Text>
-      </View>
-    );
-  } else if (questions.length > 0) {
-    content = questions.map((entry, index) => <QuestionBlock key={index} entry={entry} />);
-  } else if (detail.isError) {
-    content = null;
-  } else {
-    content = <Text style={sharedStyles.muted}>No inspection detail is available for this record.</Text>;
-  }
   return (
     <Screen edges={["left", "right", "bottom"]}>
       <ScrollView contentContainerStyle={sharedStyles.scroll}>
@@ -64,15 +49,16 @@ export function InspectionDetailScreen({ inspectionId }: { inspectionId: string 
         </SurfaceCard>
         <SurfaceCard>
           <Text style={sharedStyles.cardTitle}>Results</Text>
-          {detail.isError ? (
-            <InspectionLoadFailure
-              kind="detail"
-              hasCachedRecord={record !== undefined}
-              retrying={detail.isFetching}
-              onRetry={() => void detail.refetch()}
-            />
-          ) : null}
-          {content}
+          <InspectionResults
+            query={detail}
+            failureKind="detail"
+            hasCachedRecord={record !== undefined}
+            loadingText="Loading inspection detail..."
+            emptyText="No inspection detail is available for this record."
+            rows={questions.map((entry, index) => (
+              <QuestionBlock key={index} entry={entry} />
+            ))}
+          />
         </SurfaceCard>
       </ScrollView>
     </Screen>

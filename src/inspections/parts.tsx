@@ -53,7 +53,7 @@ export const sharedStyles = StyleSheet.create({
   body: { fontSize: typography.label, color: colors.textMuted, marginTop: spacing.sm },
   cardTitle: { fontSize: typography.bodyLg, fontWeight: "800", color: colors.text, marginBottom: spacing.sm },
   muted: { fontSize: typography.label, color: colors.muted },
-  loading: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
+  retry: { color: colors.danger, fontWeight: "700", marginTop: spacing.xs },
 });
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { useCallback, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 
 import { permissionConstants } from "@/core/permissions";
 import { showAlert } from "@/platform/alert";
@@ -10,13 +10,10 @@ import {
   AdminCard,
   AdminEditorScreen,
   AdminGate,
-  confirmDelete,
-  deleteOutcomeTexts,
   EditDeleteActions,
-  saveOutcomeTexts,
-  useAdminAction,
-  useLatestRequest,
-  useSheetSession,
+  useEntryActions,
+  useEntryEditor,
+  warnMissing,
   type AdminScreenTexts,
 } from "../pattern";
 import { useVisibilityTree } from "../useVisibilityTree";
@@ -65,29 +62,23 @@ export function GroupsScreen() {
 }
 
 function GroupsList() {
-  const [search, setSearch] = useState("");
-  const [form, setForm] = useState<GroupForm | null>(null);
+  const editor = useEntryEditor<GroupForm, GroupRecord>({
+    listKey: groupsKey,
+    fetchList: async (search) => filterGroups(await fetchGroups(), search),
+  });
+  const { form, update: updateForm } = editor;
   const [membersOpen, setMembersOpen] = useState(false);
   const [visibilityOpen, setVisibilityOpen] = useState(false);
   const [knownMembers, setKnownMembers] = useState<GroupUser[]>([]);
   // The ticks the sheet opened with: while they stand, saving needs no rebuilt tree.
   const [openedKeys, setOpenedKeys] = useState<string[]>([]);
-  const detail = useLatestRequest();
-  const sheet = useSheetSession();
 
-  const updateForm = useCallback(
-    (update: (current: GroupForm) => GroupForm) =>
-      setForm((current) => (current ? update(current) : current)),
-    [],
-  );
   const tree = useVisibilityTree<GroupForm>(form !== null, updateForm);
-  const saving = useAdminAction();
-  const deleting = useAdminAction();
+  const entries = useEntryActions({ noun: "group", errorFallback: TEXTS.errorFallback }, [
+    groupsKey,
+    groupUsersKey,
+  ]);
 
-  const list = useQuery({
-    queryKey: [...groupsKey, search],
-    queryFn: async () => filterGroups(await fetchGroups(), search),
-  });
   const groupUsers = useQuery({ queryKey: groupUsersKey, queryFn: fetchGroupUsers, enabled: form !== null });
 
   const memberOptions = useMemo(
@@ -96,24 +87,21 @@ function GroupsList() {
   );
 
   const openSheet = (next: GroupForm, members: GroupUser[]) => {
-    sheet.renew();
+    editor.open(next);
     setKnownMembers(members);
     setOpenedKeys(next.checkedKeys);
-    setForm(next);
     setMembersOpen(false);
     setVisibilityOpen(false);
     void tree.initializeTree(next);
   };
 
   const openCreate = () => {
-    detail.cancel();
+    editor.detail.cancel();
     openSheet(EMPTY_GROUP_FORM, []);
   };
 
   const closeSheet = () => {
-    sheet.renew();
-    detail.cancel();
-    setForm(null);
+    editor.close();
     setMembersOpen(false);
     setVisibilityOpen(false);
     setKnownMembers([]);
@@ -121,12 +109,7 @@ function GroupsList() {
   };
 
   const save = () => {
-    if (!form) return;
-    const problem = validateGroup(form);
-    if (problem) {
-      showAlert("Missing information", problem);
-      return;
-    }
+    if (!form || warnMissing(validateGroup(form))) return;
     if (tree.rebuildFailed && !sameKeySet(form.checkedKeys, openedKeys)) {
       showAlert(
         "Asset tree unavailable",
@@ -134,25 +117,11 @@ function GroupsList() {
       );
       return;
     }
-    const stored = form.id !== undefined;
-    void saving.run({
-      request: () => saveGroup(form),
-      invalidate: [groupsKey, groupUsersKey],
-      onSuccess: sheet.guard(closeSheet),
-      ...saveOutcomeTexts("group", stored),
-      errorFallback: TEXTS.errorFallback,
-    });
+    entries.save(form.id !== undefined, () => saveGroup(form), editor.sheet.guard(closeSheet));
   };
 
   const askDelete = (group: GroupRecord) =>
-    confirmDelete("Delete Group", `Delete "${group.name}"?`, () => {
-      void deleting.run({
-        request: () => deleteGroup(group._id),
-        invalidate: [groupsKey, groupUsersKey],
-        ...deleteOutcomeTexts("group"),
-        errorFallback: TEXTS.errorFallback,
-      });
-    });
+    entries.askDelete("Delete Group", `Delete "${group.name}"?`, () => deleteGroup(group._id));
 
   const renderGroup = (group: GroupRecord) => (
     <AdminCard
@@ -164,9 +133,9 @@ function GroupsList() {
       <EditDeleteActions
         kind="group"
         id={group._id}
-        onEdit={() => openEdit(group, detail, openSheet)}
+        onEdit={() => openEdit(group, editor.detail, openSheet)}
         onDelete={() => askDelete(group)}
-        deleteDisabled={deleting.busy}
+        deleteDisabled={entries.deleting.busy}
       />
     </AdminCard>
   );
@@ -176,20 +145,16 @@ function GroupsList() {
     <AdminEditorScreen
       texts={TEXTS}
       testID="groups"
+      editor={editor}
       onCreate={openCreate}
-      search={search}
-      onSearchChange={setSearch}
-      list={list}
       renderItem={renderGroup}
       sheet={{
-        visible: form !== null,
         title: stored ? "Edit Group" : "Create Group",
         subtitle: stored
           ? "Update the group name, members, and asset visibility for this group."
           : "Create a group with a name, members, and the assets this group can see.",
         onClose: closeSheet,
-        stored,
-        saving: saving.busy,
+        saving: entries.saving.busy,
         onPrimary: save,
         testID: "group-sheet",
       }}
@@ -233,12 +198,7 @@ function GroupsList() {
               setVisibilityOpen((open) => !open);
               setMembersOpen(false);
             }}
-            tree={tree.tree}
-            expandedKeys={tree.expandedKeys}
-            loading={tree.loading}
-            keyIndex={tree.keyIndex}
-            onToggleChecked={tree.onToggleChecked}
-            onToggleExpanded={tree.onToggleExpanded}
+            assetTree={tree}
           />
         </>
       ) : null}

@@ -1,7 +1,7 @@
 import { invokeApi } from "@/core/apiClient";
 import { isRecord, replyTextOf } from "@/core/replyText";
 
-import { replyListOf } from "../pattern/adminActions";
+import { deleteEntry, fetchEntries, saveEntry } from "../pattern/entryRequests";
 import type { LatestRequest } from "../pattern/useLatestRequest";
 import type { GroupDetail, GroupForm, GroupRecord, GroupUser } from "./groupForm";
 import { groupFormOfDetail, groupRequestBody } from "./groupForm";
@@ -30,16 +30,12 @@ function toGroupRecord(entry: Record<string, unknown>): GroupRecord {
   };
 }
 
-export async function fetchGroups(): Promise<GroupRecord[]> {
-  return replyListOf(await invokeApi("GET", "ALLGROUPSLIST"))
-    .filter(isRecord)
-    .map(toGroupRecord);
+export function fetchGroups(): Promise<GroupRecord[]> {
+  return fetchEntries("ALLGROUPSLIST", toGroupRecord);
 }
 
-export async function fetchGroupUsers(): Promise<GroupUser[]> {
-  return replyListOf(await invokeApi("GET", "GETALLUSERS"))
-    .filter(isRecord)
-    .map(toGroupUser);
+export function fetchGroupUsers(): Promise<GroupUser[]> {
+  return fetchEntries("GETALLUSERS", toGroupUser);
 }
 
 export async function fetchGroupDetail(id: string): Promise<GroupDetail> {
@@ -55,13 +51,11 @@ export async function fetchGroupDetail(id: string): Promise<GroupDetail> {
 }
 
 export function saveGroup(form: GroupForm): Promise<unknown> {
-  return form.id === undefined
-    ? invokeApi("POST", "ADDGROUP", groupRequestBody(form))
-    : invokeApi("PUT", "EDITGROUP", groupRequestBody(form));
+  return saveEntry(form.id, ["POST", "ADDGROUP"], ["PUT", "EDITGROUP"], groupRequestBody(form));
 }
 
 export function deleteGroup(id: string): Promise<unknown> {
-  return invokeApi("DELETE", "DELETEGROUP", undefined, id);
+  return deleteEntry("DELETEGROUP", id);
 }
 
 /** "Edit" on a card: reads the stored group; when that reply is still the latest, the sheet opens on it. */

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { Screen } from "@/ui/Screen";
 import { SurfaceCard } from "@/ui/SurfaceCard";
+import { searchRow, searchRowInput } from "@/ui/textBox";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import { getErrorMessage } from "./adminActions";
@@ -133,17 +134,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentStrong,
   },
   createText: { color: colors.surface, fontWeight: "800", fontSize: typography.label },
-  search: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xs,
-    paddingHorizontal: spacing.sm,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  searchInput: { flex: 1, paddingVertical: spacing.sm, color: colors.text, fontSize: typography.body },
+  search: { ...searchRow, borderRadius: radius.sm },
+  searchInput: searchRowInput,
   list: { gap: spacing.sm },
   stateCard: { alignItems: "center", gap: spacing.xs },
   stateTitle: { color: colors.text, fontWeight: "800", fontSize: typography.body, textAlign: "center" },

@@ -39,3 +39,9 @@ export function searchNeedle(search: string): string {
 export function anyTextContains(needle: string, texts: readonly (string | undefined)[]): boolean {
   return texts.some((text) => text !== undefined && text.toLowerCase().includes(needle));
 }
+
+/** Shows "Missing information" with the problem a validation found; true when there was one. */
+export function warnMissing(problem: string | null): boolean {
+  if (problem) showAlert("Missing information", problem);
+  return Boolean(problem);
+}

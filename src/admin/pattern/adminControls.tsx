@@ -1,13 +1,11 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
-import type { ComponentProps, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { PillButton } from "@/ui/PillButton";
+import { PillButton, type PillButtonProps } from "@/ui/PillButton";
 import { SelectBox } from "@/ui/SelectBox";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
 type CardProps = {
   title: string;
@@ -33,14 +31,7 @@ export function AdminCard({ title, subtitle, aside, children, testID }: CardProp
   );
 }
 
-type ButtonProps = {
-  label: string;
-  icon: IconName;
-  onPress: () => void;
-  disabled?: boolean;
-  danger?: boolean;
-  testID?: string;
-};
+type ButtonProps = Omit<PillButtonProps, "color"> & { danger?: boolean };
 
 export function CardButton({ danger = false, ...button }: ButtonProps) {
   return <PillButton {...button} color={danger ? colors.danger : colors.text} />;

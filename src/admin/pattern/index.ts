@@ -5,6 +5,7 @@ export {
   replyListOf,
   replyMessageOf,
   searchNeedle,
+  warnMissing,
 } from "./adminActions";
 export { AdminEditorScreen } from "./AdminEditorScreen";
 export { AdminFormSheet } from "./AdminFormSheet";
@@ -24,5 +25,7 @@ export {
 export { EditDeleteActions } from "./EditDeleteActions";
 export { deleteOutcomeTexts, saveOutcomeTexts, savePrimaryLabel } from "./entryTexts";
 export { DELETE_BUSY_NOTICE, useAdminAction } from "./useAdminAction";
+export { useEntryActions } from "./useEntryActions";
+export { useEntryEditor } from "./useEntryEditor";
 export { useSheetSession } from "./useSheetSession";
 export { useLatestRequest, type LatestRequest } from "./useLatestRequest";

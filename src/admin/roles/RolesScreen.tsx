@@ -1,11 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from "react-native";
 
 import { permissionConstants } from "@/core/permissions";
 import { showAlert } from "@/platform/alert";
-import { SurfaceCard } from "@/ui/SurfaceCard";
-import { colors, spacing, typography } from "@/ui/theme";
 import { LabeledInput } from "@/ui/LabeledInput";
 
 import {
@@ -13,18 +10,17 @@ import {
   AdminFormSheet,
   AdminGate,
   AdminScreenFrame,
-  adminStyles,
   CardButton,
+  savePrimaryLabel,
   useAdminAction,
   useSheetSession,
+  warnMissing,
   type AdminScreenTexts,
 } from "../pattern";
 import {
   assignedPermissionIds,
   filterRoles,
-  permissionGroupTitle,
   selectedPermissionCount,
-  setPermissionAssigned,
   validateRoleName,
   type PermissionGroup,
   type RoleRecord,
@@ -38,6 +34,7 @@ import {
   rolesKey,
   updateRolePermissions,
 } from "./rolesApi";
+import { RolePermissionGroups } from "./RolePermissionGroups";
 
 const TEXTS: AdminScreenTexts = {
   title: "Roles",
@@ -96,11 +93,7 @@ function RolesList() {
   };
 
   const create = () => {
-    const problem = validateRoleName(createName);
-    if (problem) {
-      showAlert("Missing information", problem);
-      return;
-    }
+    if (warnMissing(validateRoleName(createName))) return;
     const name = createName.trim();
     void creating.run({
       request: () => addRole(name),
@@ -176,7 +169,7 @@ function RolesList() {
           createSheet.renew();
           setCreateOpen(false);
         }}
-        primaryLabel={creating.busy ? "Saving..." : "Save"}
+        primaryLabel={savePrimaryLabel(creating.busy, false)}
         primaryDisabled={creating.busy}
         onPrimary={create}
         testID="role-create-sheet"
@@ -203,53 +196,8 @@ function RolesList() {
         topButtons={false}
         testID="role-editor"
       >
-        <View style={styles.countRow}>
-          <Text style={styles.countLabel}>Selected Permissions</Text>
-          <Text style={styles.count} testID="role-selected-count">
-            {String(selectedCount)}
-          </Text>
-        </View>
-        {detail.isPending ? (
-          <View style={styles.loading}>
-            <ActivityIndicator color={colors.accentStrong} />
-            <Text style={adminStyles.muted}>Loading role permissions...</Text>
-          </View>
-        ) : (
-          shownGroups.map((group, groupIndex) => (
-            <SurfaceCard key={`${group._id}-${groupIndex}`} style={styles.group}>
-              <Text style={styles.groupTitle}>{permissionGroupTitle(group._id)}</Text>
-              {group.permissions.map((permission, permissionIndex) => (
-                <View key={permission._id} style={styles.permission}>
-                  <View style={styles.permissionText}>
-                    <Text style={styles.permissionName}>{permission.displayName ?? ""}</Text>
-                    <Text style={adminStyles.optionHint}>{permission.name ?? ""}</Text>
-                  </View>
-                  <Switch
-                    value={permission.assigned}
-                    onValueChange={(value) =>
-                      setEditedCopy(setPermissionAssigned(shownGroups, groupIndex, permissionIndex, value))
-                    }
-                    trackColor={{ false: colors.border, true: colors.gradientStart }}
-                    testID={`role-permission-${permission.name ?? permission._id}`}
-                  />
-                </View>
-              ))}
-            </SurfaceCard>
-          ))
-        )}
+        <RolePermissionGroups groups={shownGroups} loading={detail.isPending} onChange={setEditedCopy} />
       </AdminFormSheet>
     </AdminScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  countRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  countLabel: { color: colors.text, fontWeight: "700", fontSize: typography.label },
-  count: { color: colors.accentStrong, fontWeight: "800", fontSize: typography.bodyLg },
-  loading: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
-  group: { gap: spacing.xs },
-  groupTitle: { color: colors.text, fontWeight: "800", fontSize: typography.body },
-  permission: { flexDirection: "row", alignItems: "center", gap: spacing.sm, minHeight: 44 },
-  permissionText: { flex: 1 },
-  permissionName: { color: colors.text, fontWeight: "700", fontSize: typography.label },
-});

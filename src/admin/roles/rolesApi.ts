@@ -1,7 +1,7 @@
 import { invokeApi } from "@/core/apiClient";
 import { isRecord, replyTextOf } from "@/core/replyText";
 
-import { replyListOf } from "../pattern/adminActions";
+import { fetchEntries } from "../pattern/entryRequests";
 import type { PermissionGroup, RolePermission, RoleRecord } from "./roles";
 
 export const rolesKey = ["roles"] as const;
@@ -12,10 +12,8 @@ export function toRoleRecord(entry: Record<string, unknown>): RoleRecord {
 }
 
 /** The company's roles in reply order; the roles screen and the user form's role picker both read them. */
-export async function fetchRoles(): Promise<RoleRecord[]> {
-  return replyListOf(await invokeApi("GET", "ROLESLIST"))
-    .filter(isRecord)
-    .map(toRoleRecord);
+export function fetchRoles(): Promise<RoleRecord[]> {
+  return fetchEntries("ROLESLIST", toRoleRecord);
 }
 
 function toPermission(entry: Record<string, unknown>): RolePermission {

@@ -2,7 +2,6 @@ import { useMemo, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { permissionConstants } from "@/core/permissions";
-import { showAlert } from "@/platform/alert";
 import { spacing } from "@/ui/theme";
 import { FieldLabel } from "@/ui/FieldLabel";
 import { LabeledInput } from "@/ui/LabeledInput";
@@ -13,14 +12,13 @@ import {
   AdminGate,
   AdminScreenFrame,
   adminStyles,
-  confirmDelete,
-  deleteOutcomeTexts,
   IconCircleButton,
   OptionBox,
   PickerField,
   savePrimaryLabel,
-  useAdminAction,
+  useEntryActions,
   useSheetSession,
+  warnMissing,
   type AdminScreenTexts,
 } from "../pattern";
 import {
@@ -61,10 +59,9 @@ function TagsList() {
   const [search, setSearch] = useState("");
   const [draft, setDraft] = useState<TagDraft | null>(null);
   const [categoryListOpen, setCategoryListOpen] = useState(false);
-  const saving = useAdminAction();
-  const deleting = useAdminAction();
+  const entries = useEntryActions({ noun: "tag", errorFallback: TEXTS.errorFallback }, [tagsKey]);
   const sheet = useSheetSession();
-  const busy = saving.busy || deleting.busy;
+  const busy = entries.saving.busy || entries.deleting.busy;
 
   const list = useTags(search);
   const categories = useTagCategories(draft !== null);
@@ -82,13 +79,8 @@ function TagsList() {
   };
 
   const save = () => {
-    if (!draft) return;
-    const problem = validateTag(draft);
-    if (problem) {
-      showAlert("Missing information", problem);
-      return;
-    }
-    void saving.run({
+    if (!draft || warnMissing(validateTag(draft))) return;
+    void entries.saving.run({
       request: () => saveTag(draft),
       invalidate: [tagsKey],
       onSuccess: sheet.guard(closeSheet),
@@ -100,14 +92,7 @@ function TagsList() {
   };
 
   const askDelete = (tag: TagDefinition) =>
-    confirmDelete("Delete Tag", `Delete "${tag.name ?? ""}"?`, () => {
-      void deleting.run({
-        request: () => deleteTag(tag._id),
-        invalidate: [tagsKey],
-        ...deleteOutcomeTexts("tag"),
-        errorFallback: TEXTS.errorFallback,
-      });
-    });
+    entries.askDelete("Delete Tag", `Delete "${tag.name ?? ""}"?`, () => deleteTag(tag._id));
 
   const renderTag = (tag: TagDefinition) => (
     <TagCard
@@ -131,7 +116,7 @@ function TagsList() {
     >
       <EditTagModal
         draft={draft}
-        saving={saving.busy}
+        saving={entries.saving.busy}
         categories={sortedCategories}
         categoriesLoading={categories.isFetching && !categories.data}
         categoryListOpen={categoryListOpen}

@@ -1,9 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 
-import { invokeApi } from "@/core/apiClient";
 import { isRecord, replyTextOf } from "@/core/replyText";
 
-import { replyListOf } from "../pattern/adminActions";
+import { deleteEntry, fetchEntries, saveEntry } from "../pattern/entryRequests";
 import { filterTags, tagRequestBody, type TagCategory, type TagDefinition, type TagDraft } from "./tags";
 
 export const tagsKey = ["tags"] as const;
@@ -20,17 +19,13 @@ function toTag(entry: Record<string, unknown>): TagDefinition {
   };
 }
 
-async function fetchTags(): Promise<TagDefinition[]> {
-  return replyListOf(await invokeApi("GET", "TAG"))
-    .filter(isRecord)
-    .map(toTag);
-}
+const fetchTags = () => fetchEntries("TAG", toTag);
 
-async function fetchTagCategories(): Promise<TagCategory[]> {
-  return replyListOf(await invokeApi("GET", "TAGCATEGORY"))
-    .filter(isRecord)
-    .map((entry) => ({ _id: replyTextOf(entry._id) ?? "", name: replyTextOf(entry.name) }));
-}
+const fetchTagCategories = () =>
+  fetchEntries<TagCategory>("TAGCATEGORY", (entry) => ({
+    _id: replyTextOf(entry._id) ?? "",
+    name: replyTextOf(entry.name),
+  }));
 
 /** The company's tags filtered by the search text, which is part of the cache key as typed. */
 export function useTags(search: string) {
@@ -46,11 +41,9 @@ export function useTagCategories(enabled = true) {
 }
 
 export function saveTag(draft: TagDraft): Promise<unknown> {
-  return draft._id === undefined
-    ? invokeApi("POST", "TAGADD", tagRequestBody(draft))
-    : invokeApi("PATCH", "TAG", tagRequestBody(draft));
+  return saveEntry(draft._id, ["POST", "TAGADD"], ["PATCH", "TAG"], tagRequestBody(draft));
 }
 
 export function deleteTag(id: string): Promise<unknown> {
-  return invokeApi("DELETE", "TAG", undefined, id);
+  return deleteEntry("TAG", id);
 }

@@ -1,5 +1,4 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { useState } from "react";
+import { useQueryClient } from "@tanstack/react-query";
 
 import { permissionConstants } from "@/core/permissions";
 import type { UserRecord } from "@/maintenance";
@@ -8,23 +7,18 @@ import { showAlert } from "@/platform/alert";
 import {
   AdminEditorScreen,
   AdminGate,
-  confirmDelete,
-  deleteOutcomeTexts,
   getErrorMessage,
-  saveOutcomeTexts,
-  useAdminAction,
-  useLatestRequest,
-  useSheetSession,
+  useEntryActions,
+  useEntryEditor,
+  warnMissing,
   type AdminScreenTexts,
 } from "../pattern";
-import { fetchRoles } from "../roles/rolesApi";
 import { UserCard } from "./UserCard";
 import { EMPTY_USER_FORM, validateUser, type UserForm } from "./userForm";
 import { UserFormFields } from "./UserFormFields";
 import {
   deleteUser,
   fetchManagedUsers,
-  manageUserRolesKey,
   manageUsersKey,
   openEdit,
   saveUser,
@@ -53,69 +47,24 @@ export function ManageUsersScreen() {
 
 function UsersList() {
   const queryClient = useQueryClient();
-  const [search, setSearch] = useState("");
-  const [form, setForm] = useState<UserForm | null>(null);
-  const [roleListOpen, setRoleListOpen] = useState(false);
-  const detail = useLatestRequest();
-  const saving = useAdminAction();
-  const deleting = useAdminAction();
-  const sheet = useSheetSession();
-
-  const list = useQuery({
-    queryKey: [...manageUsersKey, search],
-    queryFn: () => fetchManagedUsers(search),
+  const editor = useEntryEditor<UserForm, UserRecord>({
+    listKey: manageUsersKey,
+    fetchList: fetchManagedUsers,
   });
-  const roles = useQuery({ queryKey: manageUserRolesKey, queryFn: fetchRoles, enabled: form !== null });
+  const entries = useEntryActions({ noun: "user", errorFallback: TEXTS.errorFallback }, [manageUsersKey]);
+  const { form } = editor;
 
-  const change = (patch: Partial<UserForm>) =>
-    setForm((current) => (current ? { ...current, ...patch } : current));
-
-  const openCreate = () => {
-    sheet.renew();
-    detail.cancel();
-    setForm(EMPTY_USER_FORM);
-    setRoleListOpen(false);
-  };
-
-  const openSheet = (next: UserForm) => {
-    sheet.renew();
-    setForm(next);
-    setRoleListOpen(false);
-  };
-
-  const closeSheet = () => {
-    sheet.renew();
-    detail.cancel();
-    setForm(null);
-    setRoleListOpen(false);
-  };
+  const change = (patch: Partial<UserForm>) => editor.update((current) => ({ ...current, ...patch }));
 
   const save = () => {
-    if (!form) return;
-    const problem = validateUser(form);
-    if (problem) {
-      showAlert("Missing information", problem);
-      return;
-    }
-    const stored = form.id !== undefined;
-    void saving.run({
-      request: () => saveUser(form),
-      invalidate: [manageUsersKey],
-      onSuccess: sheet.guard(closeSheet),
-      ...saveOutcomeTexts("user", stored),
-      errorFallback: TEXTS.errorFallback,
-    });
+    if (!form || warnMissing(validateUser(form))) return;
+    entries.save(form.id !== undefined, () => saveUser(form), editor.sheet.guard(editor.close));
   };
 
   const askDelete = (user: UserRecord) =>
-    confirmDelete("Delete User", `Delete ${user.firstName ?? ""} ${user.lastName ?? ""}?`, () => {
-      void deleting.run({
-        request: () => deleteUser(user._id),
-        invalidate: [manageUsersKey],
-        ...deleteOutcomeTexts("user"),
-        errorFallback: TEXTS.errorFallback,
-      });
-    });
+    entries.askDelete("Delete User", `Delete ${user.firstName ?? ""} ${user.lastName ?? ""}?`, () =>
+      deleteUser(user._id),
+    );
 
   const switchStatus = (user: UserRecord, active: boolean) => {
     updateUserStatus(user._id, active ? "Active" : "InActive")
@@ -130,42 +79,28 @@ function UsersList() {
       key={user._id}
       user={user}
       onSwitchStatus={(active) => switchStatus(user, active)}
-      onEdit={() => openEdit(user, detail, openSheet)}
+      onEdit={() => openEdit(user, editor.detail, editor.open)}
       onDelete={() => askDelete(user)}
     />
   );
 
-  const stored = form?.id !== undefined;
   return (
     <AdminEditorScreen
       texts={TEXTS}
       testID="users"
-      onCreate={openCreate}
-      search={search}
-      onSearchChange={setSearch}
-      list={list}
+      editor={editor}
+      onCreate={() => editor.openNew(EMPTY_USER_FORM)}
       renderItem={renderUser}
       sheet={{
-        visible: form !== null,
-        title: stored ? "Edit User" : "Add User",
+        title: form?.id !== undefined ? "Edit User" : "Add User",
         subtitle: "Keyboard-safe user form with the core web fields.",
-        onClose: closeSheet,
-        stored,
-        saving: saving.busy,
+        onClose: editor.close,
+        saving: entries.saving.busy,
         onPrimary: save,
         testID: "user-sheet",
       }}
     >
-      {form ? (
-        <UserFormFields
-          form={form}
-          change={change}
-          roleListOpen={roleListOpen}
-          setRoleListOpen={setRoleListOpen}
-          roles={roles}
-          errorFallback={TEXTS.errorFallback}
-        />
-      ) : null}
+      {form ? <UserFormFields form={form} change={change} errorFallback={TEXTS.errorFallback} /> : null}
     </AdminEditorScreen>
   );
 }

@@ -1,82 +1,85 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
-import type { useQuery } from "@tanstack/react-query";
-import type { Dispatch, SetStateAction } from "react";
+import { useQuery } from "@tanstack/react-query";
+import { useState } from "react";
 import { Keyboard, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { radioGroupRole, radioRole } from "@/ui/a11yRoles";
 import { FieldLabel } from "@/ui/FieldLabel";
-import { LabeledInput } from "@/ui/LabeledInput";
+import { LabeledInput, type LabeledInputProps } from "@/ui/LabeledInput";
 
 import { adminStyles, FieldRow, getErrorMessage, OptionBox, PickerField } from "../pattern";
 import type { RoleRecord } from "../roles/roles";
+import { fetchRoles } from "../roles/rolesApi";
 import { sanitizePhone, type UserForm } from "./userForm";
+import { manageUserRolesKey } from "./usersApi";
 
 type RolesQuery = ReturnType<typeof useQuery<RoleRecord[]>>;
+
+type TextFieldName =
+  "firstName" | "lastName" | "email" | "workPhone" | "mobilePhone" | "password" | "confirmPassword";
+
+type TextField = Omit<LabeledInputProps, "value" | "onChangeText"> & {
+  /** Rewrites the typed text before it is stored. */
+  clean?: (text: string) => string;
+};
+
+function phoneField(label: string, testID: string): TextField {
+  return { label, clean: sanitizePhone, keyboardType: "number-pad", testID };
+}
+
+function passwordField(label: string, testID: string): TextField {
+  return { label, secureTextEntry: true, autoCapitalize: "none", testID };
+}
+
+const TEXT_FIELDS: Record<TextFieldName, TextField> = {
+  firstName: { label: "First Name", autoFocus: true, testID: "user-first-name" },
+  lastName: { label: "Last Name", testID: "user-last-name" },
+  email: {
+    label: "Email",
+    clean: (text) => text.trim(),
+    keyboardType: "email-address",
+    autoCapitalize: "none",
+    autoCorrect: false,
+    testID: "user-email",
+  },
+  workPhone: phoneField("Work Phone", "user-work-phone"),
+  mobilePhone: phoneField("Mobile Phone", "user-mobile-phone"),
+  password: passwordField("New Password", "user-password"),
+  confirmPassword: passwordField("Confirm Password", "user-confirm-password"),
+};
 
 type UserFormFieldsProps = {
   form: UserForm;
   change: (patch: Partial<UserForm>) => void;
-  roleListOpen: boolean;
-  setRoleListOpen: Dispatch<SetStateAction<boolean>>;
-  roles: RolesQuery;
   errorFallback: string;
 };
 
-/** The body of the add/edit user sheet. */
-export function UserFormFields({
-  form,
-  change,
-  roleListOpen,
-  setRoleListOpen,
-  roles,
-  errorFallback,
-}: UserFormFieldsProps) {
+/** The body of the add/edit user sheet; the role list starts closed each time the sheet opens. */
+export function UserFormFields({ form, change, errorFallback }: UserFormFieldsProps) {
+  const [roleListOpen, setRoleListOpen] = useState(false);
+  const roles = useQuery({ queryKey: manageUserRolesKey, queryFn: fetchRoles });
+
+  const input = (name: TextFieldName, inRow = true) => {
+    const { clean, ...field } = TEXT_FIELDS[name];
+    const store = (text: string) => {
+      const patch: Partial<UserForm> = {};
+      patch[name] = clean ? clean(text) : text;
+      change(patch);
+    };
+    return <LabeledInput inRow={inRow} {...field} value={form[name]} onChangeText={store} />;
+  };
+
   return (
     <>
       <FieldRow>
-        <LabeledInput
-          inRow
-          label="First Name"
-          value={form.firstName}
-          onChangeText={(firstName) => change({ firstName })}
-          autoFocus
-          testID="user-first-name"
-        />
-        <LabeledInput
-          inRow
-          label="Last Name"
-          value={form.lastName}
-          onChangeText={(lastName) => change({ lastName })}
-          testID="user-last-name"
-        />
+        {input("firstName")}
+        {input("lastName")}
       </FieldRow>
-      <LabeledInput
-        label="Email"
-        value={form.email}
-        onChangeText={(email) => change({ email: email.trim() })}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        testID="user-email"
-      />
+      {input("email", false)}
       <FieldRow>
-        <LabeledInput
-          inRow
-          label="Work Phone"
-          value={form.workPhone}
-          onChangeText={(text) => change({ workPhone: sanitizePhone(text) })}
-          keyboardType="number-pad"
-          testID="user-work-phone"
-        />
-        <LabeledInput
-          inRow
-          label="Mobile Phone"
-          value={form.mobilePhone}
-          onChangeText={(text) => change({ mobilePhone: sanitizePhone(text) })}
-          keyboardType="number-pad"
-          testID="user-mobile-phone"
-        />
+        {input("workPhone")}
+        {input("mobilePhone")}
       </FieldRow>
       <View style={styles.field}>
         <FieldLabel label="Status" />
@@ -111,24 +114,8 @@ export function UserFormFields({
         errorFallback={errorFallback}
       />
       <FieldRow>
-        <LabeledInput
-          inRow
-          label="New Password"
-          value={form.password}
-          onChangeText={(password) => change({ password })}
-          secureTextEntry
-          autoCapitalize="none"
-          testID="user-password"
-        />
-        <LabeledInput
-          inRow
-          label="Confirm Password"
-          value={form.confirmPassword}
-          onChangeText={(confirmPassword) => change({ confirmPassword })}
-          secureTextEntry
-          autoCapitalize="none"
-          testID="user-confirm-password"
-        />
+        {input("password")}
+        {input("confirmPassword")}
       </FieldRow>
     </>
   );

@@ -5,6 +5,7 @@ import { fetchUserList } from "@/maintenance/api";
 import type { UserRecord } from "@/maintenance/types";
 
 import type { LatestRequest } from "../pattern";
+import { deleteEntry, saveEntry } from "../pattern/entryRequests";
 import { mapPayload, userFormOfDetail, type UserDetail, type UserForm, type UserStatus } from "./userForm";
 
 export const manageUsersKey = ["manage-users"] as const;
@@ -35,13 +36,11 @@ export async function fetchUserDetail(id: string): Promise<UserDetail> {
 }
 
 export function saveUser(form: UserForm): Promise<unknown> {
-  return form.id === undefined
-    ? invokeApi("POST", "USERADD", mapPayload(form))
-    : invokeApi("PUT", "USERUPDATE", mapPayload(form));
+  return saveEntry(form.id, ["POST", "USERADD"], ["PUT", "USERUPDATE"], mapPayload(form));
 }
 
 export function deleteUser(id: string): Promise<unknown> {
-  return invokeApi("DELETE", "USERDELETE", undefined, id);
+  return deleteEntry("USERDELETE", id);
 }
 
 export function updateUserStatus(id: string, status: UserStatus): Promise<unknown> {

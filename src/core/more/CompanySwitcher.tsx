@@ -12,6 +12,7 @@ import { useAuthStore } from "../authStore";
 import { switchCompany } from "../companySwitch";
 import { isSessionChangeBusy, runSessionChange } from "../pendingFormSaves";
 import { useSessionChangeBusy } from "../useSessionChangeBusy";
+import { moreStyles } from "./moreStyles";
 
 export function CompanySwitcher() {
   const user = useAuthStore((state) => state.user);
@@ -44,8 +45,8 @@ export function CompanySwitcher() {
 
   return (
     <SurfaceCard style={styles.card} testID="company-switcher">
-      <Text style={styles.heading}>Company</Text>
-      {running ? <Text style={styles.progress}>Saving changes and switching company…</Text> : null}
+      <Text style={moreStyles.heading}>Company</Text>
+      {running ? <Text style={moreStyles.note}>Saving changes and switching company…</Text> : null}
       {companies.map((company) => {
         const current = company.companyId === user?.activeCompanyId;
         return (
@@ -61,7 +62,7 @@ export function CompanySwitcher() {
             <Text style={[styles.name, { color: current ? colors.text : colors.accentStrong }]}>
               {`${String(company.companyName ?? "")}${current ? " (current)" : ""}`}
             </Text>
-            <Text style={styles.role}>{String(company.roleDisplayName || company.role || "")}</Text>
+            <Text style={moreStyles.note}>{String(company.roleDisplayName || company.role || "")}</Text>
           </Pressable>
         );
       })}
@@ -71,8 +72,6 @@ export function CompanySwitcher() {
 
 const styles = StyleSheet.create({
   card: { gap: spacing.sm },
-  heading: { fontSize: typography.bodyLg, fontWeight: "800", color: colors.text },
-  progress: { color: colors.muted, fontSize: typography.caption },
   option: {
     borderWidth: 1,
     borderColor: colors.border,
@@ -82,5 +81,4 @@ const styles = StyleSheet.create({
   },
   optionCurrent: { backgroundColor: colors.surfaceMuted },
   name: { fontSize: typography.body, fontWeight: "700" },
-  role: { color: colors.muted, fontSize: typography.caption },
 });

@@ -17,6 +17,7 @@ import { revokeSession } from "../revokeSession";
 import { runtimeConfig } from "../runtimeConfig";
 import { useSessionChangeBusy } from "../useSessionChangeBusy";
 import { CompanySwitcher } from "./CompanySwitcher";
+import { moreStyles, roundBadge } from "./moreStyles";
 import { UpdateCard } from "./UpdateCard";
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
@@ -58,18 +59,18 @@ export function MoreScreen() {
             <Text style={styles.initials}>{getInitials(user ? user.name : undefined)}</Text>
           </View>
           <View style={styles.profileText}>
-            <Text style={styles.name} testID="profile-name">
+            <Text style={moreStyles.heading} testID="profile-name">
               {name || "Maribex User"}
             </Text>
-            <Text style={styles.muted} testID="profile-email">
+            <Text style={moreStyles.note} testID="profile-email">
               {email || "Signed in"}
             </Text>
           </View>
         </SurfaceCard>
         <CompanySwitcher />
         <SurfaceCard style={styles.menu}>
-          <Text style={styles.heading}>Management</Text>
-          <Text style={styles.muted}>The same utility sections users reach from web navigation.</Text>
+          <Text style={moreStyles.heading}>Management</Text>
+          <Text style={moreStyles.note}>The same utility sections users reach from web navigation.</Text>
           {entries.map((entry) => (
             <Pressable
               key={entry.route}
@@ -83,7 +84,7 @@ export function MoreScreen() {
               </View>
               <View style={styles.rowText}>
                 <Text style={styles.rowLabel}>{entry.label}</Text>
-                <Text style={styles.muted}>{entry.description}</Text>
+                <Text style={moreStyles.note}>{entry.description}</Text>
               </View>
               <MaterialCommunityIcons name="chevron-right" size={22} color={colors.muted} />
             </Pressable>
@@ -104,29 +105,12 @@ export function MoreScreen() {
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.md },
   profile: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
-  badge: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    backgroundColor: colors.surfaceMuted,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  badge: roundBadge(52),
   initials: { fontWeight: "800", fontSize: typography.body, color: colors.text },
   profileText: { flex: 1 },
-  name: { fontSize: typography.bodyLg, fontWeight: "800", color: colors.text },
-  muted: { color: colors.muted, fontSize: typography.caption },
   menu: { gap: spacing.sm },
-  heading: { fontSize: typography.bodyLg, fontWeight: "800", color: colors.text },
   row: { flexDirection: "row", alignItems: "center", gap: spacing.sm, paddingVertical: spacing.xs },
-  iconBadge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.surfaceMuted,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  iconBadge: roundBadge(40),
   rowText: { flex: 1 },
   rowLabel: { fontSize: typography.body, fontWeight: "700", color: colors.text },
 });

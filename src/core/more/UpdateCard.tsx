@@ -12,6 +12,7 @@ import {
   useAndroidReleaseManifest,
 } from "../androidRelease";
 import { ANDROID_DOWNLOAD_PAGE_URL } from "../runtimeConfig";
+import { moreStyles } from "./moreStyles";
 
 export function UpdateCard() {
   const query = useAndroidReleaseManifest();
@@ -43,15 +44,15 @@ export function UpdateCard() {
 
   return (
     <SurfaceCard style={styles.card} testID="update-card">
-      <Text style={styles.heading}>Android Updates</Text>
-      <Text style={styles.muted}>
+      <Text style={moreStyles.heading}>Android Updates</Text>
+      <Text style={moreStyles.note}>
         {`Installed version ${installed.version} (${installed.versionCode === 0 ? "unknown" : installed.versionCode})`}
       </Text>
       <View style={styles.statusRow}>
         <View style={[styles.dot, { backgroundColor: update ? colors.warning : colors.success }]} />
         <Text style={styles.status}>{status}</Text>
       </View>
-      <Text style={styles.muted}>{detail}</Text>
+      <Text style={moreStyles.note}>{detail}</Text>
       <Pressable role="button" onPress={() => void onPress()} style={styles.button} testID="update-button">
         <MaterialCommunityIcons name={update ? "download-outline" : "refresh"} size={18} color="#ffffff" />
         <Text style={styles.buttonText}>{label}</Text>
@@ -62,8 +63,6 @@ export function UpdateCard() {
 
 const styles = StyleSheet.create({
   card: { gap: spacing.xs },
-  heading: { fontSize: typography.bodyLg, fontWeight: "800", color: colors.text },
-  muted: { color: colors.muted, fontSize: typography.caption },
   statusRow: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
   dot: { width: 10, height: 10, borderRadius: 5 },
   status: { color: colors.text, fontSize: typography.body, fontWeight: "700" },
