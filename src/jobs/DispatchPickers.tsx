@@ -28,6 +28,59 @@ export type PickerBase = {
   setList: (patch: Partial<OpenLists>) => void;
 };
 
+type SingleChoice = { value: string; label: string; testID: string };
+
+/** A select field whose list picks one value and closes. */
+function SingleChoiceField({
+  label,
+  required = false,
+  text,
+  open,
+  listShown,
+  onPress,
+  choices,
+  chosen,
+  onChoose,
+  testID,
+}: {
+  label: string;
+  required?: boolean;
+  text: string;
+  open: boolean;
+  listShown: boolean;
+  onPress: () => void;
+  choices: readonly SingleChoice[];
+  chosen: string;
+  onChoose: (value: string) => void;
+  testID: string;
+}) {
+  return (
+    <SelectField
+      label={label}
+      required={required}
+      text={text}
+      empty={!chosen}
+      open={open}
+      onPress={onPress}
+      testID={testID}
+    >
+      {listShown ? (
+        <OptionList testID={`${testID}-list`}>
+          {choices.map((choice) => (
+            <OptionRow
+              key={choice.value}
+              label={choice.label}
+              selected={choice.value === chosen}
+              onPress={() => onChoose(choice.value)}
+              testID={choice.testID}
+            />
+          ))}
+        </OptionList>
+      ) : null}
+    </SelectField>
+  );
+}
+
 export function JobTypePicker({
   id,
   edit,
@@ -38,32 +91,25 @@ export function JobTypePicker({
   categories,
 }: PickerBase & { categories: readonly JobCategory[] }) {
   return (
-    <SelectField
+    <SingleChoiceField
       label="Job Type"
       required
       text={getCategoryLabel(categories, draft.jobCatId)}
-      empty={!draft.jobCatId}
       open={edit && lists.type}
+      listShown={lists.type}
       onPress={() => setList({ type: edit ? !lists.type : true })}
+      choices={categories.map((category) => ({
+        value: category._id,
+        label: category.name,
+        testID: `${id}-type-${category._id}`,
+      }))}
+      chosen={draft.jobCatId}
+      onChoose={(jobCatId) => {
+        onChange({ jobCatId });
+        setList({ type: false });
+      }}
       testID={`${id}-type`}
-    >
-      {lists.type ? (
-        <OptionList testID={`${id}-type-list`}>
-          {categories.map((category) => (
-            <OptionRow
-              key={category._id}
-              label={category.name}
-              selected={category._id === draft.jobCatId}
-              onPress={() => {
-                onChange({ jobCatId: category._id });
-                setList({ type: false });
-              }}
-              testID={`${id}-type-${category._id}`}
-            />
-          ))}
-        </OptionList>
-      ) : null}
-    </SelectField>
+    />
   );
 }
 
@@ -77,41 +123,29 @@ export function DriverPicker({
   users,
   currentAssignee,
 }: PickerBase & { users: readonly UserRecord[]; currentAssignee?: PersonRef | null }) {
+  const unassigned: SingleChoice = { value: "", label: "Unassigned", testID: `${id}-driver-none` };
   return (
-    <SelectField
+    <SingleChoiceField
       label="Assigned Driver"
       text={getAssigneeLabel(users, edit ? currentAssignee : undefined, draft.assignee)}
-      empty={!draft.assignee}
       open={edit && lists.driver}
+      listShown={lists.driver}
       onPress={() => setList({ driver: true })}
+      choices={[
+        unassigned,
+        ...users.map((user) => ({
+          value: user._id,
+          label: userName(user),
+          testID: `${id}-driver-${user._id}`,
+        })),
+      ]}
+      chosen={draft.assignee}
+      onChoose={(assignee) => {
+        onChange({ assignee });
+        setList({ driver: false });
+      }}
       testID={`${id}-driver`}
-    >
-      {lists.driver ? (
-        <OptionList testID={`${id}-driver-list`}>
-          <OptionRow
-            label="Unassigned"
-            selected={!draft.assignee}
-            onPress={() => {
-              onChange({ assignee: "" });
-              setList({ driver: false });
-            }}
-            testID={`${id}-driver-none`}
-          />
-          {users.map((user) => (
-            <OptionRow
-              key={user._id}
-              label={userName(user)}
-              selected={user._id === draft.assignee}
-              onPress={() => {
-                onChange({ assignee: user._id });
-                setList({ driver: false });
-              }}
-              testID={`${id}-driver-${user._id}`}
-            />
-          ))}
-        </OptionList>
-      ) : null}
-    </SelectField>
+    />
   );
 }
 

@@ -13,7 +13,7 @@ import {
   getDisplayLocation,
   getJobTitle,
 } from "./jobLabels";
-import { callPhoneNumber, openJobNavigation } from "./jobLinks";
+import { CallButton, NavigateButton } from "./JobLinkButtons";
 import type { JobRecord } from "./jobRecord";
 import { getJobState } from "./jobState";
 import { hasInSystemAsset } from "./tracking";
@@ -25,6 +25,25 @@ export type JobCardActions = {
   /** True while any start runs: every start button is disabled then. */
   starting: boolean;
 };
+
+type CardButtonProps = { job: JobRecord; actions: JobCardActions; testID: string };
+
+function LiveButton({ job, actions, testID }: CardButtonProps) {
+  return <JobButton label="Live" icon="crosshairs-gps" onPress={() => actions.onLive(job)} testID={testID} />;
+}
+
+function StartButton({ job, actions, label, testID }: CardButtonProps & { label: string }) {
+  return (
+    <JobButton
+      label={label}
+      icon="play"
+      tone="primary"
+      disabled={actions.starting}
+      onPress={() => actions.onStart(job)}
+      testID={testID}
+    />
+  );
+}
 
 /** One job card; with the open tab's buttons it also offers "Live" and "Start" by state. */
 export function renderJobCard(job: JobRecord, actions: JobCardActions, openTabButtons: boolean) {
@@ -51,29 +70,12 @@ export function renderJobCard(job: JobRecord, actions: JobCardActions, openTabBu
           onPress={() => actions.onOpen(job)}
           testID={`job-card-${job._id}-open`}
         />
-        <JobButton
-          label="Nav"
-          icon="navigation-variant-outline"
-          onPress={() => void openJobNavigation(job)}
-          testID={`job-card-${job._id}-nav`}
-        />
+        <NavigateButton job={job} label="Nav" testID={`job-card-${job._id}-nav`} />
         {openTabButtons && state === "In Progress" && hasInSystemAsset(job) ? (
-          <JobButton
-            label="Live"
-            icon="crosshairs-gps"
-            onPress={() => actions.onLive(job)}
-            testID={`job-card-${job._id}-live`}
-          />
+          <LiveButton job={job} actions={actions} testID={`job-card-${job._id}-live`} />
         ) : null}
         {openTabButtons && state === "Pending" ? (
-          <JobButton
-            label="Start"
-            icon="play"
-            tone="primary"
-            disabled={actions.starting}
-            onPress={() => actions.onStart(job)}
-            testID={`job-card-${job._id}-start`}
-          />
+          <StartButton job={job} actions={actions} label="Start" testID={`job-card-${job._id}-start`} />
         ) : null}
       </View>
     </SurfaceCard>
@@ -104,37 +106,18 @@ export function FocusCard({ job, actions }: { job: JobRecord; actions: JobCardAc
           onPress={() => actions.onOpen(job)}
           testID="jobs-focus-open"
         />
-        <JobButton
-          label="Nav"
-          icon="navigation-variant-outline"
-          onPress={() => void openJobNavigation(job)}
-          testID="jobs-focus-nav"
-        />
-        {job.customerPocPhone ? (
-          <JobButton
-            label="Call"
-            icon="phone-outline"
-            onPress={() => void callPhoneNumber(job.customerPocPhone)}
-            testID="jobs-focus-call"
-          />
-        ) : null}
+        <NavigateButton job={job} label="Nav" testID="jobs-focus-nav" />
+        <CallButton job={job} label="Call" testID="jobs-focus-call" />
         {state === "Pending" ? (
-          <JobButton
+          <StartButton
+            job={job}
+            actions={actions}
             label={actions.starting ? "Starting..." : "Start"}
-            icon="play"
-            tone="primary"
-            disabled={actions.starting}
-            onPress={() => actions.onStart(job)}
             testID="jobs-focus-start"
           />
         ) : null}
         {state === "In Progress" && hasInSystemAsset(job) ? (
-          <JobButton
-            label="Live"
-            icon="crosshairs-gps"
-            onPress={() => actions.onLive(job)}
-            testID="jobs-focus-live"
-          />
+          <LiveButton job={job} actions={actions} testID="jobs-focus-live" />
         ) : null}
       </View>
     </SurfaceCard>

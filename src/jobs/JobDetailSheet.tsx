@@ -14,7 +14,7 @@ import { AssetJump, Timeline } from "./JobDetailParts";
 import { InfoRow, JobButton, LoadingLine, Notice, jobStyles } from "./jobControls";
 import { shareJob } from "./jobDetail";
 import { formatDateTime, formatRate, getDisplayLocation } from "./jobLabels";
-import { callPhoneNumber, openJobNavigation } from "./jobLinks";
+import { CallButton, NavigateButton } from "./JobLinkButtons";
 import type { JobCategory, JobRecord } from "./jobRecord";
 import type { JobAssetRecord, JobFormRecord } from "./jobsApi";
 import { getJobState } from "./jobState";
@@ -95,26 +95,14 @@ function DetailBody(props: DetailProps & { job: JobRecord }) {
             onPress={props.onOpenFormsTab}
             testID="job-detail-open-forms"
           />
-          <JobButton
-            label="Navigate to Job"
-            icon="navigation-variant-outline"
-            onPress={() => void openJobNavigation(job)}
-            testID="job-detail-navigate"
-          />
+          <NavigateButton job={job} label="Navigate to Job" testID="job-detail-navigate" />
           <JobButton
             label="Share Job"
             icon="share-variant-outline"
             onPress={() => void shareJob(job)}
             testID="job-detail-share"
           />
-          {job.customerPocPhone ? (
-            <JobButton
-              label="Call POC"
-              icon="phone-outline"
-              onPress={() => void callPhoneNumber(job.customerPocPhone)}
-              testID="job-detail-call"
-            />
-          ) : null}
+          <CallButton job={job} label="Call POC" testID="job-detail-call" />
         </View>
       </SurfaceCard>
       <Timeline job={job} />

@@ -165,21 +165,16 @@ export type JobAction<T> = {
   running: boolean;
 };
 
-/**
- * A job mutation whose checks and request fail into one alert under `failureTitle`. A running action ignores
- * further calls at once, before the busy state has been drawn.
- */
-export function useJobAction<T>(
-  perform: (input: T) => Promise<void>,
-  failureTitle: string,
-  onSuccess?: (input: T) => void | Promise<void>,
-  describeFailure: (error: unknown) => string = getErrorMessage,
+/** A mutation whose further starts are ignored while it runs, before the busy state has been drawn. */
+export function useSingleFlightAction<T>(
+  perform: (input: T) => Promise<unknown>,
+  handlers: { onSuccess?: (input: T) => void | Promise<void>; onError: (error: unknown) => void },
 ): JobAction<T> {
   const running = useRef(false);
   const mutation = useMutation({
     mutationFn: perform,
-    onSuccess: (_data, input) => onSuccess?.(input),
-    onError: (error) => showAlert(failureTitle, describeFailure(error)),
+    onSuccess: (_data, input) => handlers.onSuccess?.(input),
+    onError: handlers.onError,
     onSettled: () => {
       running.current = false;
     },
@@ -194,6 +189,19 @@ export function useJobAction<T>(
     [mutate],
   );
   return { run, running: mutation.isPending };
+}
+
+/** A job mutation whose checks and request fail into one alert under `failureTitle`. */
+export function useJobAction<T>(
+  perform: (input: T) => Promise<void>,
+  failureTitle: string,
+  onSuccess?: (input: T) => void | Promise<void>,
+  describeFailure: (error: unknown) => string = getErrorMessage,
+): JobAction<T> {
+  return useSingleFlightAction(perform, {
+    onSuccess,
+    onError: (error) => showAlert(failureTitle, describeFailure(error)),
+  });
 }
 
 export function useInvalidateJobs() {
