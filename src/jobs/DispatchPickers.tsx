@@ -30,48 +30,50 @@ export type PickerBase = {
 
 type SingleChoice = { value: string; label: string; testID: string };
 
-/** A select field whose list picks one value and closes. */
+/** A dispatch field whose open list (`list`) picks one value into the draft's `field` and closes. */
 function SingleChoiceField({
+  picker,
+  list,
+  field,
   label,
   required = false,
   text,
-  open,
-  listShown,
   onPress,
   choices,
-  chosen,
-  onChoose,
-  testID,
 }: {
+  picker: PickerBase;
+  list: "type" | "driver";
+  field: "jobCatId" | "assignee";
   label: string;
   required?: boolean;
   text: string;
-  open: boolean;
-  listShown: boolean;
   onPress: () => void;
   choices: readonly SingleChoice[];
-  chosen: string;
-  onChoose: (value: string) => void;
-  testID: string;
 }) {
+  const { id, edit, draft, lists } = picker;
+  const chosen = draft[field];
+  const choose = (value: string) => {
+    picker.onChange(field === "jobCatId" ? { jobCatId: value } : { assignee: value });
+    picker.setList({ [list]: false });
+  };
   return (
     <SelectField
       label={label}
       required={required}
       text={text}
       empty={!chosen}
-      open={open}
+      open={edit && lists[list]}
       onPress={onPress}
-      testID={testID}
+      testID={`${id}-${list}`}
     >
-      {listShown ? (
-        <OptionList testID={`${testID}-list`}>
+      {lists[list] ? (
+        <OptionList testID={`${id}-${list}-list`}>
           {choices.map((choice) => (
             <OptionRow
               key={choice.value}
               label={choice.label}
               selected={choice.value === chosen}
-              onPress={() => onChoose(choice.value)}
+              onPress={() => choose(choice.value)}
               testID={choice.testID}
             />
           ))}
@@ -82,69 +84,49 @@ function SingleChoiceField({
 }
 
 export function JobTypePicker({
-  id,
-  edit,
-  draft,
-  onChange,
-  lists,
-  setList,
   categories,
+  ...picker
 }: PickerBase & { categories: readonly JobCategory[] }) {
+  const { id, edit, lists } = picker;
   return (
     <SingleChoiceField
+      picker={picker}
+      list="type"
+      field="jobCatId"
       label="Job Type"
       required
-      text={getCategoryLabel(categories, draft.jobCatId)}
-      open={edit && lists.type}
-      listShown={lists.type}
-      onPress={() => setList({ type: edit ? !lists.type : true })}
+      text={getCategoryLabel(categories, picker.draft.jobCatId)}
+      onPress={() => picker.setList({ type: edit ? !lists.type : true })}
       choices={categories.map((category) => ({
         value: category._id,
         label: category.name,
         testID: `${id}-type-${category._id}`,
       }))}
-      chosen={draft.jobCatId}
-      onChoose={(jobCatId) => {
-        onChange({ jobCatId });
-        setList({ type: false });
-      }}
-      testID={`${id}-type`}
     />
   );
 }
 
 export function DriverPicker({
-  id,
-  edit,
-  draft,
-  onChange,
-  lists,
-  setList,
   users,
   currentAssignee,
+  ...picker
 }: PickerBase & { users: readonly UserRecord[]; currentAssignee?: PersonRef | null }) {
+  const { id, edit, draft } = picker;
   const unassigned: SingleChoice = { value: "", label: "Unassigned", testID: `${id}-driver-none` };
+  const named = users.map((user) => ({
+    value: user._id,
+    label: userName(user),
+    testID: `${id}-driver-${user._id}`,
+  }));
   return (
     <SingleChoiceField
+      picker={picker}
+      list="driver"
+      field="assignee"
       label="Assigned Driver"
       text={getAssigneeLabel(users, edit ? currentAssignee : undefined, draft.assignee)}
-      open={edit && lists.driver}
-      listShown={lists.driver}
-      onPress={() => setList({ driver: true })}
-      choices={[
-        unassigned,
-        ...users.map((user) => ({
-          value: user._id,
-          label: userName(user),
-          testID: `${id}-driver-${user._id}`,
-        })),
-      ]}
-      chosen={draft.assignee}
-      onChoose={(assignee) => {
-        onChange({ assignee });
-        setList({ driver: false });
-      }}
-      testID={`${id}-driver`}
+      onPress={() => picker.setList({ driver: true })}
+      choices={[unassigned, ...named]}
     />
   );
 }

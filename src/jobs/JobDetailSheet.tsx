@@ -7,27 +7,18 @@ import { spacing } from "@/ui/theme";
 import { Sheet } from "@/ui/Sheet";
 import { CompletionBlock, CompletionSummary } from "./CompletionBlock";
 import type { CompletionDraft } from "./completion";
-import type { DispatchDraft, OpenLists } from "./dispatch";
-import { DispatchFields } from "./DispatchFields";
+import { DispatchFields, type DispatchDraftProps } from "./DispatchFields";
 import type { RequiredFormSummary } from "./formLinking";
 import { AssetJump, Timeline } from "./JobDetailParts";
 import { InfoRow, JobButton, LoadingLine, Notice, jobStyles } from "./jobControls";
 import { shareJob } from "./jobDetail";
 import { formatDateTime, formatRate, getDisplayLocation } from "./jobLabels";
 import { CallButton, NavigateButton } from "./JobLinkButtons";
-import type { JobCategory, JobRecord } from "./jobRecord";
-import type { JobAssetRecord, JobFormRecord } from "./jobsApi";
+import type { JobRecord } from "./jobRecord";
+import type { JobFormRecord } from "./jobsApi";
 import { getJobState } from "./jobState";
-import type { UserRecord } from "@/maintenance";
 
-export type EditViewProps = {
-  draft: DispatchDraft;
-  onChange: (patch: Partial<DispatchDraft>) => void;
-  categories: readonly JobCategory[];
-  users: readonly UserRecord[];
-  assets: readonly JobAssetRecord[];
-  lists: OpenLists;
-  onListsChange: (lists: OpenLists) => void;
+export type EditViewProps = DispatchDraftProps & {
   candidates: readonly JobFormRecord[];
   currentForms: readonly JobFormRecord[];
   onSave: () => void;

@@ -22,6 +22,36 @@ function saveLabelOf(create: CreateJobControls): string {
   return create.saving ? "Saving..." : "Create Job";
 }
 
+/** A captioned multi-line text input. */
+function TextBlock({
+  label,
+  value,
+  onChange,
+  placeholder,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  testID: string;
+}) {
+  return (
+    <>
+      <FieldCaption label={label} />
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={colors.muted}
+        multiline
+        style={[assetJobStyles.input, assetJobStyles.multiline]}
+        testID={testID}
+      />
+    </>
+  );
+}
+
 /** The create-job form: job type, texts, assignee, places and planned date. */
 export function CreateJobFields({
   assetName,
@@ -81,14 +111,11 @@ export function CreateJobFields({
         <Text style={styles.readOnly} testID="create-job-name">
           {form.jobName}
         </Text>
-        <FieldCaption label="Job Description" />
-        <TextInput
+        <TextBlock
+          label="Job Description"
           value={form.jobDescription}
-          onChangeText={(jobDescription) => create.change({ jobDescription })}
+          onChange={(jobDescription) => create.change({ jobDescription })}
           placeholder="Enter job description"
-          placeholderTextColor={colors.muted}
-          multiline
-          style={[assetJobStyles.input, assetJobStyles.multiline]}
           testID="create-job-description"
         />
         <FieldCaption label="Assignee" />
@@ -99,14 +126,11 @@ export function CreateJobFields({
           testID="create-job-assignee"
         />
         {pickerType === "assignee" ? pickerFor("assignee") : null}
-        <FieldCaption label="Notes" />
-        <TextInput
+        <TextBlock
+          label="Notes"
           value={form.notes}
-          onChangeText={(notes) => create.change({ notes })}
+          onChange={(notes) => create.change({ notes })}
           placeholder="Enter notes"
-          placeholderTextColor={colors.muted}
-          multiline
-          style={[assetJobStyles.input, assetJobStyles.multiline]}
           testID="create-job-notes"
         />
         <FieldCaption label="Pickup Location" />

@@ -15,6 +15,22 @@ const sameRegion = (a: MapRegion, b: MapRegion) =>
   a.latitudeDelta === b.latitudeDelta &&
   a.longitudeDelta === b.longitudeDelta;
 
+/** A plain button beside "Use Location". */
+function UseLocationRow(props: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  onUse: () => void;
+  useTestID: string;
+}) {
+  return (
+    <View style={assetJobStyles.row}>
+      <ActionButton label={props.label} onPress={props.onPress} testID={props.testID} />
+      <ActionButton label="Use Location" tone="primary" onPress={props.onUse} testID={props.useTestID} />
+    </View>
+  );
+}
+
 /** The map step of the create modal: search, map with the chosen pin, and the selection. */
 export function LocationPickerStep({ picker }: { picker: LocationPickerControls }) {
   const { state } = picker;
@@ -59,15 +75,13 @@ export function LocationPickerStep({ picker }: { picker: LocationPickerControls 
           testID="location-picker-find"
         />
       </View>
-      <View style={assetJobStyles.row}>
-        <ActionButton label="Done Typing" onPress={Keyboard.dismiss} testID="location-picker-done-typing" />
-        <ActionButton
-          label="Use Location"
-          tone="primary"
-          onPress={picker.saveLocationSelection}
-          testID="location-picker-use-top"
-        />
-      </View>
+      <UseLocationRow
+        label="Done Typing"
+        onPress={Keyboard.dismiss}
+        testID="location-picker-done-typing"
+        onUse={picker.saveLocationSelection}
+        useTestID="location-picker-use-top"
+      />
       <MapView
         ref={mapRef}
         initialRegion={state.region}
@@ -93,15 +107,13 @@ export function LocationPickerStep({ picker }: { picker: LocationPickerControls 
         <Text style={assetJobStyles.hint} testID="location-picker-coordinates">
           {selected ? formatCoordinatePair(selected.latitude, selected.longitude) : "No coordinates selected"}
         </Text>
-        <View style={assetJobStyles.row}>
-          <ActionButton label="Back" onPress={picker.closeLocationPicker} testID="location-picker-back" />
-          <ActionButton
-            label="Use Location"
-            tone="primary"
-            onPress={picker.saveLocationSelection}
-            testID="location-picker-use"
-          />
-        </View>
+        <UseLocationRow
+          label="Back"
+          onPress={picker.closeLocationPicker}
+          testID="location-picker-back"
+          onUse={picker.saveLocationSelection}
+          useTestID="location-picker-use"
+        />
       </View>
     </View>
   );
