@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { MapMarker, MapView, type MapRegion, type MapViewHandle } from "@/platform/MapView";
@@ -15,18 +15,25 @@ const sameRegion = (a: MapRegion, b: MapRegion) =>
   a.latitudeDelta === b.latitudeDelta &&
   a.longitudeDelta === b.longitudeDelta;
 
-/** A plain button beside "Use Location". */
-function UseLocationRow(props: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-  onUse: () => void;
+/** The given button beside "Use Location". */
+function UseLocationRow({
+  picker,
+  useTestID,
+  children,
+}: {
+  picker: LocationPickerControls;
   useTestID: string;
+  children: ReactNode;
 }) {
   return (
     <View style={assetJobStyles.row}>
-      <ActionButton label={props.label} onPress={props.onPress} testID={props.testID} />
-      <ActionButton label="Use Location" tone="primary" onPress={props.onUse} testID={props.useTestID} />
+      {children}
+      <ActionButton
+        label="Use Location"
+        tone="primary"
+        onPress={picker.saveLocationSelection}
+        testID={useTestID}
+      />
     </View>
   );
 }
@@ -75,13 +82,9 @@ export function LocationPickerStep({ picker }: { picker: LocationPickerControls 
           testID="location-picker-find"
         />
       </View>
-      <UseLocationRow
-        label="Done Typing"
-        onPress={Keyboard.dismiss}
-        testID="location-picker-done-typing"
-        onUse={picker.saveLocationSelection}
-        useTestID="location-picker-use-top"
-      />
+      <UseLocationRow picker={picker} useTestID="location-picker-use-top">
+        <ActionButton label="Done Typing" onPress={Keyboard.dismiss} testID="location-picker-done-typing" />
+      </UseLocationRow>
       <MapView
         ref={mapRef}
         initialRegion={state.region}
@@ -107,13 +110,9 @@ export function LocationPickerStep({ picker }: { picker: LocationPickerControls 
         <Text style={assetJobStyles.hint} testID="location-picker-coordinates">
           {selected ? formatCoordinatePair(selected.latitude, selected.longitude) : "No coordinates selected"}
         </Text>
-        <UseLocationRow
-          label="Back"
-          onPress={picker.closeLocationPicker}
-          testID="location-picker-back"
-          onUse={picker.saveLocationSelection}
-          useTestID="location-picker-use"
-        />
+        <UseLocationRow picker={picker} useTestID="location-picker-use">
+          <ActionButton label="Back" onPress={picker.closeLocationPicker} testID="location-picker-back" />
+        </UseLocationRow>
       </View>
     </View>
   );
