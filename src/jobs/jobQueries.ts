@@ -102,31 +102,26 @@ export function useTrackingPositions(trackedJobId: string | null) {
   });
 }
 
-export function useDispatchDrivers(kind: "edit" | "create", enabled: boolean) {
+/** A company list the dispatch sheets read; fetched only while signed in and `enabled`. */
+function useDispatchList<T>(key: string, fetchList: () => Promise<T>, enabled: boolean) {
   const signedIn = useHasToken();
-  return useQuery({
-    queryKey: [kind === "edit" ? "jobs-dispatch-users" : "jobs-create-users"],
-    queryFn: fetchDrivers,
-    enabled: signedIn && enabled,
-  });
+  return useQuery({ queryKey: [key], queryFn: fetchList, enabled: signedIn && enabled });
+}
+
+export function useDispatchDrivers(kind: "edit" | "create", enabled: boolean) {
+  return useDispatchList(
+    kind === "edit" ? "jobs-dispatch-users" : "jobs-create-users",
+    fetchDrivers,
+    enabled,
+  );
 }
 
 export function useDispatchAssets(enabled: boolean) {
-  const signedIn = useHasToken();
-  return useQuery({
-    queryKey: ["jobs-create-assets"],
-    queryFn: fetchJobAssetRecords,
-    enabled: signedIn && enabled,
-  });
+  return useDispatchList("jobs-create-assets", fetchJobAssetRecords, enabled);
 }
 
 export function useJobCategories(enabled: boolean) {
-  const signedIn = useHasToken();
-  return useQuery({
-    queryKey: ["jobs-categories-mobile"],
-    queryFn: fetchJobCategories,
-    enabled: signedIn && enabled,
-  });
+  return useDispatchList("jobs-categories-mobile", fetchJobCategories, enabled);
 }
 
 export type JobFormsKeyParts = {

@@ -23,31 +23,31 @@ function saveLabelOf(create: CreateJobControls): string {
   return create.saving ? "Saving..." : "Create Job";
 }
 
-/** A captioned multi-line text input. */
-function TextBlock({
-  label,
-  value,
-  onChange,
-  placeholder,
-  testID,
-}: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  placeholder: string;
-  testID: string;
-}) {
+type TextField = "jobDescription" | "notes";
+
+const TEXT_BLOCKS: Record<TextField, { label: string; placeholder: string; testID: string }> = {
+  jobDescription: {
+    label: "Job Description",
+    placeholder: "Enter job description",
+    testID: "create-job-description",
+  },
+  notes: { label: "Notes", placeholder: "Enter notes", testID: "create-job-notes" },
+};
+
+/** A captioned multi-line text input of the form. */
+function TextBlock({ field, create }: { field: TextField; create: CreateJobControls }) {
+  const texts = TEXT_BLOCKS[field];
   return (
     <>
-      <FieldCaption label={label} />
+      <FieldCaption label={texts.label} />
       <TextInput
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
+        value={create.form[field]}
+        onChangeText={(text) => create.change({ [field]: text })}
+        placeholder={texts.placeholder}
         placeholderTextColor={colors.muted}
         multiline
         style={[assetJobStyles.input, assetJobStyles.multiline]}
-        testID={testID}
+        testID={texts.testID}
       />
     </>
   );
@@ -146,21 +146,9 @@ export function CreateJobFields({ assetName, create, picker }: CreateJobProps) {
         <Text style={styles.readOnly} testID="create-job-name">
           {form.jobName}
         </Text>
-        <TextBlock
-          label="Job Description"
-          value={form.jobDescription}
-          onChange={(jobDescription) => create.change({ jobDescription })}
-          placeholder="Enter job description"
-          testID="create-job-description"
-        />
+        <TextBlock field="jobDescription" create={create} />
         {choiceField("assignee", form.assigneeName)}
-        <TextBlock
-          label="Notes"
-          value={form.notes}
-          onChange={(notes) => create.change({ notes })}
-          placeholder="Enter notes"
-          testID="create-job-notes"
-        />
+        <TextBlock field="notes" create={create} />
         {PLACE_ROWS.map((row) => (
           <Fragment key={row.field}>
             <FieldCaption label={row.label} />
