@@ -15,7 +15,7 @@ import {
 } from "./jobLabels";
 import { CallButton, NavigateButton } from "./JobLinkButtons";
 import type { JobRecord } from "./jobRecord";
-import { getJobState } from "./jobState";
+import { getJobState, type JobState } from "./jobState";
 import { hasInSystemAsset } from "./tracking";
 
 export type JobCardActions = {
@@ -25,6 +25,31 @@ export type JobCardActions = {
   /** True while any start runs: every start button is disabled then. */
   starting: boolean;
 };
+
+/** The job's title and a subtitle beside its state. */
+function CardHeader({
+  job,
+  state,
+  subtitle,
+  titleTestID,
+}: {
+  job: JobRecord;
+  state: JobState;
+  subtitle: string;
+  titleTestID?: string;
+}) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.heading}>
+        <Text style={styles.title} testID={titleTestID}>
+          {getJobTitle(job)}
+        </Text>
+        <Text style={jobStyles.hint}>{subtitle}</Text>
+      </View>
+      <StatusPill label={state} />
+    </View>
+  );
+}
 
 type CardButtonProps = { job: JobRecord; actions: JobCardActions; testID: string };
 
@@ -50,13 +75,7 @@ export function renderJobCard(job: JobRecord, actions: JobCardActions, openTabBu
   const state = getJobState(job);
   return (
     <SurfaceCard key={job._id} style={jobStyles.card} testID={`job-card-${job._id}`}>
-      <View style={styles.header}>
-        <View style={styles.heading}>
-          <Text style={styles.title}>{getJobTitle(job)}</Text>
-          <Text style={jobStyles.hint}>{job.uId ?? ""}</Text>
-        </View>
-        <StatusPill label={state} />
-      </View>
+      <CardHeader job={job} state={state} subtitle={job.uId ?? ""} />
       <InfoRow label="Customer" value={job.customerName || "-"} />
       <InfoRow label="Driver" value={formatPerson(job.assignee)} />
       <InfoRow label="Assets" value={getAssetSummary(job)} />
@@ -87,15 +106,12 @@ export function FocusCard({ job, actions }: { job: JobRecord; actions: JobCardAc
   return (
     <SurfaceCard style={[jobStyles.card, styles.focus]} testID="jobs-focus-card">
       <Text style={styles.eyebrow}>{state === "In Progress" ? "My Active Job" : "Next Up"}</Text>
-      <View style={styles.header}>
-        <View style={styles.heading}>
-          <Text style={styles.title} testID="jobs-focus-title">
-            {getJobTitle(job)}
-          </Text>
-          <Text style={jobStyles.hint}>{job.customerName || job.uId || ""}</Text>
-        </View>
-        <StatusPill label={state} />
-      </View>
+      <CardHeader
+        job={job}
+        state={state}
+        subtitle={job.customerName || job.uId || ""}
+        titleTestID="jobs-focus-title"
+      />
       <InfoRow label="Assets" value={getAssetSummary(job)} />
       <InfoRow label="Location" value={getDisplayLocation(job)} />
       <InfoRow label="Job Date" value={formatDate(job.plannedDate)} />

@@ -2,7 +2,10 @@ import { MaterialCommunityIcons } from "@expo/vector-icons";
 import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { StatusPill } from "@/ui/StatusPill";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+
+import type { JobRecord } from "../jobRecord";
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -65,6 +68,19 @@ export function DetailRow({
   );
 }
 
+/** A job's name and number beside its status. */
+export function JobTitleRow({ job }: { job: JobRecord }) {
+  return (
+    <View style={styles.titleRow}>
+      <View style={styles.titleText}>
+        <Text style={assetJobStyles.cardTitle}>{job.jobName ?? ""}</Text>
+        <Text style={assetJobStyles.hint}>{`#${job.uId ?? ""}`}</Text>
+      </View>
+      <StatusPill label={job.status || "Open"} />
+    </View>
+  );
+}
+
 export const assetJobStyles = StyleSheet.create({
   title: { color: colors.text, fontSize: typography.title, fontWeight: "800" },
   cardTitle: { color: colors.text, fontSize: typography.body, fontWeight: "800" },
@@ -108,4 +124,6 @@ const styles = StyleSheet.create({
   detailRowTall: { flexDirection: "column", alignItems: "flex-start" },
   detailValue: { flex: 1, textAlign: "right", color: colors.text, fontSize: typography.label },
   detailValueLeft: { textAlign: "left" },
+  titleRow: { flexDirection: "row", gap: spacing.sm, alignItems: "flex-start" },
+  titleText: { flex: 1, gap: 2 },
 });
