@@ -3,6 +3,7 @@ import type { ComponentProps } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { tabListRole } from "@/ui/a11yRoles";
 import { ChoicePill, type ChoicePillProps } from "@/ui/ChoicePill";
 import { compactTextBox } from "@/ui/textBox";
 
@@ -60,6 +61,33 @@ type ModeChipProps = Pick<ChoicePillProps, "label" | "onPress" | "testID"> & { a
 /** One tab of a row of modes. */
 export function ModeChip({ active, ...pill }: ModeChipProps) {
   return <ChoicePill kind="tab" selected={active} {...pill} />;
+}
+
+/** A row of mode tabs, one of them active; each tab's testID is `testIDPrefix`-its value. */
+export function ModeTabs<T extends string>({
+  tabs,
+  active,
+  onChange,
+  testIDPrefix,
+}: {
+  tabs: readonly { value: T; label: string }[];
+  active: T;
+  onChange: (value: T) => void;
+  testIDPrefix: string;
+}) {
+  return (
+    <View style={styles.tabs} {...tabListRole}>
+      {tabs.map((tab) => (
+        <ModeChip
+          key={tab.value}
+          label={tab.label}
+          active={active === tab.value}
+          onPress={() => onChange(tab.value)}
+          testID={`${testIDPrefix}-${tab.value}`}
+        />
+      ))}
+    </View>
+  );
 }
 
 export function FormStateBadge({ state, label }: { state: string; label: string }) {
@@ -135,6 +163,7 @@ export const jobStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  tabs: { flexDirection: "row", gap: spacing.xs },
   stat: {
     flex: 1,
     gap: spacing.xxs,
