@@ -35,17 +35,10 @@ export function MiniStat({
   );
 }
 
-export function InfoRow({
-  label,
-  value,
-  multiline = false,
-  testID,
-}: {
-  label: string;
-  value: string;
-  multiline?: boolean;
-  testID?: string;
-}) {
+/** A label and its value; a multi-line value may wrap. */
+export type InfoRowProps = { label: string; value: string; multiline?: boolean; testID?: string };
+
+export function InfoRow({ label, value, multiline = false, testID }: InfoRowProps) {
   return (
     <View style={styles.infoRow}>
       <Text style={styles.infoLabel}>{label}</Text>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { StatusPill } from "@/ui/StatusPill";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
+import type { InfoRowProps } from "../jobControls";
 import type { JobRecord } from "../jobRecord";
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
@@ -47,17 +48,7 @@ export function FieldCaption({ label }: { label: string }) {
   return <Text style={styles.caption}>{label.toUpperCase()}</Text>;
 }
 
-export function DetailRow({
-  label,
-  value,
-  multiline = false,
-  testID,
-}: {
-  label: string;
-  value: string;
-  multiline?: boolean;
-  testID?: string;
-}) {
+export function DetailRow({ label, value, multiline = false, testID }: InfoRowProps) {
   return (
     <View style={[styles.detailRow, multiline && styles.detailRowTall]}>
       <Text style={styles.caption}>{label.toUpperCase()}</Text>
