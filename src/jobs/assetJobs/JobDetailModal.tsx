@@ -1,11 +1,11 @@
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { Sheet } from "@/ui/Sheet";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing } from "@/ui/theme";
 
 import type { JobRecord } from "../jobRecord";
-import { ActionButton, assetJobStyles, DetailRow, JobTitleRow } from "./assetJobControls";
+import { ActionButton, assetJobStyles, DetailRow, JobTitleRow, LoadingState } from "./assetJobControls";
 import { formatDateTime, formatPerson, formatPlanned } from "./assetJobTexts";
 import type { MarkDoneState } from "./markDone";
 
@@ -128,12 +128,7 @@ export function JobDetailModal({
 }) {
   let body;
   if (loading) {
-    body = (
-      <View style={assetJobStyles.state}>
-        <ActivityIndicator color={colors.accentStrong} />
-        <Text style={assetJobStyles.muted}>Loading job details...</Text>
-      </View>
-    );
+    body = <LoadingState text="Loading job details..." />;
   } else if (!job) {
     body = (
       <Text style={assetJobStyles.muted} testID="asset-job-detail-missing">
