@@ -4,12 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { FieldLabel } from "@/ui/FieldLabel";
 import { LabeledInput } from "@/ui/LabeledInput";
-import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing } from "@/ui/theme";
 
 import { COMPLETION_PHOTO_LIMIT, normalizeFileUrl, type CompletionDraft } from "./completion";
 import type { RequiredFormSummary } from "./formLinking";
-import { InfoRow, JobButton, jobStyles } from "./jobControls";
+import { InfoRow, JobButton, SectionCard, jobStyles } from "./jobControls";
 import { formatHours } from "./jobLabels";
 import type { JobRecord } from "./jobRecord";
 import { RequiredFormsCallout } from "./LinkingBlocks";
@@ -51,9 +50,11 @@ export function CompletionBlock(props: BlockProps) {
   const rules = job.completionRequirements ?? {};
   const photos = draft.completionPhotos;
   return (
-    <SurfaceCard style={jobStyles.card} testID="job-completion">
-      <Text style={jobStyles.sectionTitle}>Complete Job</Text>
-      <Text style={jobStyles.hint}>Capture the wrap-up details before marking this job complete.</Text>
+    <SectionCard
+      title="Complete Job"
+      hint="Capture the wrap-up details before marking this job complete."
+      testID="job-completion"
+    >
       <RequiredFormsCallout
         summaries={props.summaries}
         onOpenForm={props.onOpenForm}
@@ -113,15 +114,14 @@ export function CompletionBlock(props: BlockProps) {
         onPress={props.onComplete}
         testID="job-complete"
       />
-    </SurfaceCard>
+    </SectionCard>
   );
 }
 
 export function CompletionSummary({ job }: { job: JobRecord }) {
   const photos = job.completionPhotos ?? [];
   return (
-    <SurfaceCard style={jobStyles.card} testID="job-completion-summary">
-      <Text style={jobStyles.sectionTitle}>Completion Summary</Text>
+    <SectionCard title="Completion Summary" testID="job-completion-summary">
       <InfoRow label="Hours" value={formatHours(job.totalHoursSpent)} testID="job-summary-hours" />
       <InfoRow
         label="Notes"
@@ -143,7 +143,7 @@ export function CompletionSummary({ job }: { job: JobRecord }) {
       ) : (
         <Text style={jobStyles.hint}>No completion photos uploaded.</Text>
       )}
-    </SurfaceCard>
+    </SectionCard>
   );
 }
 

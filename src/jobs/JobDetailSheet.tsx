@@ -1,5 +1,5 @@
 import type { UseQueryResult } from "@tanstack/react-query";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { spacing } from "@/ui/theme";
@@ -10,7 +10,7 @@ import type { CompletionDraft } from "./completion";
 import { DispatchFields, type DispatchDraftProps } from "./DispatchFields";
 import type { RequiredFormSummary } from "./formLinking";
 import { AssetJump, Timeline } from "./JobDetailParts";
-import { InfoRow, JobButton, LoadingLine, Notice, jobStyles } from "./jobControls";
+import { InfoRow, JobButton, LoadingLine, Notice, SectionCard, jobStyles } from "./jobControls";
 import { shareJob } from "./jobDetail";
 import { formatDateTime, formatRate, getDisplayLocation } from "./jobLabels";
 import { CallButton, NavigateButton } from "./JobLinkButtons";
@@ -98,11 +98,11 @@ function DetailBody(props: DetailProps & { job: JobRecord }) {
       </SurfaceCard>
       <Timeline job={job} />
       {props.dispatchView && job.status === "New" ? (
-        <SurfaceCard style={jobStyles.card} testID="job-edit">
-          <Text style={jobStyles.sectionTitle}>Edit Dispatch</Text>
-          <Text style={jobStyles.hint}>
-            Adjust the assignment and core job details without leaving the jobs list.
-          </Text>
+        <SectionCard
+          title="Edit Dispatch"
+          hint="Adjust the assignment and core job details without leaving the jobs list."
+          testID="job-edit"
+        >
           <DispatchFields
             mode="edit"
             draft={edit.draft}
@@ -135,7 +135,7 @@ function DetailBody(props: DetailProps & { job: JobRecord }) {
             onPress={edit.onDelete}
             testID="job-edit-delete"
           />
-        </SurfaceCard>
+        </SectionCard>
       ) : null}
       {done ? (
         <CompletionSummary job={job} />
@@ -153,11 +153,11 @@ function DetailBody(props: DetailProps & { job: JobRecord }) {
           completing={props.completion.completing}
         />
       ) : (
-        <SurfaceCard style={jobStyles.card} testID="job-start">
-          <Text style={jobStyles.sectionTitle}>Start Job</Text>
-          <Text style={jobStyles.hint}>
-            Start this job when you are heading to the work or beginning the assignment.
-          </Text>
+        <SectionCard
+          title="Start Job"
+          hint="Start this job when you are heading to the work or beginning the assignment."
+          testID="job-start"
+        >
           <JobButton
             label={props.starting ? "Starting..." : "Start Job"}
             tone="primary"
@@ -166,7 +166,7 @@ function DetailBody(props: DetailProps & { job: JobRecord }) {
             onPress={() => props.onStart(job)}
             testID="job-start-button"
           />
-        </SurfaceCard>
+        </SectionCard>
       )}
     </View>
   );

@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
-import type { ComponentProps } from "react";
+import type { ComponentProps, ReactNode } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { tabListRole } from "@/ui/a11yRoles";
 import { ChoicePill, type ChoicePillProps } from "@/ui/ChoicePill";
@@ -139,6 +140,27 @@ export function Notice({ title, text, testID }: { title: string; text: string; t
       <Text style={styles.noticeTitle}>{title}</Text>
       <Text style={styles.muted}>{text}</Text>
     </View>
+  );
+}
+
+/** A card with a section title, an optional hint below it, then its content. */
+export function SectionCard({
+  title,
+  hint,
+  testID,
+  children,
+}: {
+  title: string;
+  hint?: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <SurfaceCard style={jobStyles.card} testID={testID}>
+      <Text style={jobStyles.sectionTitle}>{title}</Text>
+      {hint ? <Text style={jobStyles.hint}>{hint}</Text> : null}
+      {children}
+    </SurfaceCard>
   );
 }
 
