@@ -45,6 +45,33 @@ function Thumbnail({ uri, onRemove, testID }: { uri: string; onRemove?: () => vo
   );
 }
 
+/** A scrolling row of photo thumbnails, or `emptyText` while there are none. */
+function PhotoStrip({
+  photos,
+  onRemove,
+  emptyText,
+  testIDPrefix,
+}: {
+  photos: readonly { path: string; uri: string }[];
+  onRemove?: (path: string) => void;
+  emptyText: string;
+  testIDPrefix: string;
+}) {
+  if (photos.length === 0) return <Text style={jobStyles.hint}>{emptyText}</Text>;
+  return (
+    <ScrollView horizontal contentContainerStyle={styles.thumbs} showsHorizontalScrollIndicator={false}>
+      {photos.map((photo, index) => (
+        <Thumbnail
+          key={`${photo.path}-${index}`}
+          uri={photo.uri}
+          onRemove={onRemove ? () => onRemove(photo.path) : undefined}
+          testID={`${testIDPrefix}-${index}`}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
 export function CompletionBlock(props: BlockProps) {
   const { job, draft, onChange } = props;
   const rules = job.completionRequirements ?? {};
@@ -92,20 +119,15 @@ export function CompletionBlock(props: BlockProps) {
           testID="job-completion-add-photo"
         />
       </View>
-      {photos.length > 0 ? (
-        <ScrollView horizontal contentContainerStyle={styles.thumbs} showsHorizontalScrollIndicator={false}>
-          {photos.map((photo, index) => (
-            <Thumbnail
-              key={`${photo.path}-${index}`}
-              uri={photo.previewUri || normalizeFileUrl(photo.path)}
-              onRemove={() => props.onRemovePhoto(photo.path)}
-              testID={`job-completion-photo-${index}`}
-            />
-          ))}
-        </ScrollView>
-      ) : (
-        <Text style={jobStyles.hint}>No completion photos added yet.</Text>
-      )}
+      <PhotoStrip
+        photos={photos.map((photo) => ({
+          path: photo.path,
+          uri: photo.previewUri || normalizeFileUrl(photo.path),
+        }))}
+        onRemove={props.onRemovePhoto}
+        emptyText="No completion photos added yet."
+        testIDPrefix="job-completion-photo"
+      />
       <JobButton
         label={props.completing ? "Completing..." : "Complete Job"}
         tone="primary"
@@ -130,19 +152,11 @@ export function CompletionSummary({ job }: { job: JobRecord }) {
         testID="job-summary-notes"
       />
       <Text style={jobStyles.subLabel}>Photos</Text>
-      {photos.length > 0 ? (
-        <ScrollView horizontal contentContainerStyle={styles.thumbs} showsHorizontalScrollIndicator={false}>
-          {photos.map((path, index) => (
-            <Thumbnail
-              key={`${path}-${index}`}
-              uri={normalizeFileUrl(path)}
-              testID={`job-summary-photo-${index}`}
-            />
-          ))}
-        </ScrollView>
-      ) : (
-        <Text style={jobStyles.hint}>No completion photos uploaded.</Text>
-      )}
+      <PhotoStrip
+        photos={photos.map((path) => ({ path, uri: normalizeFileUrl(path) }))}
+        emptyText="No completion photos uploaded."
+        testIDPrefix="job-summary-photo"
+      />
     </SectionCard>
   );
 }
