@@ -125,11 +125,20 @@ export function JobButton({ label, onPress, icon, disabled = false, tone = "defa
   );
 }
 
-export function LoadingLine({ text, testID }: { text: string; testID?: string }) {
+/** A spinner above a loading message; `compact` keeps it closer and less tall. */
+export function LoadingLine({
+  text,
+  testID,
+  compact = false,
+}: {
+  text: string;
+  testID?: string;
+  compact?: boolean;
+}) {
   return (
-    <View style={styles.loading} testID={testID}>
+    <View style={compact ? styles.loadingCompact : styles.loading} testID={testID}>
       <ActivityIndicator color={colors.accentStrong} />
-      <Text style={styles.muted}>{text}</Text>
+      <Text style={compact ? styles.mutedCompact : styles.muted}>{text}</Text>
     </View>
   );
 }
@@ -215,7 +224,9 @@ const styles = StyleSheet.create({
   buttonText: { fontWeight: "700", fontSize: typography.caption },
   dimmed: { opacity: 0.6 },
   loading: { alignItems: "center", gap: spacing.sm, paddingVertical: spacing.lg },
+  loadingCompact: { alignItems: "center", gap: spacing.xs, paddingVertical: spacing.md },
   muted: { color: colors.muted, fontSize: typography.label, textAlign: "center" },
+  mutedCompact: { color: colors.muted, fontSize: typography.label },
   notice: { alignItems: "center", gap: spacing.xxs, paddingVertical: spacing.lg },
   noticeTitle: { color: colors.text, fontWeight: "800", fontSize: typography.body },
 });

@@ -15,8 +15,9 @@ import { tabListRole, tabRole } from "@/ui/a11yRoles";
 
 import { useJobDetail } from "../jobQueries";
 import type { JobStatusFilter } from "../jobsApi";
+import { LoadingLine } from "../jobControls";
 import { JobCard } from "./AssetJobCard";
-import { ActionButton, assetJobStyles, LoadingState } from "./assetJobControls";
+import { ActionButton, assetJobStyles } from "./assetJobControls";
 import { postMarkDone, useAssetJobAction, useAssetJobs, useInvalidateAssetJobs } from "./assetJobsData";
 import { getErrorMessage } from "./assetJobTexts";
 import { CreateJobModal } from "./CreateJobModal";
@@ -94,7 +95,7 @@ function AssetJobsPage({ assetId }: { assetId: string }) {
   const tab = STATUS_TABS.find((entry) => entry.status === status) ?? STATUS_TABS[0];
   let body;
   if (list.data === undefined && !list.isError) {
-    body = <LoadingState text="Loading jobs..." testID="asset-jobs-loading" />;
+    body = <LoadingLine compact text="Loading jobs..." testID="asset-jobs-loading" />;
   } else if (list.data === undefined) {
     body = (
       <View style={assetJobStyles.state} testID="asset-jobs-error">

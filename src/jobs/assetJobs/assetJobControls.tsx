@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import type { ComponentProps } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { StatusPill } from "@/ui/StatusPill";
 import { colors, radius, spacing, typography } from "@/ui/theme";
@@ -55,16 +55,6 @@ export function DetailRow({ label, value, multiline = false, testID }: InfoRowPr
       <Text style={[styles.detailValue, multiline && styles.detailValueLeft]} testID={testID}>
         {value}
       </Text>
-    </View>
-  );
-}
-
-/** A spinner above a loading message. */
-export function LoadingState({ text, testID }: { text: string; testID?: string }) {
-  return (
-    <View style={assetJobStyles.state} testID={testID}>
-      <ActivityIndicator color={colors.accentStrong} />
-      <Text style={assetJobStyles.muted}>{text}</Text>
     </View>
   );
 }
