@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { outlinedPill } from "@/ui/outlinedBox";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import { loadFailureMessage, loadFailureSubject, type LoadFailureKind } from "./inspectionText";
@@ -49,16 +50,11 @@ const styles = StyleSheet.create({
   },
   message: { color: colors.danger, fontSize: typography.label, fontWeight: "600" },
   button: {
+    ...outlinedPill,
     alignSelf: "flex-start",
     flexDirection: "row",
     alignItems: "center",
     gap: spacing.xs,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
   },
   buttonBusy: { opacity: 0.6 },
   buttonText: { color: colors.text, fontWeight: "700", fontSize: typography.caption },

@@ -4,12 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { FieldLabel } from "@/ui/FieldLabel";
 import { LabeledInput } from "@/ui/LabeledInput";
-import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing } from "@/ui/theme";
 
 import { COMPLETION_PHOTO_LIMIT, normalizeFileUrl, type CompletionDraft } from "./completion";
 import type { RequiredFormSummary } from "./formLinking";
-import { InfoRow, JobButton, jobStyles } from "./jobControls";
+import { InfoRow, JobButton, SectionCard, jobStyles } from "./jobControls";
 import { formatHours } from "./jobLabels";
 import type { JobRecord } from "./jobRecord";
 import { RequiredFormsCallout } from "./LinkingBlocks";
@@ -46,14 +45,43 @@ function Thumbnail({ uri, onRemove, testID }: { uri: string; onRemove?: () => vo
   );
 }
 
+/** A scrolling row of photo thumbnails, or `emptyText` while there are none. */
+function PhotoStrip({
+  photos,
+  onRemove,
+  emptyText,
+  testIDPrefix,
+}: {
+  photos: readonly { path: string; uri: string }[];
+  onRemove?: (path: string) => void;
+  emptyText: string;
+  testIDPrefix: string;
+}) {
+  if (photos.length === 0) return <Text style={jobStyles.hint}>{emptyText}</Text>;
+  return (
+    <ScrollView horizontal contentContainerStyle={styles.thumbs} showsHorizontalScrollIndicator={false}>
+      {photos.map((photo, index) => (
+        <Thumbnail
+          key={`${photo.path}-${index}`}
+          uri={photo.uri}
+          onRemove={onRemove ? () => onRemove(photo.path) : undefined}
+          testID={`${testIDPrefix}-${index}`}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
 export function CompletionBlock(props: BlockProps) {
   const { job, draft, onChange } = props;
   const rules = job.completionRequirements ?? {};
   const photos = draft.completionPhotos;
   return (
-    <SurfaceCard style={jobStyles.card} testID="job-completion">
-      <Text style={jobStyles.sectionTitle}>Complete Job</Text>
-      <Text style={jobStyles.hint}>Capture the wrap-up details before marking this job complete.</Text>
+    <SectionCard
+      title="Complete Job"
+      hint="Capture the wrap-up details before marking this job complete."
+      testID="job-completion"
+    >
       <RequiredFormsCallout
         summaries={props.summaries}
         onOpenForm={props.onOpenForm}
@@ -91,20 +119,15 @@ export function CompletionBlock(props: BlockProps) {
           testID="job-completion-add-photo"
         />
       </View>
-      {photos.length > 0 ? (
-        <ScrollView horizontal contentContainerStyle={styles.thumbs} showsHorizontalScrollIndicator={false}>
-          {photos.map((photo, index) => (
-            <Thumbnail
-              key={`${photo.path}-${index}`}
-              uri={photo.previewUri || normalizeFileUrl(photo.path)}
-              onRemove={() => props.onRemovePhoto(photo.path)}
-              testID={`job-completion-photo-${index}`}
-            />
-          ))}
-        </ScrollView>
-      ) : (
-        <Text style={jobStyles.hint}>No completion photos added yet.</Text>
-      )}
+      <PhotoStrip
+        photos={photos.map((photo) => ({
+          path: photo.path,
+          uri: photo.previewUri || normalizeFileUrl(photo.path),
+        }))}
+        onRemove={props.onRemovePhoto}
+        emptyText="No completion photos added yet."
+        testIDPrefix="job-completion-photo"
+      />
       <JobButton
         label={props.completing ? "Completing..." : "Complete Job"}
         tone="primary"
@@ -113,15 +136,14 @@ export function CompletionBlock(props: BlockProps) {
         onPress={props.onComplete}
         testID="job-complete"
       />
-    </SurfaceCard>
+    </SectionCard>
   );
 }
 
 export function CompletionSummary({ job }: { job: JobRecord }) {
   const photos = job.completionPhotos ?? [];
   return (
-    <SurfaceCard style={jobStyles.card} testID="job-completion-summary">
-      <Text style={jobStyles.sectionTitle}>Completion Summary</Text>
+    <SectionCard title="Completion Summary" testID="job-completion-summary">
       <InfoRow label="Hours" value={formatHours(job.totalHoursSpent)} testID="job-summary-hours" />
       <InfoRow
         label="Notes"
@@ -130,20 +152,12 @@ export function CompletionSummary({ job }: { job: JobRecord }) {
         testID="job-summary-notes"
       />
       <Text style={jobStyles.subLabel}>Photos</Text>
-      {photos.length > 0 ? (
-        <ScrollView horizontal contentContainerStyle={styles.thumbs} showsHorizontalScrollIndicator={false}>
-          {photos.map((path, index) => (
-            <Thumbnail
-              key={`${path}-${index}`}
-              uri={normalizeFileUrl(path)}
-              testID={`job-summary-photo-${index}`}
-            />
-          ))}
-        </ScrollView>
-      ) : (
-        <Text style={jobStyles.hint}>No completion photos uploaded.</Text>
-      )}
-    </SurfaceCard>
+      <PhotoStrip
+        photos={photos.map((path) => ({ path, uri: normalizeFileUrl(path) }))}
+        emptyText="No completion photos uploaded."
+        testIDPrefix="job-summary-photo"
+      />
+    </SectionCard>
   );
 }
 

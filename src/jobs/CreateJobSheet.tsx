@@ -1,33 +1,18 @@
 import { View } from "react-native";
 
-import type { UserRecord } from "@/maintenance";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 
 import { Sheet } from "@/ui/Sheet";
-import type { DispatchDraft, OpenLists } from "./dispatch";
-import { DispatchFields } from "./DispatchFields";
+import { DispatchFields, type DispatchDraftProps, type FormLinkProps } from "./DispatchFields";
 import { JobButton, jobStyles } from "./jobControls";
-import type { JobCategory } from "./jobRecord";
-import type { JobAssetRecord, JobFormRecord } from "./jobsApi";
 
-type Props = {
-  visible: boolean;
-  onClose: () => void;
-  draft: DispatchDraft;
-  onChange: (patch: Partial<DispatchDraft>) => void;
-  categories: readonly JobCategory[];
-  users: readonly UserRecord[];
-  assets: readonly JobAssetRecord[];
-  lists: OpenLists;
-  onListsChange: (lists: OpenLists) => void;
-  requiredIds: readonly string[];
-  linkedIds: readonly string[];
-  onToggleRequired: (templateId: string) => void;
-  onToggleLinked: (formId: string) => void;
-  candidates: readonly JobFormRecord[];
-  onCreate: () => void;
-  creating: boolean;
-};
+type Props = DispatchDraftProps &
+  FormLinkProps & {
+    visible: boolean;
+    onClose: () => void;
+    onCreate: () => void;
+    creating: boolean;
+  };
 
 export function CreateJobSheet({ visible, onClose, onCreate, creating, ...fields }: Props) {
   return (

@@ -21,25 +21,34 @@ export type DispatchMode = "create" | "edit";
 const pad = (n: number) => String(n).padStart(2, "0");
 const dayKeyOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
-type Props = {
-  mode: DispatchMode;
+/** The dispatch draft with the choices its pickers offer and which of their lists are open. */
+export type DispatchDraftProps = {
   draft: DispatchDraft;
   onChange: (patch: Partial<DispatchDraft>) => void;
   categories: readonly JobCategory[];
   users: readonly UserRecord[];
   assets: readonly JobAssetRecord[];
-  currentAssignee?: PersonRef | null;
   lists: OpenLists;
   onListsChange: (lists: OpenLists) => void;
+};
+
+/** The form templates a job requires and the existing forms it links. */
+export type FormLinkProps = {
   requiredIds: readonly string[];
   linkedIds: readonly string[];
   onToggleRequired: (templateId: string) => void;
   onToggleLinked: (formId: string) => void;
   candidates: readonly JobFormRecord[];
-  /** Edit view only: the forms that already belong to the job. */
-  currentForms?: readonly JobFormRecord[];
-  onOpenForm?: (formId: string) => void;
 };
+
+type Props = DispatchDraftProps &
+  FormLinkProps & {
+    mode: DispatchMode;
+    currentAssignee?: PersonRef | null;
+    /** Edit view only: the forms that already belong to the job. */
+    currentForms?: readonly JobFormRecord[];
+    onOpenForm?: (formId: string) => void;
+  };
 
 function TextField({
   label,

@@ -28,37 +28,53 @@ export type PickerBase = {
   setList: (patch: Partial<OpenLists>) => void;
 };
 
-export function JobTypePicker({
-  id,
-  edit,
-  draft,
-  onChange,
-  lists,
-  setList,
-  categories,
-}: PickerBase & { categories: readonly JobCategory[] }) {
+type SingleChoice = { value: string; label: string; testID: string };
+
+/** A dispatch field whose open list (`list`) picks one value into the draft's `field` and closes. */
+function SingleChoiceField({
+  picker,
+  list,
+  field,
+  label,
+  required = false,
+  text,
+  onPress,
+  choices,
+}: {
+  picker: PickerBase;
+  list: "type" | "driver";
+  field: "jobCatId" | "assignee";
+  label: string;
+  required?: boolean;
+  text: string;
+  onPress: () => void;
+  choices: readonly SingleChoice[];
+}) {
+  const { id, edit, draft, lists } = picker;
+  const chosen = draft[field];
+  const choose = (value: string) => {
+    picker.onChange(field === "jobCatId" ? { jobCatId: value } : { assignee: value });
+    picker.setList({ [list]: false });
+  };
   return (
     <SelectField
-      label="Job Type"
-      required
-      text={getCategoryLabel(categories, draft.jobCatId)}
-      empty={!draft.jobCatId}
-      open={edit && lists.type}
-      onPress={() => setList({ type: edit ? !lists.type : true })}
-      testID={`${id}-type`}
+      label={label}
+      required={required}
+      text={text}
+      empty={!chosen}
+      open={edit && lists[list]}
+      onPress={onPress}
+      testID={`${id}-${list}`}
     >
-      {lists.type ? (
-        <OptionList testID={`${id}-type-list`}>
-          {categories.map((category) => (
+      {lists[list] ? (
+        <OptionList testID={`${id}-${list}-list`}>
+          {choices.map((choice) => (
             <OptionRow
-              key={category._id}
-              label={category.name}
-              selected={category._id === draft.jobCatId}
-              onPress={() => {
-                onChange({ jobCatId: category._id });
-                setList({ type: false });
-              }}
-              testID={`${id}-type-${category._id}`}
+              key={choice.value}
+              label={choice.label}
+              selected={choice.value === chosen}
+              onPress={() => choose(choice.value)}
+              testID={choice.testID}
             />
           ))}
         </OptionList>
@@ -67,51 +83,51 @@ export function JobTypePicker({
   );
 }
 
+export function JobTypePicker({
+  categories,
+  ...picker
+}: PickerBase & { categories: readonly JobCategory[] }) {
+  const { id, edit, lists } = picker;
+  return (
+    <SingleChoiceField
+      picker={picker}
+      list="type"
+      field="jobCatId"
+      label="Job Type"
+      required
+      text={getCategoryLabel(categories, picker.draft.jobCatId)}
+      onPress={() => picker.setList({ type: edit ? !lists.type : true })}
+      choices={categories.map((category) => ({
+        value: category._id,
+        label: category.name,
+        testID: `${id}-type-${category._id}`,
+      }))}
+    />
+  );
+}
+
 export function DriverPicker({
-  id,
-  edit,
-  draft,
-  onChange,
-  lists,
-  setList,
   users,
   currentAssignee,
+  ...picker
 }: PickerBase & { users: readonly UserRecord[]; currentAssignee?: PersonRef | null }) {
+  const { id, edit, draft } = picker;
+  const unassigned: SingleChoice = { value: "", label: "Unassigned", testID: `${id}-driver-none` };
+  const named = users.map((user) => ({
+    value: user._id,
+    label: userName(user),
+    testID: `${id}-driver-${user._id}`,
+  }));
   return (
-    <SelectField
+    <SingleChoiceField
+      picker={picker}
+      list="driver"
+      field="assignee"
       label="Assigned Driver"
       text={getAssigneeLabel(users, edit ? currentAssignee : undefined, draft.assignee)}
-      empty={!draft.assignee}
-      open={edit && lists.driver}
-      onPress={() => setList({ driver: true })}
-      testID={`${id}-driver`}
-    >
-      {lists.driver ? (
-        <OptionList testID={`${id}-driver-list`}>
-          <OptionRow
-            label="Unassigned"
-            selected={!draft.assignee}
-            onPress={() => {
-              onChange({ assignee: "" });
-              setList({ driver: false });
-            }}
-            testID={`${id}-driver-none`}
-          />
-          {users.map((user) => (
-            <OptionRow
-              key={user._id}
-              label={userName(user)}
-              selected={user._id === draft.assignee}
-              onPress={() => {
-                onChange({ assignee: user._id });
-                setList({ driver: false });
-              }}
-              testID={`${id}-driver-${user._id}`}
-            />
-          ))}
-        </OptionList>
-      ) : null}
-    </SelectField>
+      onPress={() => picker.setList({ driver: true })}
+      choices={[unassigned, ...named]}
+    />
   );
 }
 

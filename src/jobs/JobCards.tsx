@@ -13,9 +13,9 @@ import {
   getDisplayLocation,
   getJobTitle,
 } from "./jobLabels";
-import { callPhoneNumber, openJobNavigation } from "./jobLinks";
+import { CallButton, NavigateButton } from "./JobLinkButtons";
 import type { JobRecord } from "./jobRecord";
-import { getJobState } from "./jobState";
+import { getJobState, type JobState } from "./jobState";
 import { hasInSystemAsset } from "./tracking";
 
 export type JobCardActions = {
@@ -26,18 +26,56 @@ export type JobCardActions = {
   starting: boolean;
 };
 
+/** The job's title and a subtitle beside its state. */
+function CardHeader({
+  job,
+  state,
+  subtitle,
+  titleTestID,
+}: {
+  job: JobRecord;
+  state: JobState;
+  subtitle: string;
+  titleTestID?: string;
+}) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.heading}>
+        <Text style={styles.title} testID={titleTestID}>
+          {getJobTitle(job)}
+        </Text>
+        <Text style={jobStyles.hint}>{subtitle}</Text>
+      </View>
+      <StatusPill label={state} />
+    </View>
+  );
+}
+
+type CardButtonProps = { job: JobRecord; actions: JobCardActions; testID: string };
+
+function LiveButton({ job, actions, testID }: CardButtonProps) {
+  return <JobButton label="Live" icon="crosshairs-gps" onPress={() => actions.onLive(job)} testID={testID} />;
+}
+
+function StartButton({ job, actions, label, testID }: CardButtonProps & { label: string }) {
+  return (
+    <JobButton
+      label={label}
+      icon="play"
+      tone="primary"
+      disabled={actions.starting}
+      onPress={() => actions.onStart(job)}
+      testID={testID}
+    />
+  );
+}
+
 /** One job card; with the open tab's buttons it also offers "Live" and "Start" by state. */
 export function renderJobCard(job: JobRecord, actions: JobCardActions, openTabButtons: boolean) {
   const state = getJobState(job);
   return (
     <SurfaceCard key={job._id} style={jobStyles.card} testID={`job-card-${job._id}`}>
-      <View style={styles.header}>
-        <View style={styles.heading}>
-          <Text style={styles.title}>{getJobTitle(job)}</Text>
-          <Text style={jobStyles.hint}>{job.uId ?? ""}</Text>
-        </View>
-        <StatusPill label={state} />
-      </View>
+      <CardHeader job={job} state={state} subtitle={job.uId ?? ""} />
       <InfoRow label="Customer" value={job.customerName || "-"} />
       <InfoRow label="Driver" value={formatPerson(job.assignee)} />
       <InfoRow label="Assets" value={getAssetSummary(job)} />
@@ -51,29 +89,12 @@ export function renderJobCard(job: JobRecord, actions: JobCardActions, openTabBu
           onPress={() => actions.onOpen(job)}
           testID={`job-card-${job._id}-open`}
         />
-        <JobButton
-          label="Nav"
-          icon="navigation-variant-outline"
-          onPress={() => void openJobNavigation(job)}
-          testID={`job-card-${job._id}-nav`}
-        />
+        <NavigateButton job={job} label="Nav" testID={`job-card-${job._id}-nav`} />
         {openTabButtons && state === "In Progress" && hasInSystemAsset(job) ? (
-          <JobButton
-            label="Live"
-            icon="crosshairs-gps"
-            onPress={() => actions.onLive(job)}
-            testID={`job-card-${job._id}-live`}
-          />
+          <LiveButton job={job} actions={actions} testID={`job-card-${job._id}-live`} />
         ) : null}
         {openTabButtons && state === "Pending" ? (
-          <JobButton
-            label="Start"
-            icon="play"
-            tone="primary"
-            disabled={actions.starting}
-            onPress={() => actions.onStart(job)}
-            testID={`job-card-${job._id}-start`}
-          />
+          <StartButton job={job} actions={actions} label="Start" testID={`job-card-${job._id}-start`} />
         ) : null}
       </View>
     </SurfaceCard>
@@ -85,15 +106,12 @@ export function FocusCard({ job, actions }: { job: JobRecord; actions: JobCardAc
   return (
     <SurfaceCard style={[jobStyles.card, styles.focus]} testID="jobs-focus-card">
       <Text style={styles.eyebrow}>{state === "In Progress" ? "My Active Job" : "Next Up"}</Text>
-      <View style={styles.header}>
-        <View style={styles.heading}>
-          <Text style={styles.title} testID="jobs-focus-title">
-            {getJobTitle(job)}
-          </Text>
-          <Text style={jobStyles.hint}>{job.customerName || job.uId || ""}</Text>
-        </View>
-        <StatusPill label={state} />
-      </View>
+      <CardHeader
+        job={job}
+        state={state}
+        subtitle={job.customerName || job.uId || ""}
+        titleTestID="jobs-focus-title"
+      />
       <InfoRow label="Assets" value={getAssetSummary(job)} />
       <InfoRow label="Location" value={getDisplayLocation(job)} />
       <InfoRow label="Job Date" value={formatDate(job.plannedDate)} />
@@ -104,37 +122,18 @@ export function FocusCard({ job, actions }: { job: JobRecord; actions: JobCardAc
           onPress={() => actions.onOpen(job)}
           testID="jobs-focus-open"
         />
-        <JobButton
-          label="Nav"
-          icon="navigation-variant-outline"
-          onPress={() => void openJobNavigation(job)}
-          testID="jobs-focus-nav"
-        />
-        {job.customerPocPhone ? (
-          <JobButton
-            label="Call"
-            icon="phone-outline"
-            onPress={() => void callPhoneNumber(job.customerPocPhone)}
-            testID="jobs-focus-call"
-          />
-        ) : null}
+        <NavigateButton job={job} label="Nav" testID="jobs-focus-nav" />
+        <CallButton job={job} label="Call" testID="jobs-focus-call" />
         {state === "Pending" ? (
-          <JobButton
+          <StartButton
+            job={job}
+            actions={actions}
             label={actions.starting ? "Starting..." : "Start"}
-            icon="play"
-            tone="primary"
-            disabled={actions.starting}
-            onPress={() => actions.onStart(job)}
             testID="jobs-focus-start"
           />
         ) : null}
         {state === "In Progress" && hasInSystemAsset(job) ? (
-          <JobButton
-            label="Live"
-            icon="crosshairs-gps"
-            onPress={() => actions.onLive(job)}
-            testID="jobs-focus-live"
-          />
+          <LiveButton job={job} actions={actions} testID="jobs-focus-live" />
         ) : null}
       </View>
     </SurfaceCard>

@@ -1,10 +1,9 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing, typography } from "@/ui/theme";
 
-import { jobStyles } from "./jobControls";
+import { SectionCard } from "./jobControls";
 import { buildJobTimeline } from "./jobDetail";
 import { getAssetSummary, getJobAssets } from "./jobLabels";
 import type { JobRecord } from "./jobRecord";
@@ -70,8 +69,7 @@ export function AssetJump({
 export function Timeline({ job }: { job: JobRecord }) {
   const entries = buildJobTimeline(job);
   return (
-    <SurfaceCard style={jobStyles.card} testID="job-detail-timeline">
-      <Text style={jobStyles.sectionTitle}>Job Activity</Text>
+    <SectionCard title="Job Activity" testID="job-detail-timeline">
       {entries.map((entry, index) => (
         <View key={entry.label} style={styles.entry}>
           <View style={styles.track}>
@@ -84,7 +82,7 @@ export function Timeline({ job }: { job: JobRecord }) {
           </View>
         </View>
       ))}
-    </SurfaceCard>
+    </SectionCard>
   );
 }
 

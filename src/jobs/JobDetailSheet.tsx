@@ -1,5 +1,5 @@
 import type { UseQueryResult } from "@tanstack/react-query";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { spacing } from "@/ui/theme";
@@ -7,27 +7,18 @@ import { spacing } from "@/ui/theme";
 import { Sheet } from "@/ui/Sheet";
 import { CompletionBlock, CompletionSummary } from "./CompletionBlock";
 import type { CompletionDraft } from "./completion";
-import type { DispatchDraft, OpenLists } from "./dispatch";
-import { DispatchFields } from "./DispatchFields";
+import { DispatchFields, type DispatchDraftProps } from "./DispatchFields";
 import type { RequiredFormSummary } from "./formLinking";
 import { AssetJump, Timeline } from "./JobDetailParts";
-import { InfoRow, JobButton, LoadingLine, Notice, jobStyles } from "./jobControls";
+import { InfoRow, JobButton, LoadingLine, Notice, SectionCard, jobStyles } from "./jobControls";
 import { shareJob } from "./jobDetail";
 import { formatDateTime, formatRate, getDisplayLocation } from "./jobLabels";
-import { callPhoneNumber, openJobNavigation } from "./jobLinks";
-import type { JobCategory, JobRecord } from "./jobRecord";
-import type { JobAssetRecord, JobFormRecord } from "./jobsApi";
+import { CallButton, NavigateButton } from "./JobLinkButtons";
+import type { JobRecord } from "./jobRecord";
+import type { JobFormRecord } from "./jobsApi";
 import { getJobState } from "./jobState";
-import type { UserRecord } from "@/maintenance";
 
-export type EditViewProps = {
-  draft: DispatchDraft;
-  onChange: (patch: Partial<DispatchDraft>) => void;
-  categories: readonly JobCategory[];
-  users: readonly UserRecord[];
-  assets: readonly JobAssetRecord[];
-  lists: OpenLists;
-  onListsChange: (lists: OpenLists) => void;
+export type EditViewProps = DispatchDraftProps & {
   candidates: readonly JobFormRecord[];
   currentForms: readonly JobFormRecord[];
   onSave: () => void;
@@ -95,35 +86,23 @@ function DetailBody(props: DetailProps & { job: JobRecord }) {
             onPress={props.onOpenFormsTab}
             testID="job-detail-open-forms"
           />
-          <JobButton
-            label="Navigate to Job"
-            icon="navigation-variant-outline"
-            onPress={() => void openJobNavigation(job)}
-            testID="job-detail-navigate"
-          />
+          <NavigateButton job={job} label="Navigate to Job" testID="job-detail-navigate" />
           <JobButton
             label="Share Job"
             icon="share-variant-outline"
             onPress={() => void shareJob(job)}
             testID="job-detail-share"
           />
-          {job.customerPocPhone ? (
-            <JobButton
-              label="Call POC"
-              icon="phone-outline"
-              onPress={() => void callPhoneNumber(job.customerPocPhone)}
-              testID="job-detail-call"
-            />
-          ) : null}
+          <CallButton job={job} label="Call POC" testID="job-detail-call" />
         </View>
       </SurfaceCard>
       <Timeline job={job} />
       {props.dispatchView && job.status === "New" ? (
-        <SurfaceCard style={jobStyles.card} testID="job-edit">
-          <Text style={jobStyles.sectionTitle}>Edit Dispatch</Text>
-          <Text style={jobStyles.hint}>
-            Adjust the assignment and core job details without leaving the jobs list.
-          </Text>
+        <SectionCard
+          title="Edit Dispatch"
+          hint="Adjust the assignment and core job details without leaving the jobs list."
+          testID="job-edit"
+        >
           <DispatchFields
             mode="edit"
             draft={edit.draft}
@@ -156,7 +135,7 @@ function DetailBody(props: DetailProps & { job: JobRecord }) {
             onPress={edit.onDelete}
             testID="job-edit-delete"
           />
-        </SurfaceCard>
+        </SectionCard>
       ) : null}
       {done ? (
         <CompletionSummary job={job} />
@@ -174,11 +153,11 @@ function DetailBody(props: DetailProps & { job: JobRecord }) {
           completing={props.completion.completing}
         />
       ) : (
-        <SurfaceCard style={jobStyles.card} testID="job-start">
-          <Text style={jobStyles.sectionTitle}>Start Job</Text>
-          <Text style={jobStyles.hint}>
-            Start this job when you are heading to the work or beginning the assignment.
-          </Text>
+        <SectionCard
+          title="Start Job"
+          hint="Start this job when you are heading to the work or beginning the assignment."
+          testID="job-start"
+        >
           <JobButton
             label={props.starting ? "Starting..." : "Start Job"}
             tone="primary"
@@ -187,7 +166,7 @@ function DetailBody(props: DetailProps & { job: JobRecord }) {
             onPress={() => props.onStart(job)}
             testID="job-start-button"
           />
-        </SurfaceCard>
+        </SectionCard>
       )}
     </View>
   );

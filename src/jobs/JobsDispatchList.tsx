@@ -1,12 +1,11 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { StyleSheet, TextInput, View } from "react-native";
 
-import { tabListRole } from "@/ui/a11yRoles";
 import { searchRow, searchRowInput } from "@/ui/textBox";
-import { colors, spacing } from "@/ui/theme";
+import { colors } from "@/ui/theme";
 
 import { FocusCard, type JobCardActions } from "./JobCards";
-import { JobButton, ModeChip } from "./jobControls";
+import { JobButton, ModeTabs } from "./jobControls";
 import { renderDispatchOrDriverBody } from "./JobsBody";
 import type { JobsTabState } from "./useJobsTab";
 
@@ -17,6 +16,11 @@ type Props = {
   onCreate: () => void;
 };
 
+const STATUS_TABS = [
+  { value: "New", label: "Open Jobs" },
+  { value: "Done", label: "Completed Jobs" },
+] as const;
+
 /** The open and completed job lists with their search, the driver's focus card and the create button. */
 export function JobsDispatchList({ list, dispatchView, actions, onCreate }: Props) {
   const { status, setStatus, search, setSearch, openTab, focus } = list;
@@ -25,17 +29,7 @@ export function JobsDispatchList({ list, dispatchView, actions, onCreate }: Prop
       {dispatchView ? (
         <JobButton label="Create Job" icon="plus" tone="primary" onPress={onCreate} testID="jobs-create" />
       ) : null}
-      <View style={styles.tabs} {...tabListRole}>
-        {(["New", "Done"] as const).map((tab) => (
-          <ModeChip
-            key={tab}
-            label={tab === "New" ? "Open Jobs" : "Completed Jobs"}
-            active={status === tab}
-            onPress={() => setStatus(tab)}
-            testID={`jobs-tab-${tab}`}
-          />
-        ))}
-      </View>
+      <ModeTabs tabs={STATUS_TABS} active={status} onChange={setStatus} testIDPrefix="jobs-tab" />
       <View style={styles.searchBox}>
         <MaterialCommunityIcons name="magnify" size={20} color={colors.muted} />
         <TextInput
@@ -64,7 +58,6 @@ export function JobsDispatchList({ list, dispatchView, actions, onCreate }: Prop
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: "row", gap: spacing.xs },
   searchBox: searchRow,
   searchInput: searchRowInput,
 });

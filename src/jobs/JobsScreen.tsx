@@ -1,15 +1,14 @@
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text } from "react-native";
 
 import { useAuthStore } from "@/core/authStore";
 import { canAccessJobs, normalizeRole, permissionConstants } from "@/core/permissions";
 import { PermissionNotice } from "@/ui/PermissionNotice";
 import { Screen } from "@/ui/Screen";
 import { colors, spacing, typography } from "@/ui/theme";
-import { tabListRole } from "@/ui/a11yRoles";
 
 import type { JobCardActions } from "./JobCards";
-import { ModeChip } from "./jobControls";
+import { ModeTabs } from "./jobControls";
 import { JobInsightsPanel, useInsightsRange } from "./insights";
 import { JobsDispatchList } from "./JobsDispatchList";
 import { JobsHero } from "./JobsHero";
@@ -17,6 +16,11 @@ import { JobsTabSheets } from "./JobsTabSheets";
 import { useJobsTab } from "./useJobsTab";
 
 const NO_PERMISSIONS: string[] = [];
+
+const MODE_TABS = [
+  { value: "dispatch", label: "Dispatch" },
+  { value: "insights", label: "Insights" },
+] as const;
 
 /** The dispatch view: the role "dispatcher" (any case, blanks around it) or the "dispatch-jobs" permission. */
 export function isDispatchView(
@@ -63,17 +67,7 @@ function JobsTab({ openJob, dispatchView }: { openJob?: string; dispatchView: bo
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <JobsHero counts={tab.list.counts} dispatchView={dispatchView} />
         {dispatchView ? (
-          <View style={styles.tabs} {...tabListRole}>
-            {(["dispatch", "insights"] as const).map((entry) => (
-              <ModeChip
-                key={entry}
-                label={entry === "dispatch" ? "Dispatch" : "Insights"}
-                active={mode === entry}
-                onPress={() => setMode(entry)}
-                testID={`jobs-mode-${entry}`}
-              />
-            ))}
-          </View>
+          <ModeTabs tabs={MODE_TABS} active={mode} onChange={setMode} testIDPrefix="jobs-mode" />
         ) : null}
         {insightsMode ? (
           <JobInsightsPanel state={insightsRange} enabled />
@@ -96,5 +90,4 @@ const styles = StyleSheet.create({
   centred: { alignItems: "center", justifyContent: "center", gap: spacing.xs, padding: spacing.lg },
   unavailableTitle: { color: colors.text, fontSize: typography.bodyLg, fontWeight: "800" },
   muted: { color: colors.muted, fontSize: typography.label },
-  tabs: { flexDirection: "row", gap: spacing.xs },
 });

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { outlinedPill } from "@/ui/outlinedBox";
 import { toggleRole } from "@/ui/a11yRoles";
 import { FieldLabel } from "@/ui/FieldLabel";
 
@@ -212,14 +213,7 @@ export function RequiredFormsCallout({
 }
 
 const styles = StyleSheet.create({
-  chip: {
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
+  chip: outlinedPill,
   chipOn: { backgroundColor: colors.accentStrong, borderColor: colors.accentStrong },
   chipText: { color: colors.text, fontSize: typography.caption, fontWeight: "600" },
   chipTextOn: { color: colors.surface },

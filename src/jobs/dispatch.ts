@@ -124,6 +124,14 @@ function rateField(draft: DispatchDraft): { customerRate?: number } {
   return rate === undefined ? {} : { customerRate: rate };
 }
 
+/** The chosen day's local noon, once the rate has been checked too. */
+function plannedDayOf(draft: DispatchDraft): Date {
+  const day = parseDateInputValue(draft.plannedDate);
+  if (!day) throw new Error("Enter a valid job date.");
+  rateOf(draft);
+  return day;
+}
+
 /** Throws with the first failing create check; gives the chosen day's local noon. */
 export function checkCreateDraft(draft: DispatchDraft): Date {
   if (!draft.jobCatId) throw new Error("Job type is required.");
@@ -131,16 +139,13 @@ export function checkCreateDraft(draft: DispatchDraft): Date {
   if (draft.selectedAssetIds.length === 0 && parseCommaValues(draft.externalAssetNamesText).length === 0) {
     throw new Error("Add at least one system or manual asset.");
   }
-  const day = parseDateInputValue(draft.plannedDate);
-  if (!day) throw new Error("Enter a valid job date.");
-  rateOf(draft);
-  return day;
+  return plannedDayOf(draft);
 }
 
-export function buildCreateBody(draft: DispatchDraft, plannedDay: Date, formLinks: FormLinks) {
+/** The assets, customer and location names that the create and the update body both carry. */
+function assetAndCustomerFields(draft: DispatchDraft) {
   const locations = parseCommaValues(draft.locationNamesText);
   return {
-    jobCatId: draft.jobCatId,
     ...(draft.selectedAssetIds.length > 0 ? { assetId: draft.selectedAssetIds[0] } : {}),
     assetIds: [...draft.selectedAssetIds],
     externalAssetNames: parseCommaValues(draft.externalAssetNamesText),
@@ -150,16 +155,27 @@ export function buildCreateBody(draft: DispatchDraft, plannedDay: Date, formLink
     customerPocPhone: draft.customerPocPhone,
     locationName: locations[0] ?? "",
     locationNames: locations,
+  };
+}
+
+function formLinksBody(formLinks: FormLinks): FormLinks {
+  return {
+    requiredFormTemplateIds: [...formLinks.requiredFormTemplateIds],
+    linkedFormIds: [...formLinks.linkedFormIds],
+  };
+}
+
+export function buildCreateBody(draft: DispatchDraft, plannedDay: Date, formLinks: FormLinks) {
+  return {
+    jobCatId: draft.jobCatId,
+    ...assetAndCustomerFields(draft),
     ...(draft.assignee ? { assignee: draft.assignee } : {}),
     plannedType: "Later",
     plannedDate: plannedDay.toISOString(),
     ...(draft.jobName !== "" ? { jobName: draft.jobName } : {}),
     jobDescription: draft.jobDescription,
     notes: draft.notes,
-    formLinks: {
-      requiredFormTemplateIds: [...formLinks.requiredFormTemplateIds],
-      linkedFormIds: [...formLinks.linkedFormIds],
-    },
+    formLinks: formLinksBody(formLinks),
   };
 }
 
@@ -167,10 +183,7 @@ export function buildCreateBody(draft: DispatchDraft, plannedDay: Date, formLink
 export function checkEditDraft(job: JobRecord | null | undefined, draft: DispatchDraft): Date {
   if (!job) throw new Error("No job selected.");
   if (!draft.plannedDate) throw new Error("Job date is required.");
-  const day = parseDateInputValue(draft.plannedDate);
-  if (!day) throw new Error("Enter a valid job date.");
-  rateOf(draft);
-  return day;
+  return plannedDayOf(draft);
 }
 
 function locationBody(place: JobLocation) {
@@ -183,30 +196,18 @@ export function buildUpdateBody(
   plannedDay: Date,
   formLinks: FormLinks,
 ) {
-  const locations = parseCommaValues(draft.locationNamesText);
   const rules = job.completionRequirements ?? {};
   return {
     id: job._id,
     jobCatId: draft.jobCatId || (job.category?._id ?? ""),
-    ...(draft.selectedAssetIds.length > 0 ? { assetId: draft.selectedAssetIds[0] } : {}),
-    assetIds: [...draft.selectedAssetIds],
-    externalAssetNames: parseCommaValues(draft.externalAssetNamesText),
-    customerName: draft.customerName,
-    ...rateField(draft),
-    customerPocName: draft.customerPocName,
-    customerPocPhone: draft.customerPocPhone,
-    locationName: locations[0] ?? "",
-    locationNames: locations,
+    ...assetAndCustomerFields(draft),
     assignee: draft.assignee || null,
     completionRequirements: {
       requirePhotos: rules.requirePhotos === true,
       requireCompletionNotes: rules.requireCompletionNotes === true,
       requireTotalHours: rules.requireTotalHours === true,
     },
-    formLinks: {
-      requiredFormTemplateIds: [...formLinks.requiredFormTemplateIds],
-      linkedFormIds: [...formLinks.linkedFormIds],
-    },
+    formLinks: formLinksBody(formLinks),
     plannedType: "Later",
     plannedDate: plannedDay.toISOString(),
     jobName: draft.jobName,

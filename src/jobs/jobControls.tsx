@@ -1,8 +1,10 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
-import type { ComponentProps } from "react";
+import type { ComponentProps, ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
+import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { tabListRole } from "@/ui/a11yRoles";
 import { ChoicePill, type ChoicePillProps } from "@/ui/ChoicePill";
 import { PressableButton } from "@/ui/PressableButton";
 import { compactTextBox } from "@/ui/textBox";
@@ -35,17 +37,10 @@ export function MiniStat({
   );
 }
 
-export function InfoRow({
-  label,
-  value,
-  multiline = false,
-  testID,
-}: {
-  label: string;
-  value: string;
-  multiline?: boolean;
-  testID?: string;
-}) {
+/** A label and its value; a multi-line value may wrap. */
+export type InfoRowProps = { label: string; value: string; multiline?: boolean; testID?: string };
+
+export function InfoRow({ label, value, multiline = false, testID }: InfoRowProps) {
   return (
     <View style={styles.infoRow}>
       <Text style={styles.infoLabel}>{label}</Text>
@@ -61,6 +56,33 @@ type ModeChipProps = Pick<ChoicePillProps, "label" | "onPress" | "testID"> & { a
 /** One tab of a row of modes. */
 export function ModeChip({ active, ...pill }: ModeChipProps) {
   return <ChoicePill kind="tab" selected={active} {...pill} />;
+}
+
+/** A row of mode tabs, one of them active; each tab's testID is `testIDPrefix`-its value. */
+export function ModeTabs<T extends string>({
+  tabs,
+  active,
+  onChange,
+  testIDPrefix,
+}: {
+  tabs: readonly { value: T; label: string }[];
+  active: T;
+  onChange: (value: T) => void;
+  testIDPrefix: string;
+}) {
+  return (
+    <View style={styles.tabs} {...tabListRole}>
+      {tabs.map((tab) => (
+        <ModeChip
+          key={tab.value}
+          label={tab.label}
+          active={active === tab.value}
+          onPress={() => onChange(tab.value)}
+          testID={`${testIDPrefix}-${tab.value}`}
+        />
+      ))}
+    </View>
+  );
 }
 
 export function FormStateBadge({ state, label }: { state: string; label: string }) {
@@ -101,11 +123,20 @@ export function JobButton({ label, onPress, icon, disabled = false, tone = "defa
   );
 }
 
-export function LoadingLine({ text, testID }: { text: string; testID?: string }) {
+/** A spinner above a loading message; `compact` keeps it closer and less tall. */
+export function LoadingLine({
+  text,
+  testID,
+  compact = false,
+}: {
+  text: string;
+  testID?: string;
+  compact?: boolean;
+}) {
   return (
-    <View style={styles.loading} testID={testID}>
+    <View style={compact ? styles.loadingCompact : styles.loading} testID={testID}>
       <ActivityIndicator color={colors.accentStrong} />
-      <Text style={styles.muted}>{text}</Text>
+      <Text style={compact ? styles.mutedCompact : styles.muted}>{text}</Text>
     </View>
   );
 }
@@ -116,6 +147,27 @@ export function Notice({ title, text, testID }: { title: string; text: string; t
       <Text style={styles.noticeTitle}>{title}</Text>
       <Text style={styles.muted}>{text}</Text>
     </View>
+  );
+}
+
+/** A card with a section title, an optional hint below it, then its content. */
+export function SectionCard({
+  title,
+  hint,
+  testID,
+  children,
+}: {
+  title: string;
+  hint?: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <SurfaceCard style={jobStyles.card} testID={testID}>
+      <Text style={jobStyles.sectionTitle}>{title}</Text>
+      {hint ? <Text style={jobStyles.hint}>{hint}</Text> : null}
+      {children}
+    </SurfaceCard>
   );
 }
 
@@ -133,6 +185,7 @@ export const jobStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  tabs: { flexDirection: "row", gap: spacing.xs },
   stat: {
     flex: 1,
     gap: spacing.xxs,
@@ -168,7 +221,9 @@ const styles = StyleSheet.create({
   buttonDanger: { borderColor: colors.danger },
   buttonText: { fontWeight: "700", fontSize: typography.caption },
   loading: { alignItems: "center", gap: spacing.sm, paddingVertical: spacing.lg },
+  loadingCompact: { alignItems: "center", gap: spacing.xs, paddingVertical: spacing.md },
   muted: { color: colors.muted, fontSize: typography.label, textAlign: "center" },
+  mutedCompact: { color: colors.muted, fontSize: typography.label },
   notice: { alignItems: "center", gap: spacing.xxs, paddingVertical: spacing.lg },
   noticeTitle: { color: colors.text, fontWeight: "800", fontSize: typography.body },
 });

@@ -34,15 +34,26 @@ async function openIfSupported(url: string): Promise<boolean> {
   }
 }
 
-export async function openJobNavigation(job: JobRecord): Promise<void> {
-  const url = getJobNavigationUrl(job);
+type Notice = { title: string; text: string };
+
+/** Opens `url`, or tells why it cannot: there is no link, or no app opens it. */
+async function openOrExplain(url: string | undefined, missing: Notice, unsupported: Notice): Promise<void> {
   if (!url) {
-    showAlert("No job location", "This job does not have a usable location for navigation yet.");
+    showAlert(missing.title, missing.text);
     return;
   }
-  if (!(await openIfSupported(url))) {
-    showAlert("Unable to open navigation", "No supported maps app was available for this destination.");
-  }
+  if (!(await openIfSupported(url))) showAlert(unsupported.title, unsupported.text);
+}
+
+export async function openJobNavigation(job: JobRecord): Promise<void> {
+  await openOrExplain(
+    getJobNavigationUrl(job),
+    { title: "No job location", text: "This job does not have a usable location for navigation yet." },
+    {
+      title: "Unable to open navigation",
+      text: "No supported maps app was available for this destination.",
+    },
+  );
 }
 
 /** The dialler link: "tel:" and the number as typed (spaces, dashes and brackets stay). */
@@ -52,12 +63,12 @@ export function getPhoneUrl(phone: string | null | undefined): string | undefine
 }
 
 export async function callPhoneNumber(phone: string | null | undefined): Promise<void> {
-  const url = getPhoneUrl(phone);
-  if (!url) {
-    showAlert("No phone number", "This job does not have a point-of-contact phone number.");
-    return;
-  }
-  if (!(await openIfSupported(url))) {
-    showAlert("Unable to place call", "Your device could not open the phone dialer for this number.");
-  }
+  await openOrExplain(
+    getPhoneUrl(phone),
+    { title: "No phone number", text: "This job does not have a point-of-contact phone number." },
+    {
+      title: "Unable to place call",
+      text: "Your device could not open the phone dialer for this number.",
+    },
+  );
 }

@@ -102,31 +102,26 @@ export function useTrackingPositions(trackedJobId: string | null) {
   });
 }
 
-export function useDispatchDrivers(kind: "edit" | "create", enabled: boolean) {
+/** A company list the dispatch sheets read; fetched only while signed in and `enabled`. */
+function useDispatchList<T>(key: string, fetchList: () => Promise<T>, enabled: boolean) {
   const signedIn = useHasToken();
-  return useQuery({
-    queryKey: [kind === "edit" ? "jobs-dispatch-users" : "jobs-create-users"],
-    queryFn: fetchDrivers,
-    enabled: signedIn && enabled,
-  });
+  return useQuery({ queryKey: [key], queryFn: fetchList, enabled: signedIn && enabled });
+}
+
+export function useDispatchDrivers(kind: "edit" | "create", enabled: boolean) {
+  return useDispatchList(
+    kind === "edit" ? "jobs-dispatch-users" : "jobs-create-users",
+    fetchDrivers,
+    enabled,
+  );
 }
 
 export function useDispatchAssets(enabled: boolean) {
-  const signedIn = useHasToken();
-  return useQuery({
-    queryKey: ["jobs-create-assets"],
-    queryFn: fetchJobAssetRecords,
-    enabled: signedIn && enabled,
-  });
+  return useDispatchList("jobs-create-assets", fetchJobAssetRecords, enabled);
 }
 
 export function useJobCategories(enabled: boolean) {
-  const signedIn = useHasToken();
-  return useQuery({
-    queryKey: ["jobs-categories-mobile"],
-    queryFn: fetchJobCategories,
-    enabled: signedIn && enabled,
-  });
+  return useDispatchList("jobs-categories-mobile", fetchJobCategories, enabled);
 }
 
 export type JobFormsKeyParts = {
@@ -165,21 +160,16 @@ export type JobAction<T> = {
   running: boolean;
 };
 
-/**
- * A job mutation whose checks and request fail into one alert under `failureTitle`. A running action ignores
- * further calls at once, before the busy state has been drawn.
- */
-export function useJobAction<T>(
-  perform: (input: T) => Promise<void>,
-  failureTitle: string,
-  onSuccess?: (input: T) => void | Promise<void>,
-  describeFailure: (error: unknown) => string = getErrorMessage,
+/** A mutation whose further starts are ignored while it runs, before the busy state has been drawn. */
+export function useSingleFlightAction<T>(
+  perform: (input: T) => Promise<unknown>,
+  handlers: { onSuccess?: (input: T) => void | Promise<void>; onError: (error: unknown) => void },
 ): JobAction<T> {
   const running = useRef(false);
   const mutation = useMutation({
     mutationFn: perform,
-    onSuccess: (_data, input) => onSuccess?.(input),
-    onError: (error) => showAlert(failureTitle, describeFailure(error)),
+    onSuccess: (_data, input) => handlers.onSuccess?.(input),
+    onError: handlers.onError,
     onSettled: () => {
       running.current = false;
     },
@@ -194,6 +184,19 @@ export function useJobAction<T>(
     [mutate],
   );
   return { run, running: mutation.isPending };
+}
+
+/** A job mutation whose checks and request fail into one alert under `failureTitle`. */
+export function useJobAction<T>(
+  perform: (input: T) => Promise<void>,
+  failureTitle: string,
+  onSuccess?: (input: T) => void | Promise<void>,
+  describeFailure: (error: unknown) => string = getErrorMessage,
+): JobAction<T> {
+  return useSingleFlightAction(perform, {
+    onSuccess,
+    onError: (error) => showAlert(failureTitle, describeFailure(error)),
+  });
 }
 
 export function useInvalidateJobs() {

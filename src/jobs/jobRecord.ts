@@ -57,6 +57,36 @@ export type JobRecord = {
 
 const text = replyTextOf;
 
+/** The named members of a reply entry as text; each one reads as absent unless the entry has it. */
+export function textMembers<K extends string>(
+  raw: Record<string, unknown>,
+  keys: readonly K[],
+): { [P in K]?: string } {
+  const members: { [P in K]?: string } = {};
+  for (const key of keys) members[key] = text(raw[key]);
+  return members;
+}
+
+const JOB_TEXT_MEMBERS = [
+  "uId",
+  "jobName",
+  "status",
+  "customerName",
+  "customerPocName",
+  "customerPocPhone",
+  "locationName",
+  "displayLocation",
+  "plannedType",
+  "plannedDate",
+  "startTime",
+  "completeTime",
+  "createdAt",
+  "updatedAt",
+  "jobDescription",
+  "notes",
+  "completionNotes",
+] as const;
+
 function textList(value: unknown): string[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return value.map((entry) => text(entry)).filter((entry): entry is string => entry !== undefined);
@@ -95,9 +125,7 @@ export function toJobRecord(raw: unknown): JobRecord | undefined {
   const requirements = isRecord(raw.completionRequirements) ? raw.completionRequirements : undefined;
   return {
     _id: text(raw._id) ?? "",
-    uId: text(raw.uId),
-    jobName: text(raw.jobName),
-    status: text(raw.status),
+    ...textMembers(raw, JOB_TEXT_MEMBERS),
     category: named(raw.category),
     assignee: raw.assignee === null ? null : person(raw.assignee),
     createdBy: person(raw.createdBy),
@@ -107,23 +135,10 @@ export function toJobRecord(raw: unknown): JobRecord | undefined {
       : undefined,
     asset: named(raw.asset),
     externalAssetNames: textList(raw.externalAssetNames),
-    customerName: text(raw.customerName),
     customerRate: numberOf(raw.customerRate),
-    customerPocName: text(raw.customerPocName),
-    customerPocPhone: text(raw.customerPocPhone),
     locationNames: textList(raw.locationNames),
-    locationName: text(raw.locationName),
-    displayLocation: text(raw.displayLocation),
     startLoc: location(raw.startLoc),
     endLoc: location(raw.endLoc),
-    plannedType: text(raw.plannedType),
-    plannedDate: text(raw.plannedDate),
-    startTime: text(raw.startTime),
-    completeTime: text(raw.completeTime),
-    createdAt: text(raw.createdAt),
-    updatedAt: text(raw.updatedAt),
-    jobDescription: text(raw.jobDescription),
-    notes: text(raw.notes),
     completionRequirements: requirements && {
       requirePhotos: flag(requirements.requirePhotos),
       requireCompletionNotes: flag(requirements.requireCompletionNotes),
@@ -132,7 +147,6 @@ export function toJobRecord(raw: unknown): JobRecord | undefined {
     requiredFormTemplateIds: textList(raw.requiredFormTemplateIds),
     linkedFormIds: textList(raw.linkedFormIds),
     totalHoursSpent: numberOf(raw.totalHoursSpent),
-    completionNotes: text(raw.completionNotes),
     completionPhotos: textList(raw.completionPhotos),
   };
 }

@@ -4,7 +4,7 @@ import { fleetMapItemsOf, type FleetMapItem } from "@/fleet/fleetMapData";
 import { fetchUserList } from "@/maintenance/api";
 import type { UserRecord } from "@/maintenance/types";
 
-import { jobListOf, toJobRecord, type JobCategory, type JobRecord } from "./jobRecord";
+import { jobListOf, textMembers, toJobRecord, type JobCategory, type JobRecord } from "./jobRecord";
 
 /** The fields of a form record that job linking reads. */
 export type JobFormRecord = {
@@ -68,18 +68,18 @@ export async function fetchJobAssetRecords(): Promise<JobAssetRecord[]> {
     .map((entry) => ({ _id: replyTextOf(entry._id) ?? "", name: replyTextOf(entry.name) }));
 }
 
+const FORM_TEXT_MEMBERS = [
+  "templateId",
+  "templateName",
+  "displayId",
+  "customerName",
+  "status",
+  "relatedJobId",
+  "updatedAt",
+] as const;
+
 function toJobFormRecord(entry: Record<string, unknown>): JobFormRecord {
-  const text = replyTextOf;
-  return {
-    id: text(entry.id) ?? "",
-    templateId: text(entry.templateId),
-    templateName: text(entry.templateName),
-    displayId: text(entry.displayId),
-    customerName: text(entry.customerName),
-    status: text(entry.status),
-    relatedJobId: text(entry.relatedJobId),
-    updatedAt: text(entry.updatedAt),
-  };
+  return { id: replyTextOf(entry.id) ?? "", ...textMembers(entry, FORM_TEXT_MEMBERS) };
 }
 
 /** The company's forms; linked ids are sent so linked forms come back even beyond the first page. */

@@ -33,14 +33,8 @@ type FormsInputs = {
 };
 
 /** The forms of the open detail and the create sheet, and the suggestions for a new job's links. */
-export function useJobsTabForms({
-  detailJobId,
-  detailJob,
-  drafts,
-  create,
-  createVisible,
-  knownJobs,
-}: FormsInputs) {
+export function useJobsTabForms(inputs: FormsInputs) {
+  const { detailJobId, detailJob, drafts, create, createVisible, knownJobs } = inputs;
   const createLinks = create.links;
   // the lists of whichever form shows: the create sheet lies over the detail
   const shownLinks = createVisible ? createLinks : drafts;

@@ -3,9 +3,9 @@ import type { ComponentProps } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { replyTextOf } from "@/core/replyText";
-import { outlinedPill } from "@/ui/PillButton";
+import { entryCard, outlinedPill } from "@/ui/outlinedBox";
 import { PressableButton } from "@/ui/PressableButton";
-import { colors, radius, spacing, typography } from "@/ui/theme";
+import { colors, spacing, typography } from "@/ui/theme";
 
 import { formatDateTime, formatExpiry, formatFileSize, getFileIcon } from "./fileHelpers";
 import type { LibraryFile } from "./libraryData";
@@ -117,14 +117,7 @@ export function LibraryCard({ item, busy, onOpen, onShare, onDelete }: LibraryCa
 }
 
 const styles = StyleSheet.create({
-  card: {
-    gap: spacing.xs,
-    padding: spacing.sm,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.backgroundCanvas,
-  },
+  card: entryCard,
   header: { flexDirection: "row", gap: spacing.sm, alignItems: "center" },
   iconBox: {
     width: 44,
@@ -142,7 +135,7 @@ const styles = StyleSheet.create({
   metaLabel: { fontSize: typography.caption, color: colors.muted },
   metaValue: { fontSize: typography.caption, color: colors.text, fontWeight: "600", flexShrink: 1 },
   actions: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs, marginTop: spacing.xxs },
-  action: { ...outlinedPill, backgroundColor: colors.surface },
+  action: { ...outlinedPill, flexDirection: "row", alignItems: "center", gap: spacing.xxs },
   actionText: { fontWeight: "700", fontSize: typography.caption },
   dimmed: { opacity: 0.45 },
 });

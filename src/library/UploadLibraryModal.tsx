@@ -45,6 +45,22 @@ function SaveButton({ saving, onSave, testID }: { saving: boolean; onSave: () =>
   );
 }
 
+function SecondaryButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable onPress={onPress} style={styles.secondary} accessibilityRole="button" testID={testID}>
+      <Text style={styles.secondaryText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 function FieldLabel({ text }: { text: string }) {
   return <Text style={styles.label}>{text.toUpperCase()}</Text>;
 }
@@ -86,22 +102,13 @@ export function UploadLibraryModal(props: UploadLibraryModalProps) {
       closeTestID="library-upload-close"
       footer={
         <>
-          <Pressable
-            onPress={onClose}
-            style={styles.secondary}
-            accessibilityRole="button"
-            testID="library-upload-cancel"
-          >
-            <Text style={styles.secondaryText}>Cancel</Text>
-          </Pressable>
+          <SecondaryButton label="Cancel" onPress={onClose} testID="library-upload-cancel" />
           <SaveButton saving={saving} onSave={onSave} testID="library-upload-save-footer" />
         </>
       }
     >
       <View style={styles.row}>
-        <Pressable onPress={Keyboard.dismiss} style={styles.secondary} accessibilityRole="button">
-          <Text style={styles.secondaryText}>Done Typing</Text>
-        </Pressable>
+        <SecondaryButton label="Done Typing" onPress={Keyboard.dismiss} />
         <SaveButton saving={saving} onSave={onSave} testID="library-upload-save" />
       </View>
       <SurfaceCard style={styles.card}>

@@ -54,8 +54,7 @@ const pill: ViewStyle = {
   borderRadius: radius.pill,
 };
 
-/** The outlined pill of a `PillButton`, for buttons that keep their own icon size or fill. */
-export const outlinedPill: ViewStyle = { ...pill, borderWidth: 1, borderColor: colors.border };
+const outlinedPill: ViewStyle = { ...pill, borderWidth: 1, borderColor: colors.border };
 
 const styles = StyleSheet.create({
   pill,

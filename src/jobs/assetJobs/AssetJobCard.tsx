@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { StatusPill } from "@/ui/StatusPill";
-import { colors, radius, spacing, typography } from "@/ui/theme";
+import { colors, spacing, typography } from "@/ui/theme";
+import { entryCard } from "@/ui/outlinedBox";
 
 import type { JobRecord } from "../jobRecord";
-import { assetJobStyles, type IconName } from "./assetJobControls";
+import { assetJobStyles, JobTitleRow, type IconName } from "./assetJobControls";
 import { formatPlanned } from "./assetJobTexts";
 import { assigneeOf, targetOf, typeOf } from "./JobDetailModal";
 
@@ -24,13 +24,7 @@ export function MetaChip({ icon, label, value }: { icon: IconName; label: string
 export function JobCard({ job, onOpen }: { job: JobRecord; onOpen: () => void }) {
   return (
     <Pressable role="button" onPress={onOpen} style={styles.jobCard} testID={`asset-job-card-${job._id}`}>
-      <View style={styles.cardHeader}>
-        <View style={styles.cardTitle}>
-          <Text style={assetJobStyles.cardTitle}>{job.jobName ?? ""}</Text>
-          <Text style={assetJobStyles.hint}>{`#${job.uId ?? ""}`}</Text>
-        </View>
-        <StatusPill label={job.status || "Open"} />
-      </View>
+      <JobTitleRow job={job} />
       <Text style={assetJobStyles.muted}>{job.jobDescription?.trim() || "No description provided."}</Text>
       <MetaChip icon="shape-outline" label="Type" value={typeOf(job)} />
       <MetaChip icon="account-outline" label="Assignee" value={assigneeOf(job)} />
@@ -49,16 +43,7 @@ export function JobCard({ job, onOpen }: { job: JobRecord; onOpen: () => void })
 }
 
 const styles = StyleSheet.create({
-  jobCard: {
-    gap: spacing.xs,
-    padding: spacing.sm,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.backgroundCanvas,
-  },
-  cardHeader: { flexDirection: "row", gap: spacing.sm, alignItems: "flex-start" },
-  cardTitle: { flex: 1, gap: 2 },
+  jobCard: entryCard,
   meta: { flexDirection: "row", alignItems: "center", gap: spacing.xxs },
   metaLabel: { color: colors.muted, fontSize: typography.micro, fontWeight: "800", width: 72 },
   metaValue: { flex: 1, color: colors.text, fontSize: typography.label },

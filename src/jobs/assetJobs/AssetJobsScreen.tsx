@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { useCallback, useDeferredValue, useMemo, useState } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { AssetSubnav, useAssetDetail } from "@/asset";
 import { useAuthStore } from "@/core/authStore";
@@ -15,6 +15,7 @@ import { tabListRole, tabRole } from "@/ui/a11yRoles";
 
 import { useJobDetail } from "../jobQueries";
 import type { JobStatusFilter } from "../jobsApi";
+import { LoadingLine } from "../jobControls";
 import { JobCard } from "./AssetJobCard";
 import { ActionButton, assetJobStyles } from "./assetJobControls";
 import { postMarkDone, useAssetJobAction, useAssetJobs, useInvalidateAssetJobs } from "./assetJobsData";
@@ -94,12 +95,7 @@ function AssetJobsPage({ assetId }: { assetId: string }) {
   const tab = STATUS_TABS.find((entry) => entry.status === status) ?? STATUS_TABS[0];
   let body;
   if (list.data === undefined && !list.isError) {
-    body = (
-      <View style={assetJobStyles.state} testID="asset-jobs-loading">
-        <ActivityIndicator color={colors.accentStrong} />
-        <Text style={assetJobStyles.muted}>Loading jobs...</Text>
-      </View>
-    );
+    body = <LoadingLine compact text="Loading jobs..." testID="asset-jobs-loading" />;
   } else if (list.data === undefined) {
     body = (
       <View style={assetJobStyles.state} testID="asset-jobs-error">

@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
+import { Fragment } from "react";
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { SurfaceCard } from "@/ui/SurfaceCard";
@@ -22,36 +23,107 @@ function saveLabelOf(create: CreateJobControls): string {
   return create.saving ? "Saving..." : "Create Job";
 }
 
-/** The create-job form: job type, texts, assignee, places and planned date. */
-export function CreateJobFields({
-  assetName,
-  create,
-  picker,
-}: {
+type TextField = "jobDescription" | "notes";
+
+const TEXT_BLOCKS: Record<TextField, { label: string; placeholder: string; testID: string }> = {
+  jobDescription: {
+    label: "Job Description",
+    placeholder: "Enter job description",
+    testID: "create-job-description",
+  },
+  notes: { label: "Notes", placeholder: "Enter notes", testID: "create-job-notes" },
+};
+
+/** A captioned multi-line text input of the form. */
+function TextBlock({ field, create }: { field: TextField; create: CreateJobControls }) {
+  const texts = TEXT_BLOCKS[field];
+  return (
+    <>
+      <FieldCaption label={texts.label} />
+      <TextInput
+        value={create.form[field]}
+        onChangeText={(text) => create.change({ [field]: text })}
+        placeholder={texts.placeholder}
+        placeholderTextColor={colors.muted}
+        multiline
+        style={[assetJobStyles.input, assetJobStyles.multiline]}
+        testID={texts.testID}
+      />
+    </>
+  );
+}
+
+type ChoiceType = Exclude<PickerType, null>;
+
+const CHOICE_TEXTS: Record<ChoiceType, { label: string; empty: string; search: string; testID: string }> = {
+  category: {
+    label: "Job Type",
+    empty: "Select a job type",
+    search: "Search categories",
+    testID: "create-job-category",
+  },
+  assignee: {
+    label: "Assignee",
+    empty: "Select an assignee",
+    search: "Search assignees",
+    testID: "create-job-assignee",
+  },
+};
+
+const PLACE_ROWS: readonly { field: PlaceField; label: string; empty: string; testID: string }[] = [
+  {
+    field: "startLoc",
+    label: "Pickup Location",
+    empty: "Select pickup location",
+    testID: "create-job-pickup",
+  },
+  {
+    field: "endLoc",
+    label: "Drop-off Location",
+    empty: "Select drop-off location",
+    testID: "create-job-dropoff",
+  },
+];
+
+export type CreateJobProps = {
   assetName: string;
   create: CreateJobControls;
   picker: LocationPickerControls;
-}) {
+};
+
+/** The create-job form: job type, texts, assignee, places and planned date. */
+export function CreateJobFields({ assetName, create, picker }: CreateJobProps) {
   const { form, pickerType, saving } = create;
   const categories = useJobTypeOptions(create.visible);
   const users = useAssigneeOptions(create.visible);
   const saveLabel = saveLabelOf(create);
-  const pickerFor = (type: Exclude<PickerType, null>) => {
+  const choiceField = (type: ChoiceType, chosen: string) => {
+    const texts = CHOICE_TEXTS[type];
     const query = type === "category" ? categories : users;
     return (
-      <InlinePicker
-        placeholder={type === "category" ? "Search categories" : "Search assignees"}
-        options={query.data}
-        loading={query.data === undefined && query.isPending}
-        search={create.pickerSearch}
-        onSearch={create.setPickerSearch}
-        onChoose={(option) => create.choose(type, option.id, option.label)}
-        onDone={create.closePicker}
-        testID={`create-job-${type}-picker`}
-      />
+      <>
+        <FieldCaption label={texts.label} />
+        <PickerButton
+          text={chosen || texts.empty}
+          open={pickerType === type}
+          onPress={() => create.togglePicker(type)}
+          testID={texts.testID}
+        />
+        {pickerType === type ? (
+          <InlinePicker
+            placeholder={texts.search}
+            options={query.data}
+            loading={query.data === undefined && query.isPending}
+            search={create.pickerSearch}
+            onSearch={create.setPickerSearch}
+            onChoose={(option) => create.choose(type, option.id, option.label)}
+            onDone={create.closePicker}
+            testID={`create-job-${type}-picker`}
+          />
+        ) : null}
+      </>
     );
   };
-  const openPlace = (field: PlaceField) => picker.openLocationPicker(field, form[field]);
   return (
     <>
       <View style={styles.topRow}>
@@ -69,60 +141,25 @@ export function CreateJobFields({
         <Text style={styles.readOnly} testID="create-job-target">
           {assetName}
         </Text>
-        <FieldCaption label="Job Type" />
-        <PickerButton
-          text={form.jobCatName || "Select a job type"}
-          open={pickerType === "category"}
-          onPress={() => create.togglePicker("category")}
-          testID="create-job-category"
-        />
-        {pickerType === "category" ? pickerFor("category") : null}
+        {choiceField("category", form.jobCatName)}
         <FieldCaption label="Job Name" />
         <Text style={styles.readOnly} testID="create-job-name">
           {form.jobName}
         </Text>
-        <FieldCaption label="Job Description" />
-        <TextInput
-          value={form.jobDescription}
-          onChangeText={(jobDescription) => create.change({ jobDescription })}
-          placeholder="Enter job description"
-          placeholderTextColor={colors.muted}
-          multiline
-          style={[assetJobStyles.input, assetJobStyles.multiline]}
-          testID="create-job-description"
-        />
-        <FieldCaption label="Assignee" />
-        <PickerButton
-          text={form.assigneeName || "Select an assignee"}
-          open={pickerType === "assignee"}
-          onPress={() => create.togglePicker("assignee")}
-          testID="create-job-assignee"
-        />
-        {pickerType === "assignee" ? pickerFor("assignee") : null}
-        <FieldCaption label="Notes" />
-        <TextInput
-          value={form.notes}
-          onChangeText={(notes) => create.change({ notes })}
-          placeholder="Enter notes"
-          placeholderTextColor={colors.muted}
-          multiline
-          style={[assetJobStyles.input, assetJobStyles.multiline]}
-          testID="create-job-notes"
-        />
-        <FieldCaption label="Pickup Location" />
-        <LocationSummaryButton
-          place={form.startLoc}
-          emptyText="Select pickup location"
-          onPress={() => openPlace("startLoc")}
-          testID="create-job-pickup"
-        />
-        <FieldCaption label="Drop-off Location" />
-        <LocationSummaryButton
-          place={form.endLoc}
-          emptyText="Select drop-off location"
-          onPress={() => openPlace("endLoc")}
-          testID="create-job-dropoff"
-        />
+        <TextBlock field="jobDescription" create={create} />
+        {choiceField("assignee", form.assigneeName)}
+        <TextBlock field="notes" create={create} />
+        {PLACE_ROWS.map((row) => (
+          <Fragment key={row.field}>
+            <FieldCaption label={row.label} />
+            <LocationSummaryButton
+              place={form[row.field]}
+              emptyText={row.empty}
+              onPress={() => picker.openLocationPicker(row.field, form[row.field])}
+              testID={row.testID}
+            />
+          </Fragment>
+        ))}
         <FieldCaption label="Planned Date" />
         <View style={assetJobStyles.row}>
           <ChoiceButton

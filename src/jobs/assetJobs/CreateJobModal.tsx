@@ -1,21 +1,11 @@
 import { Sheet } from "@/ui/Sheet";
 
 import { CalendarModal } from "./CalendarModal";
-import { CreateJobFields, CreateJobFooter } from "./CreateJobForm";
+import { CreateJobFields, CreateJobFooter, type CreateJobProps } from "./CreateJobForm";
 import { LocationPickerStep } from "./LocationPickerStep";
-import type { CreateJobControls } from "./useCreateJob";
-import type { LocationPickerControls } from "./useLocationPicker";
 
 /** The create-job sheet of an asset's jobs page; the map step shows in place of the form. */
-export function CreateJobModal({
-  assetName,
-  create,
-  picker,
-}: {
-  assetName: string;
-  create: CreateJobControls;
-  picker: LocationPickerControls;
-}) {
+export function CreateJobModal({ assetName, create, picker }: CreateJobProps) {
   const mapStep = picker.state.visible;
   return (
     <Sheet

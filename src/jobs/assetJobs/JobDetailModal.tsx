@@ -1,12 +1,12 @@
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { Sheet } from "@/ui/Sheet";
-import { StatusPill } from "@/ui/StatusPill";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing } from "@/ui/theme";
 
 import type { JobRecord } from "../jobRecord";
-import { ActionButton, assetJobStyles, DetailRow } from "./assetJobControls";
+import { LoadingLine } from "../jobControls";
+import { ActionButton, assetJobStyles, DetailRow, JobTitleRow } from "./assetJobControls";
 import { formatDateTime, formatPerson, formatPlanned } from "./assetJobTexts";
 import type { MarkDoneState } from "./markDone";
 
@@ -55,13 +55,7 @@ function DetailCards({
   return (
     <>
       <SurfaceCard style={styles.card} testID="asset-job-detail">
-        <View style={styles.titleRow}>
-          <View style={styles.titleText}>
-            <Text style={assetJobStyles.cardTitle}>{job.jobName ?? ""}</Text>
-            <Text style={assetJobStyles.hint}>{`#${job.uId ?? ""}`}</Text>
-          </View>
-          <StatusPill label={job.status || "Open"} />
-        </View>
+        <JobTitleRow job={job} />
         <DetailRow label="Type" value={typeOf(job)} />
         <DetailRow label="Target" value={targetOf(job)} />
         <DetailRow label="Assignee" value={assigneeOf(job)} testID="asset-job-detail-assignee" />
@@ -135,12 +129,7 @@ export function JobDetailModal({
 }) {
   let body;
   if (loading) {
-    body = (
-      <View style={assetJobStyles.state}>
-        <ActivityIndicator color={colors.accentStrong} />
-        <Text style={assetJobStyles.muted}>Loading job details...</Text>
-      </View>
-    );
+    body = <LoadingLine compact text="Loading job details..." />;
   } else if (!job) {
     body = (
       <Text style={assetJobStyles.muted} testID="asset-job-detail-missing">
@@ -174,8 +163,6 @@ export function JobDetailModal({
 
 const styles = StyleSheet.create({
   card: { gap: spacing.xs },
-  titleRow: { flexDirection: "row", gap: spacing.sm, alignItems: "flex-start" },
-  titleText: { flex: 1, gap: 2 },
   timeField: { flexDirection: "row", alignItems: "center", gap: spacing.sm },
   timeText: { flex: 1, gap: 2 },
   timeValue: { color: colors.text, fontWeight: "700" },

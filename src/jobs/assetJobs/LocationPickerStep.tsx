@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { MapMarker, MapView, type MapRegion, type MapViewHandle } from "@/platform/MapView";
@@ -14,6 +14,29 @@ const sameRegion = (a: MapRegion, b: MapRegion) =>
   a.longitude === b.longitude &&
   a.latitudeDelta === b.latitudeDelta &&
   a.longitudeDelta === b.longitudeDelta;
+
+/** The given button beside "Use Location". */
+function UseLocationRow({
+  picker,
+  useTestID,
+  children,
+}: {
+  picker: LocationPickerControls;
+  useTestID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={assetJobStyles.row}>
+      {children}
+      <ActionButton
+        label="Use Location"
+        tone="primary"
+        onPress={picker.saveLocationSelection}
+        testID={useTestID}
+      />
+    </View>
+  );
+}
 
 /** The map step of the create modal: search, map with the chosen pin, and the selection. */
 export function LocationPickerStep({ picker }: { picker: LocationPickerControls }) {
@@ -59,15 +82,9 @@ export function LocationPickerStep({ picker }: { picker: LocationPickerControls 
           testID="location-picker-find"
         />
       </View>
-      <View style={assetJobStyles.row}>
+      <UseLocationRow picker={picker} useTestID="location-picker-use-top">
         <ActionButton label="Done Typing" onPress={Keyboard.dismiss} testID="location-picker-done-typing" />
-        <ActionButton
-          label="Use Location"
-          tone="primary"
-          onPress={picker.saveLocationSelection}
-          testID="location-picker-use-top"
-        />
-      </View>
+      </UseLocationRow>
       <MapView
         ref={mapRef}
         initialRegion={state.region}
@@ -93,15 +110,9 @@ export function LocationPickerStep({ picker }: { picker: LocationPickerControls 
         <Text style={assetJobStyles.hint} testID="location-picker-coordinates">
           {selected ? formatCoordinatePair(selected.latitude, selected.longitude) : "No coordinates selected"}
         </Text>
-        <View style={assetJobStyles.row}>
+        <UseLocationRow picker={picker} useTestID="location-picker-use">
           <ActionButton label="Back" onPress={picker.closeLocationPicker} testID="location-picker-back" />
-          <ActionButton
-            label="Use Location"
-            tone="primary"
-            onPress={picker.saveLocationSelection}
-            testID="location-picker-use"
-          />
-        </View>
+        </UseLocationRow>
       </View>
     </View>
   );

@@ -2,7 +2,11 @@ import { MaterialCommunityIcons } from "@expo/vector-icons";
 import type { ComponentProps } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { StatusPill } from "@/ui/StatusPill";
 import { colors, radius, spacing, typography } from "@/ui/theme";
+
+import type { InfoRowProps } from "../jobControls";
+import type { JobRecord } from "../jobRecord";
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
 
@@ -44,23 +48,26 @@ export function FieldCaption({ label }: { label: string }) {
   return <Text style={styles.caption}>{label.toUpperCase()}</Text>;
 }
 
-export function DetailRow({
-  label,
-  value,
-  multiline = false,
-  testID,
-}: {
-  label: string;
-  value: string;
-  multiline?: boolean;
-  testID?: string;
-}) {
+export function DetailRow({ label, value, multiline = false, testID }: InfoRowProps) {
   return (
     <View style={[styles.detailRow, multiline && styles.detailRowTall]}>
       <Text style={styles.caption}>{label.toUpperCase()}</Text>
       <Text style={[styles.detailValue, multiline && styles.detailValueLeft]} testID={testID}>
         {value}
       </Text>
+    </View>
+  );
+}
+
+/** A job's name and number beside its status. */
+export function JobTitleRow({ job }: { job: JobRecord }) {
+  return (
+    <View style={styles.titleRow}>
+      <View style={styles.titleText}>
+        <Text style={assetJobStyles.cardTitle}>{job.jobName ?? ""}</Text>
+        <Text style={assetJobStyles.hint}>{`#${job.uId ?? ""}`}</Text>
+      </View>
+      <StatusPill label={job.status || "Open"} />
     </View>
   );
 }
@@ -108,4 +115,6 @@ const styles = StyleSheet.create({
   detailRowTall: { flexDirection: "column", alignItems: "flex-start" },
   detailValue: { flex: 1, textAlign: "right", color: colors.text, fontSize: typography.label },
   detailValueLeft: { textAlign: "left" },
+  titleRow: { flexDirection: "row", gap: spacing.sm, alignItems: "flex-start" },
+  titleText: { flex: 1, gap: 2 },
 });

@@ -1,10 +1,10 @@
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
-import { useCallback, useRef } from "react";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useCallback } from "react";
 
 import { invokeApi } from "@/core/apiClient";
 import { fetchUserList } from "@/maintenance/api";
 
-import { jobDetailKey } from "../jobQueries";
+import { jobDetailKey, useSingleFlightAction, type JobAction } from "../jobQueries";
 import { jobListOf, type JobRecord } from "../jobRecord";
 import { fetchJobCategories, JOBS_PAGE_LIMIT, type JobStatusFilter } from "../jobsApi";
 import type { PickerOption } from "./createJobForm";
@@ -69,32 +69,14 @@ export function useAssigneeOptions(enabled: boolean) {
   });
 }
 
-export type AssetJobAction<T> = { run: (input: T) => void; running: boolean };
+export type AssetJobAction<T> = JobAction<T>;
 
 /** A request whose further starts are ignored while it runs, before the busy state has been drawn. */
 export function useAssetJobAction<T>(
   perform: (input: T) => Promise<unknown>,
   handlers: { onSuccess: (input: T) => void | Promise<void>; onError: (error: unknown) => void },
 ): AssetJobAction<T> {
-  const running = useRef(false);
-  const mutation = useMutation({
-    mutationFn: perform,
-    onSuccess: (_data, input) => handlers.onSuccess(input),
-    onError: handlers.onError,
-    onSettled: () => {
-      running.current = false;
-    },
-  });
-  const { mutate } = mutation;
-  const run = useCallback(
-    (input: T) => {
-      if (running.current) return;
-      running.current = true;
-      mutate(input);
-    },
-    [mutate],
-  );
-  return { run, running: mutation.isPending };
+  return useSingleFlightAction(perform, handlers);
 }
 
 export function useInvalidateAssetJobs(assetId: string) {

@@ -4,9 +4,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing, typography } from "@/ui/theme";
-import { tabListRole } from "@/ui/a11yRoles";
 
-import { InfoRow, ModeChip } from "../jobControls";
+import { InfoRow, ModeTabs } from "../jobControls";
 import { formatDate, getErrorMessage } from "../jobLabels";
 import { formatHoursValue, formatMoney } from "./insightsFormat";
 import {
@@ -20,6 +19,7 @@ import { INSIGHTS_RANGES, type InsightsRange } from "./insightsWindow";
 
 const BREAKDOWN_ROWS = 5;
 const TREND_ROWS = 7;
+const RANGE_TABS = INSIGHTS_RANGES.map((entry) => ({ value: entry.range, label: entry.label }));
 
 function FigureRow({
   title,
@@ -182,23 +182,10 @@ export function InsightsRangeChips({
   range: InsightsRange;
   onChange: (range: InsightsRange) => void;
 }) {
-  return (
-    <View style={styles.chips} {...tabListRole}>
-      {INSIGHTS_RANGES.map((entry) => (
-        <ModeChip
-          key={entry.range}
-          label={entry.label}
-          active={range === entry.range}
-          onPress={() => onChange(entry.range)}
-          testID={`insights-range-${entry.range}`}
-        />
-      ))}
-    </View>
-  );
+  return <ModeTabs tabs={RANGE_TABS} active={range} onChange={onChange} testIDPrefix="insights-range" />;
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: "row", gap: spacing.xs },
   pair: { flexDirection: "row", gap: spacing.sm },
   half: { flex: 1, gap: spacing.xxs },
   card: { gap: spacing.xs },

@@ -1,0 +1,23 @@
+import type { ViewStyle } from "react-native";
+
+import { colors, radius, spacing } from "./theme";
+
+/** The outlined pill of a chip or a small action, on the surface colour. */
+export const outlinedPill: ViewStyle = {
+  paddingHorizontal: spacing.sm,
+  paddingVertical: spacing.xs,
+  borderRadius: radius.pill,
+  borderWidth: 1,
+  borderColor: colors.border,
+  backgroundColor: colors.surface,
+};
+
+/** The outlined card of one entry in a list (a file, a job), on the canvas colour. */
+export const entryCard: ViewStyle = {
+  gap: spacing.xs,
+  padding: spacing.sm,
+  borderRadius: radius.sm,
+  borderWidth: 1,
+  borderColor: colors.border,
+  backgroundColor: colors.backgroundCanvas,
+};
