@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
+import { PressableButton } from "@/ui/PressableButton";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing, typography } from "@/ui/theme";
 
@@ -17,16 +18,15 @@ type Props = {
 
 export function AttachmentsCard({ attachments, uploading, onAddPhoto, onAddFile, onRemove }: Props) {
   const action = (label: string, onPress: () => void, testID: string) => (
-    <Pressable
-      role="button"
+    <PressableButton
       disabled={uploading}
-      aria-disabled={uploading}
       onPress={onPress}
-      style={[styles.action, uploading && styles.dimmed]}
+      style={styles.action}
+      disabledStyle={styles.dimmed}
       testID={testID}
     >
       <Text style={styles.actionText}>{uploading ? "Uploading..." : label}</Text>
-    </Pressable>
+    </PressableButton>
   );
   return (
     <SurfaceCard style={styles.card} testID="form-attachments">

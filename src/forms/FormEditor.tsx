@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { PressableButton } from "@/ui/PressableButton";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing, typography } from "@/ui/theme";
 
@@ -46,17 +47,16 @@ function HeaderAction({
   testID: string;
 }) {
   return (
-    <Pressable
-      role="button"
+    <PressableButton
       disabled={disabled}
-      aria-disabled={disabled}
       onPress={onPress}
       hitSlop={6}
-      style={disabled && styles.dimmed}
+      style={null}
+      disabledStyle={styles.dimmed}
       testID={testID}
     >
       <Text style={styles.action}>{label}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 

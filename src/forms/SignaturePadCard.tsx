@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { showAlert } from "@/platform/alert";
 import { WebView, type WebViewHandle } from "@/platform/WebView";
+import { PressableButton } from "@/ui/PressableButton";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { textBox } from "@/ui/textBox";
@@ -58,16 +59,15 @@ export function SignaturePadCard({ signerName, onChangeSignerName, saving, onMes
         >
           <Text style={styles.secondaryText}>Clear</Text>
         </Pressable>
-        <Pressable
-          role="button"
+        <PressableButton
           disabled={saving}
-          aria-disabled={saving}
           onPress={save}
-          style={[styles.primary, saving && styles.dimmed]}
+          style={styles.primary}
+          disabledStyle={styles.dimmed}
           testID="signature-save"
         >
           <Text style={styles.primaryText}>Save Signature</Text>
-        </Pressable>
+        </PressableButton>
       </View>
     </SurfaceCard>
   );

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { formatCalendarDisplay } from "@/history/calendar";
 import type { DateButtonProps } from "@/history/screen/HistoryHeaderCard";
+import { PressableButton } from "@/ui/PressableButton";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
@@ -60,16 +61,15 @@ export function DateRangeCard({ ranges }: { ranges: ReportRanges }) {
             >
               <Text style={styles.secondaryLabel}>Cancel changes</Text>
             </Pressable>
-            <Pressable
-              style={[styles.apply, draftMessage !== null && styles.dimmed]}
+            <PressableButton
+              style={styles.apply}
+              disabledStyle={styles.dimmed}
               onPress={applyDraft}
               disabled={draftMessage !== null}
-              role="button"
-              aria-disabled={draftMessage !== null}
               testID="report-range-apply"
             >
               <Text style={styles.exportLabel}>Apply dates</Text>
-            </Pressable>
+            </PressableButton>
           </View>
         </>
       ) : null}

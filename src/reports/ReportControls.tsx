@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { PressableButton } from "@/ui/PressableButton";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { tabListRole, tabRole } from "@/ui/a11yRoles";
@@ -45,17 +46,16 @@ export function ReportHeroCard({
             {assetName}
           </Text>
         </View>
-        <Pressable
-          style={[styles.export, !canExport && styles.dimmed]}
+        <PressableButton
+          style={styles.export}
+          disabledStyle={styles.dimmed}
           onPress={onExport}
           disabled={!canExport}
-          role="button"
-          aria-disabled={!canExport}
           testID="report-export"
         >
           <MaterialCommunityIcons name="export-variant" size={18} color={colors.surface} />
           <Text style={styles.exportLabel}>{exporting ? "Preparing…" : "Export CSV"}</Text>
-        </Pressable>
+        </PressableButton>
       </View>
       <Text style={styles.description}>{getModeDescription(mode)}</Text>
       <View style={styles.wrapRow} {...tabListRole}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
+import { PressableButton } from "@/ui/PressableButton";
 import { Sheet } from "@/ui/Sheet";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
@@ -41,16 +42,14 @@ export function AdminFormSheet({
       <Pressable role="button" onPress={onClose} style={styles.cancel} testID={`${testID}-cancel-${place}`}>
         <Text style={styles.cancelText}>Cancel</Text>
       </Pressable>
-      <Pressable
-        role="button"
-        aria-disabled={primaryDisabled}
+      <PressableButton
         disabled={primaryDisabled}
         onPress={onPrimary}
-        style={[styles.primary, primaryDisabled && styles.dimmed]}
+        style={styles.primary}
         testID={`${testID}-save-${place}`}
       >
         <Text style={styles.primaryText}>{primaryLabel}</Text>
-      </Pressable>
+      </PressableButton>
     </View>
   );
   return (
@@ -90,6 +89,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentStrong,
   },
   primaryText: { color: colors.surface, fontWeight: "800", fontSize: typography.label },
-  dimmed: { opacity: 0.6 },
   fields: { gap: spacing.md },
 });

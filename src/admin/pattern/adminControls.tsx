@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import type { ReactNode } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { PressableButton } from "@/ui/PressableButton";
 import { PillButton, type PillButtonProps } from "@/ui/PillButton";
 import { SelectBox } from "@/ui/SelectBox";
 import { SurfaceCard } from "@/ui/SurfaceCard";
@@ -47,17 +48,15 @@ export function IconCircleButton({
   testID,
 }: ButtonProps) {
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-disabled={disabled}
+    <PressableButton
+      label={label}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.circle, disabled && styles.dimmed]}
+      style={styles.circle}
       testID={testID}
     >
       <MaterialCommunityIcons name={icon} size={20} color={danger ? colors.danger : colors.text} />
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -141,7 +140,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  dimmed: { opacity: 0.6 },
   fieldRow: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
   optionBox: {
     borderWidth: 1,

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
+import { PressableButton } from "@/ui/PressableButton";
 import { colors, spacing, typography } from "@/ui/theme";
 
 import { detailStyles } from "./controls";
@@ -44,16 +45,15 @@ export function DtcCodeCard({
           <DetailRow label="DTC" value={formatPrimaryCode(dtc)} />
         </View>
         {canClear ? (
-          <Pressable
-            role="button"
-            aria-disabled={isClearing}
+          <PressableButton
             disabled={isClearing}
             onPress={onClear}
-            style={isClearing && detailStyles.dimmed}
+            style={null}
+            disabledStyle={detailStyles.dimmed}
             testID={testID ? `${testID}-clear` : undefined}
           >
             <Text style={styles.clear}>{isClearing ? "Clearing..." : "Clear"}</Text>
-          </Pressable>
+          </PressableButton>
         ) : null}
       </View>
       {firstSeen !== "" ? <DetailRow label="First reported" value={formatLocalDateTime(firstSeen)} /> : null}

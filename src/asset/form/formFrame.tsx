@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
+import { PressableButton } from "@/ui/PressableButton";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
@@ -53,17 +54,16 @@ export function FooterButton({
   testID,
 }: FooterButtonProps) {
   return (
-    <Pressable
-      role="button"
-      aria-busy={busy}
-      aria-disabled={disabled}
+    <PressableButton
+      busy={busy}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, looks[look], disabled && styles.dimmed]}
+      style={[styles.button, looks[look]]}
+      disabledStyle={styles.dimmed}
       testID={testID}
     >
       <Text style={styles.text}>{label}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 
