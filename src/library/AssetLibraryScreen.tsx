@@ -1,7 +1,8 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { AssetSubnav, useAssetDetail } from "@/asset";
 import { replyTextOf } from "@/core/replyText";
+import { LoadingLine } from "@/ui/LoadingLine";
 import { FilledPillButton } from "@/ui/PillButton";
 import { Screen } from "@/ui/Screen";
 import { StatusPill } from "@/ui/StatusPill";
@@ -22,12 +23,7 @@ function FilesCard({ assetId }: { assetId: string }) {
   const records = libraryRecordsOf(library.data);
   let content;
   if (library.isPending && library.fetchStatus !== "idle") {
-    content = (
-      <View style={styles.loading}>
-        <ActivityIndicator color={colors.accentStrong} />
-        <Text style={styles.muted}>Loading asset files...</Text>
-      </View>
-    );
+    content = <LoadingLine label="Loading asset files..." />;
   } else if (library.isError) {
     content = (
       <View testID="library-error">
@@ -149,5 +145,4 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: typography.bodyLg, fontWeight: "800", color: colors.text },
   stateTitle: { fontSize: typography.body, fontWeight: "800", color: colors.text },
   muted: { fontSize: typography.label, color: colors.muted },
-  loading: { flexDirection: "row", alignItems: "center", gap: spacing.xs },
 });

@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { useMemo } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { LoadingLine } from "@/ui/LoadingLine";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { radioRole } from "@/ui/a11yRoles";
 
@@ -73,10 +74,7 @@ export function InlinePicker({
         />
       </View>
       {loading ? (
-        <View style={assetJobStyles.row}>
-          <ActivityIndicator color={colors.accentStrong} />
-          <Text style={assetJobStyles.muted}>Loading...</Text>
-        </View>
+        <LoadingLine label="Loading..." />
       ) : shown.length === 0 ? (
         <Text style={assetJobStyles.muted}>No matches found.</Text>
       ) : (
