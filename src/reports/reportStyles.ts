@@ -1,6 +1,7 @@
 import { StyleSheet } from "react-native";
 
 import { colors, radius, spacing, typography } from "@/ui/theme";
+import { outlinedPill } from "@/ui/outlinedBox";
 
 export const reportStyles = StyleSheet.create({
   card: { gap: spacing.sm },
@@ -10,14 +11,7 @@ export const reportStyles = StyleSheet.create({
 
 /** The report controls' shared buttons: the chips, the outlined one, the filled one's label and the disabled look. */
 export const controlStyles = StyleSheet.create({
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    backgroundColor: colors.surface,
-  },
+  chip: outlinedPill,
   chipSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
   chipLabel: { color: colors.text, fontSize: typography.caption, fontWeight: "700" },
   exportLabel: { color: colors.surface, fontSize: typography.label, fontWeight: "800" },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { getEnverusColor } from "@/fleet";
 import { controlBox } from "@/ui/controlBox";
+import { outlinedPill } from "@/ui/outlinedBox";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { radioRole, toggleRole } from "@/ui/a11yRoles";
 
@@ -142,17 +143,7 @@ const styles = StyleSheet.create({
   legendLabel: { color: colors.text, fontSize: typography.micro, fontWeight: "600" },
   enverusDisc: { width: 24, height: 24, borderRadius: 12, alignItems: "center", justifyContent: "center" },
   enverusLabel: { color: "#ffffff", fontSize: typography.micro, fontWeight: "800" },
-  chip: {
-    flexGrow: 1,
-    flexBasis: "40%",
-    alignItems: "center",
-    paddingVertical: spacing.xs,
-    paddingHorizontal: spacing.sm,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
+  chip: { ...outlinedPill, flexGrow: 1, flexBasis: "40%", alignItems: "center" },
   chipLabel: { color: colors.text, fontSize: typography.label, fontWeight: "600" },
   chipLabelActive: { color: colors.surface },
 });

@@ -1,8 +1,10 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import type { ComponentProps } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
+import { PressableButton } from "@/ui/PressableButton";
 import { StatusPill } from "@/ui/StatusPill";
+import { compactTextBox } from "@/ui/textBox";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import type { InfoRowProps } from "../jobControls";
@@ -28,19 +30,18 @@ export function ActionButton({
 }) {
   const primary = tone === "primary";
   return (
-    <Pressable
-      role="button"
+    <PressableButton
       onPress={onPress}
       disabled={disabled}
-      aria-disabled={disabled}
-      style={[styles.button, primary && styles.buttonPrimary, disabled && styles.buttonDisabled]}
+      style={[styles.button, primary && styles.buttonPrimary]}
+      disabledStyle={styles.buttonDisabled}
       testID={testID}
     >
       {icon ? (
         <MaterialCommunityIcons name={icon} size={18} color={primary ? colors.surface : colors.text} />
       ) : null}
       <Text style={[styles.buttonText, primary && styles.buttonTextPrimary]}>{label}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -78,16 +79,7 @@ export const assetJobStyles = StyleSheet.create({
   muted: { color: colors.muted, fontSize: typography.label },
   hint: { color: colors.textMuted, fontSize: typography.caption },
   errorTitle: { color: colors.danger, fontSize: typography.body, fontWeight: "800" },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    color: colors.text,
-    fontSize: typography.body,
-    backgroundColor: colors.surface,
-  },
+  input: compactTextBox,
   multiline: { minHeight: 80, textAlignVertical: "top" },
   row: { flexDirection: "row", gap: spacing.xs, alignItems: "center" },
   state: { alignItems: "center", gap: spacing.xs, paddingVertical: spacing.md },
