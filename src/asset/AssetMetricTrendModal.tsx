@@ -2,6 +2,7 @@ import { useMemo } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { Sheet } from "@/ui/Sheet";
+import { outlinedRow } from "@/ui/outlinedBox";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import {
@@ -146,15 +147,7 @@ const styles = StyleSheet.create({
     textAlign: "center",
     paddingVertical: spacing.md,
   },
-  day: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.sm,
-    padding: spacing.sm,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  day: outlinedRow,
   today: { borderColor: colors.accentStrong, backgroundColor: TODAY_BACKGROUND },
   dayLabels: { width: 56 },
   weekday: { fontSize: typography.label, fontWeight: "700", color: colors.text },

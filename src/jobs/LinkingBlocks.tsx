@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { colors, radius, spacing, typography } from "@/ui/theme";
-import { outlinedPill } from "@/ui/outlinedBox";
+import { colors, typography } from "@/ui/theme";
+import { outlinedPill, outlinedRow } from "@/ui/outlinedBox";
 import { toggleRole } from "@/ui/a11yRoles";
 import { FieldLabel } from "@/ui/FieldLabel";
 
@@ -217,16 +217,7 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: colors.accentStrong, borderColor: colors.accentStrong },
   chipText: { color: colors.text, fontSize: typography.caption, fontWeight: "600" },
   chipTextOn: { color: colors.surface },
-  formCard: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.sm,
-    padding: spacing.sm,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
+  formCard: { ...outlinedRow, backgroundColor: colors.surface },
   formCardOn: { borderColor: colors.accent, backgroundColor: colors.surfaceMuted },
   formText: { flex: 1, gap: 2 },
   formTitle: { color: colors.text, fontWeight: "700", fontSize: typography.label },

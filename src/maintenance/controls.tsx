@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import { ChoicePill, type ChoicePillProps } from "@/ui/ChoicePill";
 import { PillButton } from "@/ui/PillButton";
 import { PressableButton } from "@/ui/PressableButton";
+import { footerButtonBox } from "@/ui/controlBox";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
@@ -168,17 +169,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   tagText: { color: colors.accentText, fontSize: typography.micro, fontWeight: "700" },
-  footerButton: {
-    flex: 1,
-    flexDirection: "row",
-    gap: spacing.xs,
-    minHeight: 48,
-    alignItems: "center",
-    justifyContent: "center",
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  footerButton: { ...footerButtonBox, flexDirection: "row", gap: spacing.xs },
   footerPrimary: { backgroundColor: colors.accent, borderColor: colors.accent },
   footerText: { color: colors.text, fontWeight: "700" },
   footerPrimaryText: { color: colors.accentText },

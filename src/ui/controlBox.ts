@@ -11,3 +11,14 @@ export const controlBox: ViewStyle = {
   borderColor: colors.border,
   backgroundColor: colors.surface,
 };
+
+/** The outlined box, 48 points tall, of one of a footer's equal buttons. */
+export const footerButtonBox: ViewStyle = {
+  flex: 1,
+  minHeight: 48,
+  alignItems: "center",
+  justifyContent: "center",
+  borderRadius: radius.md,
+  borderWidth: 1,
+  borderColor: colors.border,
+};

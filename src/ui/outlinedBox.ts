@@ -21,3 +21,24 @@ export const entryCard: ViewStyle = {
   borderColor: colors.border,
   backgroundColor: colors.backgroundCanvas,
 };
+
+/** The outlined row of one entry to pick or read (a day, a form, a report type): its parts side by side. */
+export const outlinedRow: ViewStyle = {
+  flexDirection: "row",
+  alignItems: "center",
+  gap: spacing.sm,
+  padding: spacing.sm,
+  borderRadius: radius.sm,
+  borderWidth: 1,
+  borderColor: colors.border,
+};
+
+/** The outlined pill of a button that shares its row equally with the others. */
+export const equalPill: ViewStyle = {
+  flex: 1,
+  alignItems: "center",
+  paddingVertical: spacing.sm,
+  borderRadius: radius.pill,
+  borderWidth: 1,
+  borderColor: colors.border,
+};

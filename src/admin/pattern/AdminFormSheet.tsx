@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-na
 
 import { PressableButton } from "@/ui/PressableButton";
 import { Sheet } from "@/ui/Sheet";
+import { equalPill } from "@/ui/outlinedBox";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 type Props = {
@@ -72,14 +73,7 @@ export function AdminFormSheet({
 
 const styles = StyleSheet.create({
   buttons: { flex: 1, flexDirection: "row", gap: spacing.sm },
-  cancel: {
-    flex: 1,
-    alignItems: "center",
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  cancel: equalPill,
   cancelText: { color: colors.text, fontWeight: "700", fontSize: typography.label },
   primary: {
     flex: 1,

@@ -2,7 +2,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { PressableButton } from "@/ui/PressableButton";
 import { SurfaceCard } from "@/ui/SurfaceCard";
-import { colors, radius, spacing, typography } from "@/ui/theme";
+import { footerButtonBox } from "@/ui/controlBox";
+import { colors, spacing, typography } from "@/ui/theme";
 
 export const formStyles = StyleSheet.create({
   page: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xl },
@@ -99,15 +100,7 @@ export function FormFooter(props: FooterProps) {
 const styles = StyleSheet.create({
   footer: { flexDirection: "row", gap: spacing.sm },
   dimmed: { opacity: 0.5 },
-  button: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: "center",
-    justifyContent: "center",
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  button: footerButtonBox,
   text: { color: colors.text, fontSize: typography.body, fontWeight: "700" },
 });
 

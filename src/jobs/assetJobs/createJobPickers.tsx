@@ -3,6 +3,7 @@ import { useMemo } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { LoadingLine } from "@/ui/LoadingLine";
+import { equalPill } from "@/ui/outlinedBox";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { radioRole } from "@/ui/a11yRoles";
 
@@ -174,14 +175,7 @@ export const pickerStyles = StyleSheet.create({
   option: { paddingVertical: spacing.xs },
   optionText: { color: colors.text, fontSize: typography.body },
   link: { color: colors.accentStrong, fontWeight: "700", paddingTop: spacing.xxs },
-  choice: {
-    flex: 1,
-    alignItems: "center",
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  choice: equalPill,
   choiceActive: { backgroundColor: colors.text, borderColor: colors.text },
   choiceText: { color: colors.text, fontWeight: "700" },
   choiceTextActive: { color: colors.surface },

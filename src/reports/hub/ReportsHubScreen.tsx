@@ -11,6 +11,7 @@ import { PermissionNotice } from "@/ui/PermissionNotice";
 import { Screen } from "@/ui/Screen";
 import { StatusPill } from "@/ui/StatusPill";
 import { SurfaceCard } from "@/ui/SurfaceCard";
+import { outlinedRow } from "@/ui/outlinedBox";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { radioRole, tabListRole } from "@/ui/a11yRoles";
 
@@ -191,15 +192,7 @@ const styles = StyleSheet.create({
   ...reportStyles,
   grow: { flex: 1, gap: 2 },
   muted: { color: colors.muted, fontSize: typography.caption },
-  typeRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    padding: spacing.sm,
-  },
+  typeRow: outlinedRow,
   typeRowActive: { borderColor: colors.accentStrong, backgroundColor: colors.surfaceMuted },
   typeLabel: { color: colors.text, fontSize: typography.label, fontWeight: "800" },
   badge: {
