@@ -3,6 +3,7 @@ import { useMemo } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { LoadingLine } from "@/ui/LoadingLine";
+import { fieldBox } from "@/ui/textBox";
 import { equalPill } from "@/ui/outlinedBox";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { radioRole } from "@/ui/a11yRoles";
@@ -150,16 +151,7 @@ export function ChoiceButton({
 }
 
 export const pickerStyles = StyleSheet.create({
-  pickerButton: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xs,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    padding: spacing.sm,
-    backgroundColor: colors.surface,
-  },
+  pickerButton: { ...fieldBox, flexDirection: "row", alignItems: "center", gap: spacing.xs },
   pickerButtonOpen: { borderColor: colors.accent },
   pickerText: { flex: 1, color: colors.text, fontSize: typography.body },
   placeholder: { color: colors.muted },

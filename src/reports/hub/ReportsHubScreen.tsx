@@ -12,6 +12,7 @@ import { Screen } from "@/ui/Screen";
 import { StatusPill } from "@/ui/StatusPill";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { outlinedRow } from "@/ui/outlinedBox";
+import { searchRow } from "@/ui/textBox";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { radioRole, tabListRole } from "@/ui/a11yRoles";
 
@@ -205,15 +206,8 @@ const styles = StyleSheet.create({
   },
   badgeActive: { backgroundColor: colors.accentStrong },
   fieldLabel: { color: colors.textMuted, fontSize: typography.caption, fontWeight: "700" },
-  searchField: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: spacing.xs,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    paddingHorizontal: spacing.sm,
-  },
+  // no fill of its own: the field lies on the card
+  searchField: { ...searchRow, borderRadius: radius.sm, backgroundColor: undefined },
   searchInput: { flex: 1, minHeight: 44, color: colors.text, fontSize: typography.body },
   modes: { flexDirection: "row", gap: spacing.sm },
   centered: { alignItems: "center", gap: spacing.xs, paddingVertical: spacing.md },
