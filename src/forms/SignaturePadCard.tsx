@@ -5,6 +5,7 @@ import { showAlert } from "@/platform/alert";
 import { WebView, type WebViewHandle } from "@/platform/WebView";
 import { PressableButton } from "@/ui/PressableButton";
 import { SurfaceCard } from "@/ui/SurfaceCard";
+import { listBox } from "@/ui/outlinedBox";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { textBox } from "@/ui/textBox";
 
@@ -76,13 +77,7 @@ export function SignaturePadCard({ signerName, onChangeSignerName, saving, onMes
 const styles = StyleSheet.create({
   card: { gap: spacing.sm },
   input: textBox,
-  padFrame: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    overflow: "hidden",
-    backgroundColor: colors.surface,
-  },
+  padFrame: listBox,
   pad: { height: 280, backgroundColor: colors.surface },
   toolbar: { flexDirection: "row", gap: spacing.sm, justifyContent: "flex-end" },
   secondary: {

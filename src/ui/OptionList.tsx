@@ -2,7 +2,8 @@ import { MaterialCommunityIcons } from "@expo/vector-icons";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { colors, radius, spacing, typography } from "@/ui/theme";
+import { listBox } from "@/ui/outlinedBox";
+import { colors, spacing, typography } from "@/ui/theme";
 import { radioRole, toggleRole } from "@/ui/a11yRoles";
 
 type OptionProps = {
@@ -41,13 +42,7 @@ export function OptionList({ children, testID }: { children: ReactNode; testID?:
 }
 
 const styles = StyleSheet.create({
-  list: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    backgroundColor: colors.surface,
-    overflow: "hidden",
-  },
+  list: listBox,
   option: {
     flexDirection: "row",
     alignItems: "center",

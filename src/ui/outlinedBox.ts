@@ -42,3 +42,12 @@ export const equalPill: ViewStyle = {
   borderWidth: 1,
   borderColor: colors.border,
 };
+
+/** The outlined box, clipping what it holds, of an open list or a drawing pad, on the surface colour. */
+export const listBox: ViewStyle = {
+  borderWidth: 1,
+  borderColor: colors.border,
+  borderRadius: radius.sm,
+  backgroundColor: colors.surface,
+  overflow: "hidden",
+};

@@ -6,6 +6,7 @@ import { PressableButton } from "@/ui/PressableButton";
 import { PillButton, type PillButtonProps } from "@/ui/PillButton";
 import { SelectBox } from "@/ui/SelectBox";
 import { SurfaceCard } from "@/ui/SurfaceCard";
+import { listBox } from "@/ui/outlinedBox";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 type CardProps = {
@@ -141,13 +142,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   fieldRow: { flexDirection: "row", flexWrap: "wrap", gap: spacing.sm },
-  optionBox: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    overflow: "hidden",
-    backgroundColor: colors.surface,
-  },
+  optionBox: listBox,
   optionSpinner: { padding: spacing.md },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: spacing.xs },
   chip: {
