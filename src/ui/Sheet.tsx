@@ -16,6 +16,7 @@ import {
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useEscapeKey } from "@/platform/escapeKey";
+import { PressableButton } from "@/ui/PressableButton";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 export type SheetLayout = "bottom" | "page" | "center";
@@ -161,14 +162,12 @@ type CloseProps = { look: "icon" | "text"; disabled: boolean; onPress: () => voi
 
 function CloseButton({ look, disabled, onPress, testID }: CloseProps) {
   return (
-    <Pressable
-      role="button"
-      aria-label={look === "icon" ? "Close" : undefined}
-      aria-disabled={disabled}
+    <PressableButton
+      label={look === "icon" ? "Close" : undefined}
       disabled={disabled}
       hitSlop={8}
       onPress={onPress}
-      style={[styles.close, disabled && styles.dimmed]}
+      style={styles.close}
       testID={testID}
     >
       {look === "icon" ? (
@@ -176,7 +175,7 @@ function CloseButton({ look, disabled, onPress, testID }: CloseProps) {
       ) : (
         <Text style={styles.closeText}>Close</Text>
       )}
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -229,7 +228,6 @@ const styles = StyleSheet.create({
   subtitle: { color: colors.muted, fontSize: typography.caption },
   close: { paddingHorizontal: spacing.xxs },
   closeText: { color: colors.accentStrong, fontWeight: "800", fontSize: typography.body },
-  dimmed: { opacity: 0.6 },
   scroll: { flexGrow: 0, flexShrink: 1 },
   body: { padding: spacing.md, gap: spacing.md },
   footer: {
