@@ -5,6 +5,7 @@ import { createStore, type StoreApi } from "zustand/vanilla";
 import { serverMessageOf } from "@/core/apiClient";
 import { useAuthStore } from "@/core/authStore";
 import { registerPendingFormSaves } from "@/core/pendingFormSaves";
+import { replyDataOf } from "@/core/replyData";
 import { isRecord } from "@/core/replyText";
 
 import {
@@ -144,7 +145,7 @@ export function createFormsStore({
         await queue.enqueue(id, async () => {
           if (getToken() !== token) throw new Error("Session changed; reopen this form before saving.");
           const reply = await transport.update(serializeUpdatePayload(form, resolveFormTemplate(form)));
-          const saved = readFormRecord(isRecord(reply) ? reply.data : undefined);
+          const saved = readFormRecord(replyDataOf(reply));
           if (!saved || saved.id !== id) throw new Error("The server did not confirm the saved form.");
           if (getToken() !== token) throw new Error("Session changed.");
           savedRevisions.set(id, startRevision);
@@ -191,7 +192,7 @@ export function createFormsStore({
         const template = findFormTemplate(input.templateId);
         if (!template) return undefined;
         const reply = await transport.create(buildCreatePayload(template, input, now(), random));
-        const created = readFormRecord(isRecord(reply) ? reply.data : undefined);
+        const created = readFormRecord(replyDataOf(reply));
         if (!created) throw new Error(replyMessage(reply) ?? "Unable to create form");
         set({ forms: [created, ...get().forms.filter((form) => form.id !== created.id)] });
         return created;
