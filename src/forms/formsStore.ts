@@ -6,7 +6,7 @@ import { serverMessageOf } from "@/core/apiClient";
 import { useAuthStore } from "@/core/authStore";
 import { registerPendingFormSaves } from "@/core/pendingFormSaves";
 import { replyDataOf } from "@/core/replyData";
-import { isRecord } from "@/core/replyText";
+import { replyMessageOf } from "@/core/replyText";
 
 import {
   buildCreatePayload,
@@ -86,11 +86,6 @@ export function saveErrorText(error: unknown): string {
   const status = isAxiosError(error) ? error.response?.status : undefined;
   const refused = status !== undefined && status >= 400 && status < 500 && status !== 401;
   return (refused && serverMessageOf(error)) || SAVE_ERROR_TEXT;
-}
-
-function replyMessage(reply: unknown): string | undefined {
-  const message = isRecord(reply) ? reply.message : undefined;
-  return typeof message === "string" && message.trim() !== "" ? message : undefined;
 }
 
 export function createFormsStore({
@@ -193,7 +188,7 @@ export function createFormsStore({
         if (!template) return undefined;
         const reply = await transport.create(buildCreatePayload(template, input, now(), random));
         const created = readFormRecord(replyDataOf(reply));
-        if (!created) throw new Error(replyMessage(reply) ?? "Unable to create form");
+        if (!created) throw new Error(replyMessageOf(reply) ?? "Unable to create form");
         set({ forms: [created, ...get().forms.filter((form) => form.id !== created.id)] });
         return created;
       },
