@@ -47,6 +47,16 @@ export const searchTextSchema = { type: "string", maxLength: 200, default: "" } 
 /** A record id field of a request body (checked further with `parseId`). */
 export const idFieldSchema = { type: "string", maxLength: 64 } as const;
 
+/** A record id field that may be sent as null to clear the link. */
+export const nullableIdFieldSchema = { type: ["string", "null"], maxLength: 64 } as const;
+
+/** A text field of at most `maxLength` characters. */
+export const textSchema = (maxLength: number) => ({ type: "string", maxLength }) as const;
+
+/** A list of at most `maxItems` texts of at most `maxLength` characters each. */
+export const textListSchema = (maxItems: number, maxLength: number) =>
+  ({ type: "array", maxItems, items: textSchema(maxLength) }) as const;
+
 /** Characters that draw nothing: controls, format marks (zero-width, direction), separators and fillers. */
 const INVISIBLE = /[\p{Cc}\p{Cf}\p{Z}\p{Default_Ignorable_Code_Point}]/gu;
 

@@ -2,14 +2,13 @@ import type { FastifyPluginAsync } from "fastify";
 
 import { authenticate, companyOf, requirePermission } from "../auth";
 import type { Db } from "../db";
-import { HttpError, ok } from "../http";
+import { HttpError, idFieldSchema, ok } from "../http";
 import { assetFieldsProperties, resolveMasterFields, type AssetFieldsBody } from "./assetMasterFields";
 import { readGeofence, requireAsset } from "./assetRecords";
 
 /** Permissions that allow changing an asset's data. */
 const ASSET_WRITE_PERMISSIONS = ["assets", "update-assets"] as const;
 
-const idText = { type: "string", maxLength: 64 } as const;
 const shortText = { type: "string", maxLength: 200 } as const;
 
 const updateSchema = {
@@ -17,7 +16,7 @@ const updateSchema = {
     type: "object",
     required: ["id", "name"],
     properties: {
-      id: idText,
+      id: idFieldSchema,
       ...assetFieldsProperties,
       tags: {
         type: "array",
@@ -25,7 +24,7 @@ const updateSchema = {
         items: {
           type: "object",
           required: ["tagId", "value"],
-          properties: { name: shortText, tagId: idText, value: {} },
+          properties: { name: shortText, tagId: idFieldSchema, value: {} },
         },
       },
     },
@@ -45,7 +44,7 @@ const geofenceSchema = {
     type: "object",
     required: ["id", "enabled", "radiusMiles"],
     properties: {
-      id: idText,
+      id: idFieldSchema,
       enabled: { type: "boolean" },
       radiusMiles: { type: "number", minimum: 0.05, maximum: 25 },
       centerLatitude: latitude,

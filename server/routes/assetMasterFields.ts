@@ -1,5 +1,5 @@
 import type { Db } from "../db";
-import { HttpError, idFieldSchema, parseId } from "../http";
+import { HttpError, idFieldSchema, nullableIdFieldSchema, parseId } from "../http";
 
 /** Master-data fields that the asset create and update bodies share. */
 export interface MasterFieldsBody {
@@ -19,15 +19,13 @@ export interface AssetFieldsBody extends MasterFieldsBody {
   lifeCycle?: string;
 }
 
-const nullableId = { type: ["string", "null"], maxLength: 64 } as const;
-
 /** Schema properties of `AssetFieldsBody`. */
 export const assetFieldsProperties = {
   name: { type: "string", maxLength: 200 },
   iconsetId: idFieldSchema,
   regionId: idFieldSchema,
-  deviceId: nullableId,
-  modelId: nullableId,
+  deviceId: nullableIdFieldSchema,
+  modelId: nullableIdFieldSchema,
   installDate: { type: "string", maxLength: 40 },
   serialVin: { type: "string", maxLength: 100 },
   description: { type: "string", maxLength: 2000 },

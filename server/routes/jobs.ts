@@ -11,7 +11,15 @@ import {
 import type { Db } from "../db";
 import { newId } from "../db";
 import { fileAddressProblem } from "../filePaths";
-import { HttpError, ok, pagingProperties, parseId, searchTextSchema } from "../http";
+import {
+  HttpError,
+  ok,
+  pagingProperties,
+  parseId,
+  searchTextSchema,
+  textListSchema,
+  textSchema,
+} from "../http";
 import { missingRequiredForms } from "../jobForms";
 import { allAssetsVisibleFilter, canSeeAsset, requestVisibility } from "../visibility";
 
@@ -178,9 +186,6 @@ function reload(request: FastifyRequest, id: string) {
   return toRecord(request.server.db, findJob(request, id));
 }
 
-const text = (maxLength: number) => ({ type: "string", maxLength }) as const;
-const textList = (maxItems: number, maxLength: number) =>
-  ({ type: "array", maxItems, items: { type: "string", maxLength } }) as const;
 const place = {
   type: "object",
   required: ["coordinates"],
@@ -191,7 +196,7 @@ const place = {
       maxItems: 2,
       items: { type: "number", minimum: -180, maximum: 180 },
     },
-    address: text(500),
+    address: textSchema(500),
   },
 } as const;
 
@@ -202,32 +207,32 @@ const listSchema = {
       ...pagingProperties(1000, 100),
       status: { type: "string", enum: ["", "New", "Done"], default: "" },
       search: searchTextSchema,
-      assetId: { ...text(40), default: "" },
+      assetId: { ...textSchema(40), default: "" },
     },
   },
 } as const;
 
 const jobFieldProperties = {
-  jobCatId: text(40),
-  assetId: text(40),
-  assetIds: textList(200, 40),
-  externalAssetNames: textList(50, 200),
-  customerName: text(200),
+  jobCatId: textSchema(40),
+  assetId: textSchema(40),
+  assetIds: textListSchema(200, 40),
+  externalAssetNames: textListSchema(50, 200),
+  customerName: textSchema(200),
   customerRate: { type: ["number", "null"], minimum: 0, maximum: 1_000_000 },
-  customerPocName: text(200),
-  customerPocPhone: text(50),
-  locationName: text(200),
-  locationNames: textList(50, 200),
+  customerPocName: textSchema(200),
+  customerPocPhone: textSchema(50),
+  locationName: textSchema(200),
+  locationNames: textListSchema(50, 200),
   plannedType: { type: "string", enum: ["ASAP", "Later"] },
-  plannedDate: text(40),
-  jobName: text(200),
-  jobDescription: text(5000),
-  notes: text(5000),
+  plannedDate: textSchema(40),
+  jobName: textSchema(200),
+  jobDescription: textSchema(5000),
+  notes: textSchema(5000),
   formLinks: {
     type: "object",
     properties: {
-      requiredFormTemplateIds: textList(50, 100),
-      linkedFormIds: textList(200, 100),
+      requiredFormTemplateIds: textListSchema(50, 100),
+      linkedFormIds: textListSchema(200, 100),
     },
   },
 } as const;
@@ -239,8 +244,8 @@ const createSchema = {
     required: ["jobCatId", "plannedDate"],
     properties: {
       ...jobFieldProperties,
-      assignee: text(40),
-      companyId: text(40),
+      assignee: textSchema(40),
+      companyId: textSchema(40),
       startLoc: place,
       endLoc: place,
     },
@@ -253,7 +258,7 @@ const updateSchema = {
     required: ["id", "jobCatId", "assetIds", "externalAssetNames", "plannedDate"],
     properties: {
       ...jobFieldProperties,
-      id: text(40),
+      id: textSchema(40),
       assignee: { type: ["string", "null"], maxLength: 40 },
       completionRequirements: {
         type: "object",
@@ -270,7 +275,7 @@ const updateSchema = {
 } as const;
 
 const startSchema = {
-  body: { type: "object", required: ["jobId"], properties: { jobId: text(40) } },
+  body: { type: "object", required: ["jobId"], properties: { jobId: textSchema(40) } },
 } as const;
 
 const markDoneSchema = {
@@ -278,12 +283,12 @@ const markDoneSchema = {
     type: "object",
     required: ["jobId", "completeTime"],
     properties: {
-      jobId: text(40),
-      startTime: text(40),
-      completeTime: text(40),
+      jobId: textSchema(40),
+      startTime: textSchema(40),
+      completeTime: textSchema(40),
       totalHoursSpent: { type: ["number", "null"], minimum: 0, maximum: 100_000 },
-      completionNotes: text(5000),
-      completionPhotos: textList(10, 1000),
+      completionNotes: textSchema(5000),
+      completionPhotos: textListSchema(10, 1000),
     },
   },
 } as const;

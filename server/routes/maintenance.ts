@@ -14,6 +14,7 @@ import {
   hasVisibleText,
   HttpError,
   idFieldSchema,
+  nullableIdFieldSchema,
   ok,
   pagingProperties,
   parseId,
@@ -221,12 +222,11 @@ function checkedJobFields(request: FastifyRequest, body: JobFields) {
 
 /** Schedule and recurring values: miles or engine hours. */
 const nullableNumber = { type: ["number", "null"], minimum: -1e9, maximum: 1e9 } as const;
-const nullableId = { type: ["string", "null"], maxLength: 64 } as const;
 const jobFieldProperties = {
   assetId: idFieldSchema,
   maintenanceCatId: idFieldSchema,
   jobDescription: { type: "string", maxLength: 5000 },
-  assignee: nullableId,
+  assignee: nullableIdFieldSchema,
   plannedType: { type: "string", enum: ["ASAP", "Later"] },
   plannedDate: { type: "string", maxLength: 40 },
   notes: { type: "string", maxLength: 5000 },

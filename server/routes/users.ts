@@ -10,7 +10,7 @@ import {
   rolePermissions,
 } from "../auth";
 import { newId } from "../db";
-import { HttpError, ok, parseId } from "../http";
+import { HttpError, ok, parseId, textSchema } from "../http";
 import { isCataloguePermission } from "./permissionCatalogue";
 
 const USER_ADMIN = "list-users";
@@ -34,19 +34,17 @@ interface UpdateBody extends UserBody {
   id: string;
 }
 
-const text = (maxLength: number) => ({ type: "string", maxLength }) as const;
-
 const userProperties = {
-  firstName: text(100),
-  lastName: text(100),
-  email: text(254),
-  workPhone: text(20),
-  mobilePhone: text(20),
+  firstName: textSchema(100),
+  lastName: textSchema(100),
+  email: textSchema(254),
+  workPhone: textSchema(20),
+  mobilePhone: textSchema(20),
   status: { type: "string", enum: ["Active", "InActive"] },
-  roleId: text(64),
-  password: text(200),
-  confirmPassword: text(200),
-  tags: { type: "array", maxItems: 100, items: text(64) },
+  roleId: textSchema(64),
+  password: textSchema(200),
+  confirmPassword: textSchema(200),
+  tags: { type: "array", maxItems: 100, items: textSchema(64) },
 } as const;
 
 const userRequired = [
@@ -68,7 +66,7 @@ const updateSchema = {
   body: {
     type: "object",
     required: [...userRequired, "id"],
-    properties: { ...userProperties, id: text(64) },
+    properties: { ...userProperties, id: textSchema(64) },
   },
 } as const;
 
@@ -76,7 +74,7 @@ const statusSchema = {
   body: {
     type: "object",
     required: ["id", "status"],
-    properties: { id: text(64), status: userProperties.status },
+    properties: { id: textSchema(64), status: userProperties.status },
   },
 } as const;
 

@@ -1,18 +1,13 @@
 import { invokeApi } from "@/core/apiClient";
-import { isRecord } from "@/core/replyText";
+import { replyDataListOf } from "@/core/replyData";
 import type { AssetTreeNode } from "@/fleet/assetsTab";
 
 import { mapTreeResponse, TREE_ROOT_KEY } from "./visibilityTree";
 
-function dataList(reply: unknown): unknown[] {
-  const data = isRecord(reply) ? reply.data : undefined;
-  return Array.isArray(data) ? data : [];
-}
-
 /** The top level of the company's category tree, keyed 0-0, 0-1, ... */
 export async function fetchTreeTop(): Promise<AssetTreeNode[]> {
   const reply = await invokeApi("POST", "SIDEBARLIST", { parentId: "" });
-  return mapTreeResponse(dataList(reply), TREE_ROOT_KEY);
+  return mapTreeResponse(replyDataListOf(reply), TREE_ROOT_KEY);
 }
 
 /** One node's children: its assets when it holds assets, otherwise its sub-categories. */
@@ -20,5 +15,5 @@ export async function fetchTreeChildren(node: AssetTreeNode): Promise<AssetTreeN
   const reply = await invokeApi("POST", node.isAssetParent ? "SIDEBARASSETS" : "SIDEBARLIST", {
     parentId: node.id,
   });
-  return mapTreeResponse(dataList(reply), node.key);
+  return mapTreeResponse(replyDataListOf(reply), node.key);
 }

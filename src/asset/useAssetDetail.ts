@@ -2,6 +2,7 @@ import { useQuery, useQueryClient, type QueryClient } from "@tanstack/react-quer
 import { isAxiosError } from "axios";
 
 import { invokeApi } from "@/core/apiClient";
+import { replyDataObjectOf } from "@/core/replyData";
 import { isRecord } from "@/core/replyText";
 import { runtimeConfig } from "@/core/runtimeConfig";
 import { fleetMapItemsOf, getFleetMapResponse, requestAssetList } from "@/fleet/fleetMapData";
@@ -18,7 +19,7 @@ export function assetDetailQueryKey(id: string) {
 
 async function requestTreeDetail(id: string): Promise<AssetTreeDetail | undefined> {
   const reply = await invokeApi<unknown>("GET", "GETASSETBYID", undefined, id);
-  const record = isRecord(reply) && isRecord(reply.data) ? reply.data.record : undefined;
+  const record = replyDataObjectOf(reply).record;
   return isRecord(record) ? (record as AssetTreeDetail) : undefined;
 }
 

@@ -1,9 +1,10 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { invokeApi } from "@/core/apiClient";
+import { replyDataListOf, replyDataObjectOf } from "@/core/replyData";
 
 import type { FleetMarker } from "./fleetMarker";
-import { fieldOf, isRecord, listOf, nonEmptyTextOf, textOf } from "./replyFields";
+import { isRecord, listOf, nonEmptyTextOf, textOf } from "./replyFields";
 import { toFiniteRuntimeNumber } from "./telemetryUnits";
 
 export const ENVERUS_LAYERS = ["rigs", "wells", "frac-crews", "permits"] as const;
@@ -116,8 +117,8 @@ export async function requestEnverusPage(
     undefined,
     itemsQuery(layer, state, page),
   );
-  const data = fieldOf(reply, "data");
-  return { records: listOf(fieldOf(data, "records")).filter(isRecord), total: fieldOf(data, "total") };
+  const data = replyDataObjectOf(reply);
+  return { records: listOf(data.records).filter(isRecord), total: data.total };
 }
 
 /** Every site of the layers in one state: layer by layer, page by page, strictly one request at a time. */
@@ -144,7 +145,7 @@ export async function fetchEnverusStates(layers: readonly EnverusLayer[]): Promi
   );
   const codes = new Set<string>();
   for (const reply of replies) {
-    for (const code of listOf(fieldOf(reply, "data"))) {
+    for (const code of replyDataListOf(reply)) {
       const text = textOf(code);
       if (text.trim() !== "") codes.add(text);
     }

@@ -1,6 +1,7 @@
 import type { QueryClient } from "@tanstack/react-query";
 
 import { invokeApi } from "@/core/apiClient";
+import { replyDataListOf, replyDataOf } from "@/core/replyData";
 
 import type { DeviceReport } from "./deviceReport";
 import { fieldOf, isRecord, listOf } from "./replyFields";
@@ -55,7 +56,7 @@ export function getFleetMapResponse(queryClient: QueryClient): Promise<FleetMapR
 
 /** The entries of a fleet map reply; a missing list counts as empty. */
 export function fleetMapItemsOf(response: unknown): FleetMapItem[] {
-  return listOf(fieldOf(response, "data")).filter(isRecord) as FleetMapItem[];
+  return replyDataListOf(response).filter(isRecord) as FleetMapItem[];
 }
 
 /** Page 1 of the asset list and the shared fleet map's entries, read at once; either failing fails both. */
@@ -75,7 +76,7 @@ export async function requestListedFleet(
 export async function requestAssetList(limit: number, search = ""): Promise<AssetListRecord[]> {
   const body: AssetListRequest = { page: 1, limit, search: search.trim() };
   const reply = await invokeApi<unknown>("POST", "LISTASSET", body);
-  const data = fieldOf(reply, "data");
+  const data = replyDataOf(reply);
   if (data === undefined || data === null) throw new Error("The asset list reply has no data.");
   return listOf(fieldOf(data, "records")).filter(isRecord) as AssetListRecord[];
 }

@@ -1,3 +1,4 @@
+import { replyDataListOf } from "@/core/replyData";
 import { isRecord, replyTextOf } from "@/core/replyText";
 
 export type SignatureRole = "technician" | "customer";
@@ -110,7 +111,5 @@ export function readFormRecord(value: unknown): FormRecord | undefined {
 
 /** The records of a list reply's `data.records`; a missing list counts as empty. */
 export function readFormList(reply: unknown): FormRecord[] {
-  const data = isRecord(reply) ? reply.data : undefined;
-  const records = isRecord(data) ? data.records : undefined;
-  return Array.isArray(records) ? records.flatMap((entry) => readFormRecord(entry) ?? []) : [];
+  return replyDataListOf(reply, "records").flatMap((entry) => readFormRecord(entry) ?? []);
 }

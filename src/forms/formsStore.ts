@@ -5,7 +5,8 @@ import { createStore, type StoreApi } from "zustand/vanilla";
 import { serverMessageOf } from "@/core/apiClient";
 import { useAuthStore } from "@/core/authStore";
 import { registerPendingFormSaves } from "@/core/pendingFormSaves";
-import { isRecord } from "@/core/replyText";
+import { replyDataOf } from "@/core/replyData";
+import { replyMessageOf } from "@/core/replyText";
 
 import {
   buildCreatePayload,
@@ -87,11 +88,6 @@ export function saveErrorText(error: unknown): string {
   return (refused && serverMessageOf(error)) || SAVE_ERROR_TEXT;
 }
 
-function replyMessage(reply: unknown): string | undefined {
-  const message = isRecord(reply) ? reply.message : undefined;
-  return typeof message === "string" && message.trim() !== "" ? message : undefined;
-}
-
 export function createFormsStore({
   transport = formsTransport,
   getToken = () => useAuthStore.getState().token,
@@ -144,7 +140,7 @@ export function createFormsStore({
         await queue.enqueue(id, async () => {
           if (getToken() !== token) throw new Error("Session changed; reopen this form before saving.");
           const reply = await transport.update(serializeUpdatePayload(form, resolveFormTemplate(form)));
-          const saved = readFormRecord(isRecord(reply) ? reply.data : undefined);
+          const saved = readFormRecord(replyDataOf(reply));
           if (!saved || saved.id !== id) throw new Error("The server did not confirm the saved form.");
           if (getToken() !== token) throw new Error("Session changed.");
           savedRevisions.set(id, startRevision);
@@ -191,8 +187,8 @@ export function createFormsStore({
         const template = findFormTemplate(input.templateId);
         if (!template) return undefined;
         const reply = await transport.create(buildCreatePayload(template, input, now(), random));
-        const created = readFormRecord(isRecord(reply) ? reply.data : undefined);
-        if (!created) throw new Error(replyMessage(reply) ?? "Unable to create form");
+        const created = readFormRecord(replyDataOf(reply));
+        if (!created) throw new Error(replyMessageOf(reply) ?? "Unable to create form");
         set({ forms: [created, ...get().forms.filter((form) => form.id !== created.id)] });
         return created;
       },

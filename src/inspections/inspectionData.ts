@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { invokeApi } from "@/core/apiClient";
+import { replyDataObjectOf, replyDataOf } from "@/core/replyData";
 import { isRecord, replyTextOf } from "@/core/replyText";
 
 import type {
@@ -62,13 +63,13 @@ function namedEntries<T>(
 
 export async function fetchInspectionCategories(): Promise<InspectionCategory[]> {
   const reply = await invokeApi<unknown>("POST", "INSPECTIONCATEGORYLIST", {});
-  const data = isRecord(reply) && isRecord(reply.data) ? reply.data : {};
+  const data = replyDataObjectOf(reply);
   return namedEntries(data.categories, "name", (_id, name) => ({ _id, name }));
 }
 
 export async function fetchInspectionQuestions(categoryId: string): Promise<InspectionQuestion[]> {
   const reply = await invokeApi<unknown>("POST", "INSPECTIONQUESTIONLIST", { categoryId });
-  return namedEntries(isRecord(reply) ? reply.data : undefined, "question", (_id, question) => ({
+  return namedEntries(replyDataOf(reply), "question", (_id, question) => ({
     _id,
     question,
   }));

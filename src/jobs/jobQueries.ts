@@ -9,7 +9,7 @@ import { useCallback, useRef } from "react";
 
 import { invokeApi } from "@/core/apiClient";
 import { useAuthStore } from "@/core/authStore";
-import { isRecord } from "@/core/replyText";
+import { replyDataOf } from "@/core/replyData";
 import { showAlert } from "@/platform/alert";
 
 import {
@@ -72,7 +72,7 @@ export function useJobInsights({
     queryFn: async () => {
       const reply = await invokeApi("POST", "JOBINSIGHTS", { from, to });
       // a reply without `data` shows nothing (a query may not resolve to undefined)
-      return (isRecord(reply) ? reply.data : undefined) ?? null;
+      return replyDataOf(reply) ?? null;
     },
     enabled,
     staleTime: 60_000,

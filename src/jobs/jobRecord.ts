@@ -1,3 +1,4 @@
+import { replyDataListOf } from "@/core/replyData";
 import { isRecord, replyTextOf } from "@/core/replyText";
 
 /** A person embedded in a job: assignee, creator or completer. */
@@ -153,7 +154,7 @@ export function toJobRecord(raw: unknown): JobRecord | undefined {
 
 /** The jobs of a list reply's `data`; a missing list reads as empty. */
 export function jobListOf(reply: unknown): JobRecord[] {
-  const data = isRecord(reply) ? reply.data : undefined;
-  if (!Array.isArray(data)) return [];
-  return data.map(toJobRecord).filter((job): job is JobRecord => job !== undefined);
+  return replyDataListOf(reply)
+    .map(toJobRecord)
+    .filter((job): job is JobRecord => job !== undefined);
 }

@@ -1,4 +1,5 @@
 import { invokeApi } from "@/core/apiClient";
+import { replyDataListOf, replyDataOf } from "@/core/replyData";
 import { isRecord, replyTextOf } from "@/core/replyText";
 import { fleetMapItemsOf, type FleetMapItem } from "@/fleet/fleetMapData";
 import { fetchUserList } from "@/maintenance/api";
@@ -20,15 +21,6 @@ export type JobFormRecord = {
 
 export type JobStatusFilter = "New" | "Done";
 
-function dataOf(reply: unknown): unknown {
-  return isRecord(reply) ? reply.data : undefined;
-}
-
-function recordsOf(reply: unknown): unknown[] {
-  const data = dataOf(reply);
-  return isRecord(data) && Array.isArray(data.records) ? data.records : [];
-}
-
 export const JOBS_PAGE_LIMIT = 100;
 
 export async function fetchJobs(status: JobStatusFilter, search: string): Promise<JobRecord[]> {
@@ -38,12 +30,11 @@ export async function fetchJobs(status: JobStatusFilter, search: string): Promis
 
 /** The job of a view reply, or null when the reply holds none. */
 export async function fetchJob(id: string): Promise<JobRecord | null> {
-  return toJobRecord(dataOf(await invokeApi("GET", "VIEWJOB", undefined, id))) ?? null;
+  return toJobRecord(replyDataOf(await invokeApi("GET", "VIEWJOB", undefined, id))) ?? null;
 }
 
 export async function fetchJobCategories(): Promise<JobCategory[]> {
-  const data = dataOf(await invokeApi("GET", "JOBCATLIST"));
-  return (Array.isArray(data) ? data : [])
+  return replyDataListOf(await invokeApi("GET", "JOBCATLIST"))
     .filter(isRecord)
     .map((entry) => ({ _id: replyTextOf(entry._id) ?? "", name: replyTextOf(entry.name) ?? "" }));
 }
@@ -63,7 +54,7 @@ export type JobAssetRecord = { _id: string; name?: string };
 
 export async function fetchJobAssetRecords(): Promise<JobAssetRecord[]> {
   const reply = await invokeApi("POST", "LISTASSET", { page: 1, limit: ASSET_LIST_LIMIT, search: "" });
-  return recordsOf(reply)
+  return replyDataListOf(reply, "records")
     .filter(isRecord)
     .map((entry) => ({ _id: replyTextOf(entry._id) ?? "", name: replyTextOf(entry.name) }));
 }
@@ -86,7 +77,7 @@ function toJobFormRecord(entry: Record<string, unknown>): JobFormRecord {
 export async function fetchJobForms(linkedFormIds: readonly string[]): Promise<JobFormRecord[]> {
   const body =
     linkedFormIds.length > 0 ? { page: 1, limit: 500, formIds: linkedFormIds } : { page: 1, limit: 500 };
-  return recordsOf(await invokeApi("POST", "FORMSLIST", body))
+  return replyDataListOf(await invokeApi("POST", "FORMSLIST", body), "records")
     .filter(isRecord)
     .map(toJobFormRecord);
 }

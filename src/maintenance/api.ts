@@ -1,30 +1,14 @@
 import { invokeApi } from "@/core/apiClient";
+import { replyDataListOf, replyDataOf } from "@/core/replyData";
+import { replyMessageOf } from "@/core/replyText";
 
 import { LIST_PAGE_LIMIT } from "./constants";
 import { toMaintenanceItem } from "./maintenanceItem";
 import { isRecord, textOf } from "./text";
 import type { MaintenanceCreateRequest, MaintenanceItem, PickerOption, UserRecord } from "./types";
 
-type Envelope = { data?: unknown; message?: unknown };
-
-function dataOf(reply: unknown): unknown {
-  return isRecord(reply) ? (reply as Envelope).data : undefined;
-}
-
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-function recordsOf(reply: unknown): unknown[] {
-  const data = dataOf(reply);
-  return isRecord(data) ? listOf(data.records) : [];
-}
-
 /** The reply's `message` when it is a non-empty text. */
-export function replyMessageOf(reply: unknown): string | undefined {
-  const message = isRecord(reply) ? reply.message : undefined;
-  return typeof message === "string" && message.trim() !== "" ? message : undefined;
-}
+export { replyMessageOf };
 
 export async function fetchMaintenanceList(status: string, search: string): Promise<MaintenanceItem[]> {
   const reply = await invokeApi("POST", "MAINTENANCELIST", {
@@ -33,11 +17,11 @@ export async function fetchMaintenanceList(status: string, search: string): Prom
     status,
     search,
   });
-  return listOf(dataOf(reply)).map(toMaintenanceItem);
+  return replyDataListOf(reply).map(toMaintenanceItem);
 }
 
 export async function fetchMaintenanceRecord(id: string): Promise<Record<string, unknown> | undefined> {
-  const data = dataOf(await invokeApi("GET", "VIEWMAINTENACE", undefined, id));
+  const data = replyDataOf(await invokeApi("GET", "VIEWMAINTENACE", undefined, id));
   return isRecord(data) ? data : undefined;
 }
 
@@ -69,7 +53,7 @@ function optionsOf(entries: unknown[], label: (entry: Record<string, unknown>) =
 
 export async function fetchCategoryOptions(): Promise<PickerOption[]> {
   const reply = await invokeApi("GET", "MAINTENANCECATLIST");
-  return optionsOf(listOf(dataOf(reply)), (category) => textOf(category.name) ?? "");
+  return optionsOf(replyDataListOf(reply), (category) => textOf(category.name) ?? "");
 }
 
 export type UserListRequest = { page: number; limit: number; search: string };
@@ -92,7 +76,7 @@ export async function fetchUserList(request: UserListRequest): Promise<UserRecor
     limit: request.limit,
     search: request.search,
   });
-  return recordsOf(reply).filter(isRecord).map(toUserRecord);
+  return replyDataListOf(reply, "records").filter(isRecord).map(toUserRecord);
 }
 
 export async function fetchUserOptions(): Promise<PickerOption[]> {
@@ -102,5 +86,5 @@ export async function fetchUserOptions(): Promise<PickerOption[]> {
 
 export async function fetchAssetOptions(): Promise<PickerOption[]> {
   const reply = await invokeApi("POST", "LISTASSET", { page: 1, limit: 10000, search: "" });
-  return optionsOf(recordsOf(reply), (asset) => textOf(asset.name) || "Unnamed asset");
+  return optionsOf(replyDataListOf(reply, "records"), (asset) => textOf(asset.name) || "Unnamed asset");
 }

@@ -1,3 +1,4 @@
+import { replyDataOf } from "@/core/replyData";
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useRef, useState } from "react";
 
@@ -16,7 +17,6 @@ import {
 import { fetchAutomationSettings, saveAutomationSettings, sendAutomationEmail } from "./automationApi";
 import { getErrorMessage } from "./errorMessage";
 import { maintenanceAutomationKey } from "./queries";
-import { isRecord } from "./text";
 
 type SettingsField = keyof MaintenanceEmailSettings;
 const SETTINGS_FIELDS: readonly SettingsField[] = [
@@ -68,7 +68,7 @@ export function useAutomationSettings() {
   const [appliedReply, setAppliedReply] = useState<unknown>(undefined);
   if (reply !== appliedReply) {
     setAppliedReply(reply);
-    const loaded = settingsFromRecord(isRecord(reply) ? reply.data : undefined);
+    const loaded = settingsFromRecord(replyDataOf(reply));
     if (loaded) setForm(mergeUntouched(form, loaded, touched));
   }
   // Until the stored settings have loaded, the form's untouched fields are defaults: never save them.

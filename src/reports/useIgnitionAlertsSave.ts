@@ -3,6 +3,7 @@ import { useMutation, useQueryClient } from "@tanstack/react-query";
 import type { AssetDetail, IgnitionAlertSettings } from "@/asset/assetRecordTypes";
 import { assetDetailQueryKey } from "@/asset/useAssetDetail";
 import { invokeApi } from "@/core/apiClient";
+import { replyDataOf } from "@/core/replyData";
 import { isRecord } from "@/core/replyText";
 
 import type { IgnitionAlertsSaveBody } from "./ignitionAlerts";
@@ -17,7 +18,7 @@ export function useIgnitionAlertsSave(assetId: string) {
   return useMutation({
     mutationFn: async (body: IgnitionAlertsSaveBody): Promise<IgnitionAlertSettings | undefined> => {
       const reply = await invokeApi<unknown>("PATCH", "UPDATEASSETIGNITIONALERTS", body);
-      const saved = isRecord(reply) ? reply.data : undefined;
+      const saved = replyDataOf(reply);
       return isRecord(saved) ? (saved as IgnitionAlertSettings) : undefined;
     },
     onSuccess: async (saved) => {

@@ -1,4 +1,5 @@
 import { invokeApi } from "@/core/apiClient";
+import { replyDataObjectOf } from "@/core/replyData";
 import { isRecord, replyTextOf } from "@/core/replyText";
 
 import { deleteEntry, fetchEntries, saveEntry } from "../pattern/entryRequests";
@@ -40,7 +41,7 @@ export function fetchGroupUsers(): Promise<GroupUser[]> {
 
 export async function fetchGroupDetail(id: string): Promise<GroupDetail> {
   const reply = await invokeApi("GET", "ADDGROUPBYID", undefined, id);
-  const data = isRecord(reply) && isRecord(reply.data) ? reply.data : {};
+  const data = replyDataObjectOf(reply);
   return {
     ...toGroupRecord(data),
     members: Array.isArray(data.members) ? data.members.filter(isRecord).map(toGroupUser) : undefined,

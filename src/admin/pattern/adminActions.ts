@@ -1,5 +1,6 @@
 import { errorMessageOf } from "@/core/apiClient";
-import { isRecord } from "@/core/replyText";
+import { replyDataListOf } from "@/core/replyData";
+import { replyMessageOf } from "@/core/replyText";
 import { showAlert } from "@/platform/alert";
 
 /**
@@ -11,15 +12,11 @@ export function getErrorMessage(error: unknown, fallback: string): string {
 }
 
 /** The reply's `message` when it is a non-empty text. */
-export function replyMessageOf(reply: unknown): string | undefined {
-  const message = isRecord(reply) ? reply.message : undefined;
-  return typeof message === "string" && message.trim() !== "" ? message : undefined;
-}
+export { replyMessageOf };
 
 /** The reply's `data` list; anything else counts as empty. */
 export function replyListOf(reply: unknown): unknown[] {
-  const data = isRecord(reply) ? reply.data : undefined;
-  return Array.isArray(data) ? data : [];
+  return replyDataListOf(reply);
 }
 
 /** Asks first; only "Delete" runs the action. */

@@ -1,4 +1,5 @@
 import { invokeApi } from "@/core/apiClient";
+import { replyDataObjectOf } from "@/core/replyData";
 import { isRecord, replyTextOf } from "@/core/replyText";
 
 import { fetchEntries } from "../pattern/entryRequests";
@@ -28,7 +29,7 @@ function toPermission(entry: Record<string, unknown>): RolePermission {
 /** The role's permission groups. */
 export async function fetchRolePermissions(id: string): Promise<PermissionGroup[]> {
   const reply = await invokeApi("GET", "GETROLEBYID", undefined, id);
-  const data = isRecord(reply) && isRecord(reply.data) ? reply.data : {};
+  const data = replyDataObjectOf(reply);
   const groups = Array.isArray(data.permissions) ? data.permissions.filter(isRecord) : [];
   return groups.map((group) => ({
     _id: replyTextOf(group._id) ?? "",
@@ -42,8 +43,7 @@ export function addRole(name: string): Promise<unknown> {
 
 /** The new role's id from the create reply, when it carries one. */
 export function createdRoleIdOf(reply: unknown): string | undefined {
-  const data = isRecord(reply) ? reply.data : undefined;
-  const id = isRecord(data) ? replyTextOf(data.roleId) : undefined;
+  const id = replyTextOf(replyDataObjectOf(reply).roleId);
   return id === "" ? undefined : id;
 }
 

@@ -1,4 +1,5 @@
 import { invokeApi } from "@/core/apiClient";
+import { replyDataObjectOf } from "@/core/replyData";
 import { isRecord, replyTextOf } from "@/core/replyText";
 // The feature index would pull the Service tab screen into this chunk.
 import { fetchUserList } from "@/maintenance/api";
@@ -22,7 +23,7 @@ function statusOf(value: unknown): UserStatus | undefined {
 
 export async function fetchUserDetail(id: string): Promise<UserDetail> {
   const reply = await invokeApi("GET", "USERVIEW", undefined, id);
-  const data = isRecord(reply) && isRecord(reply.data) ? reply.data : {};
+  const data = replyDataObjectOf(reply);
   return {
     _id: replyTextOf(data._id) ?? id,
     firstName: replyTextOf(data.firstName),

@@ -1,4 +1,5 @@
 import { apiClient, buildEndpointAddress } from "@/core/apiClient";
+import { replyDataOf } from "@/core/replyData";
 import { isRecord, replyTextOf } from "@/core/replyText";
 
 import { readTagSections, type SectionUpdateEntry, type TagSection } from "./tagSections";
@@ -48,7 +49,7 @@ export async function fetchAssetEditDetail(assetId: string, signal?: AbortSignal
     url: buildEndpointAddress("ASSETDETAILBYID", assetId),
     signal,
   });
-  const data = isRecord(response.data) ? response.data.data : undefined;
+  const data = replyDataOf(response.data);
   if (!isRecord(data)) throw new Error("Asset details are unavailable.");
   return data;
 }

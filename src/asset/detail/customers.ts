@@ -1,12 +1,11 @@
+import { replyDataListOf } from "@/core/replyData";
 import { isRecord, replyTextOf } from "@/core/replyText";
 
 export type CustomerRecord = { _id: string; name: string; active: boolean };
 
 /** The approved customers of a reply (`items` of `data`) in reply order; names are read as text. */
 export function activeCustomersOf(reply: unknown): CustomerRecord[] {
-  const data = isRecord(reply) ? reply.data : undefined;
-  const items = isRecord(data) && Array.isArray(data.items) ? data.items : [];
-  return items
+  return replyDataListOf(reply, "items")
     .filter(isRecord)
     .map((item) => ({
       _id: replyTextOf(item._id) ?? "",

@@ -1,6 +1,7 @@
 import { keepPreviousData, useQuery } from "@tanstack/react-query";
 
 import { invokeApi } from "@/core/apiClient";
+import { replyDataListOf } from "@/core/replyData";
 import { isRecord, replyTextOf } from "@/core/replyText";
 import { roundHalfAwayFromZero } from "@/core/rounding";
 import { toFiniteRuntimeNumber } from "@/fleet/telemetryUnits";
@@ -70,8 +71,7 @@ export function buildNearbyQuery(box: NearbyBox, centre: MapCoordinate): string 
 
 /** The sites of a reply in reply order; records without a readable position are left out. */
 export function nearbySitesOf(reply: unknown): NearbySite[] {
-  const data = isRecord(reply) ? reply.data : undefined;
-  const records = isRecord(data) && Array.isArray(data.records) ? data.records : [];
+  const records = replyDataListOf(reply, "records");
   const sites: NearbySite[] = [];
   records.forEach((record, index) => {
     if (!isRecord(record)) return;

@@ -3,7 +3,7 @@ import { useMutation, useQueryClient } from "@tanstack/react-query";
 import type { AssetDetail, GeofenceSettings } from "@/asset/assetRecordTypes";
 import { assetDetailQueryKey } from "@/asset/useAssetDetail";
 import { invokeApi } from "@/core/apiClient";
-import { isRecord } from "@/core/replyText";
+import { replyDataObjectOf } from "@/core/replyData";
 
 import type { GeofenceSaveBody } from "./geofence";
 
@@ -13,8 +13,7 @@ export function useGeofenceSave(assetId: string) {
   return useMutation({
     mutationFn: async (body: GeofenceSaveBody): Promise<GeofenceSettings> => {
       const reply = await invokeApi<unknown>("PATCH", "UPDATEASSETGEOFENCE", body);
-      const saved = isRecord(reply) ? reply.data : undefined;
-      return (isRecord(saved) ? saved : {}) as GeofenceSettings;
+      return replyDataObjectOf(reply) as GeofenceSettings;
     },
     onSuccess: (saved) => {
       queryClient.setQueryData<AssetDetail>(assetDetailQueryKey(assetId), (record) =>

@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
 import { assetDetailQueryKey } from "@/asset/useAssetDetail";
 import { invokeApi } from "@/core/apiClient";
-import { isRecord } from "@/core/replyText";
+import { replyDataObjectOf } from "@/core/replyData";
 
 import { editAssetDetailKey, fetchAssetEditDetail, type TagSectionSaveBody } from "./assetEditDetail";
 import { readTagSections } from "./tagSections";
@@ -26,8 +26,7 @@ export function useTagSectionEditorData(
     queryKey: tagTemplateKey,
     queryFn: async () => {
       const reply = await invokeApi<unknown>("GET", "ALLTAGS");
-      const data = isRecord(reply) ? reply.data : undefined;
-      return readTagSections(isRecord(data) ? data.default : undefined);
+      return readTagSections(replyDataObjectOf(reply).default);
     },
     enabled: visible,
     staleTime: TEMPLATE_FRESH_MS,

@@ -1,3 +1,4 @@
+import { replyDataObjectOf, replyDataOf } from "@/core/replyData";
 import { isRecord, replyTextOf } from "@/core/replyText";
 
 /** One element of a picker list: its id and its name (possibly empty). */
@@ -21,15 +22,12 @@ function entries(list: unknown, idField: string, nameField: string): PickerEntry
   return list.filter(isRecord).map((item) => ({ id: text(item[idField]), name: text(item[nameField]) }));
 }
 
-const dataOf = (reply: unknown): unknown => (isRecord(reply) ? reply.data : undefined);
-
-export const readIconSets = (reply: unknown) => entries(dataOf(reply), "_id", "name");
-export const readCategories = (reply: unknown) => entries(dataOf(reply), "_id", "name");
-export const readModels = (reply: unknown) => entries(dataOf(reply), "_id", "model");
+export const readIconSets = (reply: unknown) => entries(replyDataOf(reply), "_id", "name");
+export const readCategories = (reply: unknown) => entries(replyDataOf(reply), "_id", "name");
+export const readModels = (reply: unknown) => entries(replyDataOf(reply), "_id", "model");
 /** Devices are identified by `deviceId` and named by their serial. */
 export const readDevices = (reply: unknown) => {
-  const data = dataOf(reply);
-  return entries(isRecord(data) ? data.devices : undefined, "deviceId", "ESN");
+  return entries(replyDataObjectOf(reply).devices, "deviceId", "ESN");
 };
 
 /** The button text: the chosen element's name, else the prompt (also for an id the list does not hold). */

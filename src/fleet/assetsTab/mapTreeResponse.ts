@@ -1,3 +1,4 @@
+import { replyDataListOf } from "@/core/replyData";
 import { isRecord, textOf } from "@/fleet/replyFields";
 
 import type { AssetTreeItem, AssetTreeNode } from "./treeTypes";
@@ -18,7 +19,7 @@ export function mapTreeItem(item: AssetTreeItem): AssetTreeNode {
 
 /** The nodes of a tree reply body; a missing or malformed `data` list counts as empty. */
 export function mapTreeResponse(reply: unknown): AssetTreeNode[] {
-  const data = isRecord(reply) ? reply.data : undefined;
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).map((item) => mapTreeItem(item));
+  return replyDataListOf(reply)
+    .filter(isRecord)
+    .map((item) => mapTreeItem(item));
 }

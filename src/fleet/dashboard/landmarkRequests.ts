@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient, type QueryClient } from "@tanstack/react-query";
 
 import { invokeApi } from "@/core/apiClient";
+import { replyMessageOf } from "@/core/replyText";
 
 import type { LandmarkCreateBody } from "./landmarkDraft";
 
@@ -9,10 +10,7 @@ const DASHBOARD_FLEET_KEY = ["dashboard-fleet-map"] as const;
 
 type MessageReply = { message?: unknown };
 
-export function replyMessageOf(reply: unknown): string | undefined {
-  const message = reply && typeof reply === "object" ? (reply as MessageReply).message : undefined;
-  return typeof message === "string" && message.trim() !== "" ? message : undefined;
-}
+export { replyMessageOf };
 
 /** The shared fleet map first, so the dashboard refetch makes a new request instead of reusing it. */
 export async function refreshDashboardFleet(queryClient: QueryClient): Promise<void> {

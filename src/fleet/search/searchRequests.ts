@@ -1,7 +1,8 @@
 import { invokeApi } from "@/core/apiClient";
+import { replyDataListOf } from "@/core/replyData";
 import type { AssetListRecord } from "@/fleet/fleetMapData";
 import { requestAssetList } from "@/fleet/fleetMapData";
-import { fieldOf, isRecord, listOf, nonEmptyTextOf, textOf } from "@/fleet/replyFields";
+import { fieldOf, isRecord, nonEmptyTextOf, textOf } from "@/fleet/replyFields";
 
 import { formEncodePairs } from "./formEncoding";
 import type { MapTarget, SearchResult } from "./searchTypes";
@@ -54,9 +55,7 @@ export function toSearchResult(value: Record<string, unknown>): SearchResult {
 }
 
 export function globalSearchResultsOf(reply: unknown): SearchResult[] {
-  return listOf(fieldOf(fieldOf(reply, "data"), "results"))
-    .filter(isRecord)
-    .map(toSearchResult);
+  return replyDataListOf(reply, "results").filter(isRecord).map(toSearchResult);
 }
 
 export async function requestGlobalSearch(text: string): Promise<SearchResult[]> {
