@@ -3,7 +3,7 @@
 // split (fetch, normalization, join, index, first draw), the ratio to N = 0, the fleet map reply on the wire,
 // and how long a pan takes to re-cluster. Reuses dist/ when SKIP_WEB_BUILD=1. Usage: npm run bench:dashboard
 
-import { launchChromium, prepareBrowserBench } from "./benchBrowser.mjs";
+import { launchChromium, median, prepareBrowserBench } from "./benchBrowser.mjs";
 import { startReferenceServer } from "./refServer.mjs";
 
 const SIZES = (process.env.BENCH_SIZES ?? "0,5000,20000").split(",").map(Number);
@@ -11,8 +11,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PASSWORD = process.env.DEMO_PASSWORD ?? "maribex-demo";
 
 const executablePath = prepareBrowserBench();
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Turns the app's step timing on and notes when the "N shown" count first enters the page. */
 const INIT = `(() => {

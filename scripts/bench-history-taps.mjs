@@ -4,7 +4,7 @@
 // range, and for 30 days again with the CPU slowed 4× (CDP), with their ratios. Reuses dist/ when
 // SKIP_WEB_BUILD=1. Usage: npm run bench:taps
 
-import { launchChromium, prepareBrowserBench } from "./benchBrowser.mjs";
+import { launchChromium, median, prepareBrowserBench } from "./benchBrowser.mjs";
 import { startReferenceServer } from "./refServer.mjs";
 
 const TAPS = Number(process.env.BENCH_TAPS ?? 20);
@@ -12,8 +12,6 @@ const PASSWORD = process.env.DEMO_PASSWORD ?? "maribex-demo";
 const EMAIL = "admin@maribex.test";
 
 const executablePath = prepareBrowserBench();
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Local day keys of today and `days - 1` days before, as the screen's presets make them. */
 function presetRange(days) {

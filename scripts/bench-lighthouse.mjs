@@ -5,14 +5,12 @@ import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import puppeteer from "puppeteer-core";
 
-import { CHROMIUM_ARGS, prepareBrowserBench } from "./benchBrowser.mjs";
+import { CHROMIUM_ARGS, median, prepareBrowserBench } from "./benchBrowser.mjs";
 import { startReferenceServer } from "./refServer.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PASSWORD = process.env.DEMO_PASSWORD ?? "maribex-demo";
 const CHROME_FLAGS = ["--headless=new", "--no-sandbox", ...CHROMIUM_ARGS];
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** One Lighthouse navigation of `url` in `page` (the page keeps its session storage between runs). */
 async function audit(page, url, port) {

@@ -6,6 +6,9 @@ import { chromium } from "@playwright/test";
 
 import { findChromium } from "./findChromium.mjs";
 
+/** The middle value of a run's timings (the upper one of an even count). */
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
 export const CHROMIUM_ARGS = [
   "--disable-background-networking",
   "--disable-component-update",

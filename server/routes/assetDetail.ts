@@ -2,14 +2,12 @@ import type { FastifyPluginAsync } from "fastify";
 
 import { authenticate, companyOf, requirePermission } from "../auth";
 import type { Db } from "../db";
-import { HttpError, idFieldSchema, ok } from "../http";
+import { HttpError, idFieldSchema, ok, textSchema } from "../http";
 import { assetFieldsProperties, resolveMasterFields, type AssetFieldsBody } from "./assetMasterFields";
 import { readGeofence, requireAsset } from "./assetRecords";
 
 /** Permissions that allow changing an asset's data. */
 const ASSET_WRITE_PERMISSIONS = ["assets", "update-assets"] as const;
-
-const shortText = { type: "string", maxLength: 200 } as const;
 
 const updateSchema = {
   body: {
@@ -24,7 +22,7 @@ const updateSchema = {
         items: {
           type: "object",
           required: ["tagId", "value"],
-          properties: { name: shortText, tagId: idFieldSchema, value: {} },
+          properties: { name: textSchema(200), tagId: idFieldSchema, value: {} },
         },
       },
     },

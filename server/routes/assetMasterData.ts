@@ -2,12 +2,10 @@ import type { FastifyPluginAsync } from "fastify";
 
 import { ASSET_WRITE, authenticate, companyOf, requirePermission } from "../auth";
 import { newId, type Db } from "../db";
-import { HttpError, idFieldSchema, ok, parseId } from "../http";
+import { HttpError, idFieldSchema, ok, parseId, textSchema } from "../http";
 import { allAssetsVisibleFilter, canUseCategory, requestVisibility } from "../visibility";
 import { assetFieldsProperties, resolveMasterFields, type AssetFieldsBody } from "./assetMasterFields";
 import { TREE_PERMISSIONS } from "./tree";
-
-const nameText = { type: "string", maxLength: 200 } as const;
 
 const addAssetSchema = {
   body: {
@@ -21,7 +19,7 @@ const addCategorySchema = {
   body: {
     type: "object",
     required: ["name", "iconsetId"],
-    properties: { name: nameText, iconsetId: idFieldSchema, parentId: idFieldSchema },
+    properties: { name: textSchema(200), iconsetId: idFieldSchema, parentId: idFieldSchema },
   },
 } as const;
 

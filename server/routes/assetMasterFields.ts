@@ -1,5 +1,5 @@
 import type { Db } from "../db";
-import { HttpError, idFieldSchema, nullableIdFieldSchema, parseId } from "../http";
+import { HttpError, idFieldSchema, nullableIdFieldSchema, parseId, textSchema } from "../http";
 
 /** Master-data fields that the asset create and update bodies share. */
 export interface MasterFieldsBody {
@@ -21,16 +21,16 @@ export interface AssetFieldsBody extends MasterFieldsBody {
 
 /** Schema properties of `AssetFieldsBody`. */
 export const assetFieldsProperties = {
-  name: { type: "string", maxLength: 200 },
+  name: textSchema(200),
   iconsetId: idFieldSchema,
   regionId: idFieldSchema,
   deviceId: nullableIdFieldSchema,
   modelId: nullableIdFieldSchema,
-  installDate: { type: "string", maxLength: 40 },
-  serialVin: { type: "string", maxLength: 100 },
-  description: { type: "string", maxLength: 2000 },
-  cameraESN: { type: "string", maxLength: 100 },
-  lifeCycle: { type: "string", maxLength: 40 },
+  installDate: textSchema(40),
+  serialVin: textSchema(100),
+  description: textSchema(2000),
+  cameraESN: textSchema(100),
+  lifeCycle: textSchema(40),
 } as const;
 
 export interface MasterFields {

@@ -23,8 +23,6 @@ import {
 import { missingRequiredForms } from "../jobForms";
 import { allAssetsVisibleFilter, canSeeAsset, requestVisibility } from "../visibility";
 
-/** Who sees the Jobs tab; drivers among them see only the jobs assigned to them. */
-
 /** Dispatchers create, edit and delete jobs and see every job of the company. */
 function isDispatcher(request: FastifyRequest): boolean {
   const { roleName, permissions } = authOf(request);

@@ -1,20 +1,10 @@
+import { iconTable } from "./tables";
+
 /**
  * Fleet tables. Device reports are kept as JSON text exactly as a device sent them (numbers may be numeric
  * text, booleans may be state words), because the app reads them with its own tolerant rules.
  * Enverus sites are the outside data service's records, shared by every company.
  */
-
-/** Asset classes and icon sets alike: a company's named pairs of tree and map icon, in its own order. */
-function iconTable(table: string): string {
-  return `CREATE TABLE IF NOT EXISTS ${table} (
-  id TEXT PRIMARY KEY,
-  company_id TEXT NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
-  name TEXT NOT NULL,
-  tree_icon TEXT NOT NULL DEFAULT '',
-  map_icon TEXT NOT NULL DEFAULT '',
-  position INTEGER NOT NULL DEFAULT 0
-);`;
-}
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS categories (

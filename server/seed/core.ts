@@ -22,7 +22,7 @@ const ALL_PERMISSIONS = [
   "list-tags",
 ];
 
-/** What both companies' dispatchers may do; Red Mesa's also work on maintenance and run reports. */
+/** What both companies' dispatchers may do; Red Mesa's also view, create and update maintenance jobs and run the equipment report. */
 const DISPATCH_PERMISSIONS = [
   "job",
   "dispatch-jobs",

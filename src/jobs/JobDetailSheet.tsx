@@ -10,7 +10,7 @@ import type { CompletionDraft } from "./completion";
 import { DispatchFields, type DispatchDraftProps } from "./DispatchFields";
 import type { RequiredFormSummary } from "./formLinking";
 import { AssetJump, Timeline } from "./JobDetailParts";
-import { InfoRow, JobButton, LoadingLine, Notice, SectionCard, jobStyles } from "./jobControls";
+import { InfoRow, JobButton, LoadingState, Notice, SectionCard, jobStyles } from "./jobControls";
 import { shareJob } from "./jobDetail";
 import { formatDateTime, formatRate, getDisplayLocation } from "./jobLabels";
 import { CallButton, NavigateButton } from "./JobLinkButtons";
@@ -194,7 +194,7 @@ export function JobDetailSheet(props: DetailProps) {
           testID="job-detail-error"
         />
       ) : (
-        <LoadingLine text="Loading job details..." testID="job-detail-loading" />
+        <LoadingState text="Loading job details..." testID="job-detail-loading" />
       )}
     </Sheet>
   );

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
 import { renderJobCard, type JobCardActions } from "./JobCards";
-import { LoadingLine, Notice } from "./jobControls";
+import { LoadingState, Notice } from "./jobControls";
 import { getErrorMessage } from "./jobLabels";
 import type { JobRecord } from "./jobRecord";
 import type { DispatchSections } from "./jobState";
@@ -68,7 +68,7 @@ export function renderDispatchOrDriverBody({
   actions,
 }: BodyInput) {
   if (query.data === undefined && !query.isError)
-    return <LoadingLine text="Loading jobs..." testID="jobs-loading" />;
+    return <LoadingState text="Loading jobs..." testID="jobs-loading" />;
   if (query.isError)
     return <Notice title="Unable to load jobs" text={getErrorMessage(query.error)} testID="jobs-error" />;
   if (dispatchView && openTab) {

@@ -8,7 +8,7 @@ import { colors, spacing } from "@/ui/theme";
 import { tabListRole } from "@/ui/a11yRoles";
 
 import { Sheet } from "@/ui/Sheet";
-import { InfoRow, LoadingLine, ModeChip, Notice, jobStyles } from "./jobControls";
+import { InfoRow, LoadingState, ModeChip, Notice, jobStyles } from "./jobControls";
 import { useTrackingPositions } from "./jobQueries";
 import type { JobRecord } from "./jobRecord";
 import {
@@ -54,7 +54,7 @@ function TrackingContent({ job }: { job: JobRecord }) {
   const chosen = assets.find((asset) => asset._id === chosenId) ?? assets[0];
 
   if (query.data === undefined && !query.isError)
-    return <LoadingLine text="Loading asset location..." testID="jobs-tracking-loading" />;
+    return <LoadingState text="Loading asset location..." testID="jobs-tracking-loading" />;
   if (!chosen) {
     return (
       <Notice

@@ -124,7 +124,7 @@ export function JobButton({ label, onPress, icon, disabled = false, tone = "defa
 }
 
 /** A spinner above a loading message; `compact` keeps it closer and less tall. */
-export function LoadingLine({
+export function LoadingState({
   text,
   testID,
   compact = false,

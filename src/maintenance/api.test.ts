@@ -1,12 +1,8 @@
 import { invokeApi } from "@/core/apiClient";
 
-import {
-  fetchAssetOptions,
-  fetchCategoryOptions,
-  fetchUserList,
-  fetchUserOptions,
-  replyMessageOf,
-} from "./api";
+import { replyMessageOf } from "@/core/replyText";
+
+import { fetchAssetOptions, fetchCategoryOptions, fetchUserList, fetchUserOptions } from "./api";
 
 jest.mock("expo-router", () => ({ router: { replace: jest.fn() } }));
 jest.mock("@/core/apiClient", () => ({ ...jest.requireActual("@/core/apiClient"), invokeApi: jest.fn() }));

@@ -1,14 +1,10 @@
 import { invokeApi } from "@/core/apiClient";
 import { replyDataListOf, replyDataOf } from "@/core/replyData";
-import { replyMessageOf } from "@/core/replyText";
 
 import { LIST_PAGE_LIMIT } from "./constants";
 import { toMaintenanceItem } from "./maintenanceItem";
 import { isRecord, textOf } from "./text";
 import type { MaintenanceCreateRequest, MaintenanceItem, PickerOption, UserRecord } from "./types";
-
-/** The reply's `message` when it is a non-empty text. */
-export { replyMessageOf };
 
 export async function fetchMaintenanceList(status: string, search: string): Promise<MaintenanceItem[]> {
   const reply = await invokeApi("POST", "MAINTENANCELIST", {

@@ -1,10 +1,10 @@
-import { replyDataOf } from "@/core/replyData";
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useRef, useState } from "react";
 
+import { replyDataOf } from "@/core/replyData";
+import { replyMessageOf } from "@/core/replyText";
 import { showAlert } from "@/platform/alert";
 
-import { replyMessageOf } from "./api";
 import {
   buildAutomationSaveRequest,
   DEFAULT_EMAIL_SETTINGS,

@@ -54,11 +54,11 @@ const pill: ViewStyle = {
   borderRadius: radius.pill,
 };
 
-const outlinedPill: ViewStyle = { ...pill, borderWidth: 1, borderColor: colors.border };
+const outlinedPillRow: ViewStyle = { ...pill, borderWidth: 1, borderColor: colors.border };
 
 const styles = StyleSheet.create({
   pill,
-  outlined: outlinedPill,
+  outlined: outlinedPillRow,
   filled: { backgroundColor: colors.accent },
   label: { fontWeight: "700", fontSize: typography.caption },
   filledLabel: { fontWeight: "800", fontSize: typography.label, color: colors.accentText },

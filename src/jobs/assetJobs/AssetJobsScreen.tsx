@@ -13,12 +13,12 @@ import { searchRow, searchRowInput } from "@/ui/textBox";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 import { tabListRole, tabRole } from "@/ui/a11yRoles";
 
-import { useJobDetail } from "../jobQueries";
+import { useJobDetail, useSingleFlightAction } from "../jobQueries";
 import type { JobStatusFilter } from "../jobsApi";
-import { LoadingLine } from "../jobControls";
+import { LoadingState } from "../jobControls";
 import { JobCard } from "./AssetJobCard";
 import { ActionButton, assetJobStyles } from "./assetJobControls";
-import { postMarkDone, useAssetJobAction, useAssetJobs, useInvalidateAssetJobs } from "./assetJobsData";
+import { postMarkDone, useAssetJobs, useInvalidateAssetJobs } from "./assetJobsData";
 import { getErrorMessage } from "./assetJobTexts";
 import { CreateJobModal } from "./CreateJobModal";
 import { JobDetailModal } from "./JobDetailModal";
@@ -68,7 +68,7 @@ function AssetJobsPage({ assetId }: { assetId: string }) {
     setOpenJobId(null);
     markDone.setTimes(EMPTY_MARK_DONE);
   }, [markDone]);
-  const mark = useAssetJobAction(
+  const mark = useSingleFlightAction(
     (input: { jobId: string; times: MarkDoneState }) =>
       postMarkDone(buildMarkDoneBody(input.jobId, input.times)),
     {
@@ -95,7 +95,7 @@ function AssetJobsPage({ assetId }: { assetId: string }) {
   const tab = STATUS_TABS.find((entry) => entry.status === status) ?? STATUS_TABS[0];
   let body;
   if (list.data === undefined && !list.isError) {
-    body = <LoadingLine compact text="Loading jobs..." testID="asset-jobs-loading" />;
+    body = <LoadingState compact text="Loading jobs..." testID="asset-jobs-loading" />;
   } else if (list.data === undefined) {
     body = (
       <View style={assetJobStyles.state} testID="asset-jobs-error">

@@ -5,7 +5,7 @@ import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, spacing } from "@/ui/theme";
 
 import type { JobRecord } from "../jobRecord";
-import { LoadingLine } from "../jobControls";
+import { LoadingState } from "../jobControls";
 import { ActionButton, assetJobStyles, DetailRow, JobTitleRow } from "./assetJobControls";
 import { formatDateTime, formatPerson, formatPlanned } from "./assetJobTexts";
 import type { MarkDoneState } from "./markDone";
@@ -129,7 +129,7 @@ export function JobDetailModal({
 }) {
   let body;
   if (loading) {
-    body = <LoadingLine compact text="Loading job details..." />;
+    body = <LoadingState compact text="Loading job details..." />;
   } else if (!job) {
     body = (
       <Text style={assetJobStyles.muted} testID="asset-job-detail-missing">

@@ -4,7 +4,7 @@ import { useCallback } from "react";
 import { invokeApi } from "@/core/apiClient";
 import { fetchUserList } from "@/maintenance/api";
 
-import { jobDetailKey, useSingleFlightAction, type JobAction } from "../jobQueries";
+import { jobDetailKey } from "../jobQueries";
 import { jobListOf, type JobRecord } from "../jobRecord";
 import { fetchJobCategories, JOBS_PAGE_LIMIT, type JobStatusFilter } from "../jobsApi";
 import type { PickerOption } from "./createJobForm";
@@ -67,16 +67,6 @@ export function useAssigneeOptions(enabled: boolean) {
       })),
     enabled,
   });
-}
-
-export type AssetJobAction<T> = JobAction<T>;
-
-/** A request whose further starts are ignored while it runs, before the busy state has been drawn. */
-export function useAssetJobAction<T>(
-  perform: (input: T) => Promise<unknown>,
-  handlers: { onSuccess: (input: T) => void | Promise<void>; onError: (error: unknown) => void },
-): AssetJobAction<T> {
-  return useSingleFlightAction(perform, handlers);
 }
 
 export function useInvalidateAssetJobs(assetId: string) {

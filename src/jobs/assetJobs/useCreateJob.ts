@@ -2,8 +2,10 @@ import { useCallback, useRef, useState } from "react";
 
 import { showAlert } from "@/platform/alert";
 
+import { useSingleFlightAction } from "../jobQueries";
+
 import { getErrorMessage } from "./assetJobTexts";
-import { postCreateJob, useAssetJobAction, useInvalidateAssetJobs } from "./assetJobsData";
+import { postCreateJob, useInvalidateAssetJobs } from "./assetJobsData";
 import { startOfMonth, parseDateKey } from "./createJobCalendar";
 import {
   buildCreateJobBody,
@@ -91,7 +93,7 @@ export function useCreateJob(assetId: string) {
     setCalendar((current) => ({ ...current, visible: false }));
   }, []);
 
-  const create = useAssetJobAction(
+  const create = useSingleFlightAction(
     async (input: { form: AssetJobCreateState; opening: number }) => {
       await postCreateJob(buildCreateJobBody(assetId, input.form));
     },
