@@ -1,7 +1,6 @@
 import type { DeviceReport } from "@/fleet/deviceReport";
 
-/** A reply whose payload is its `data`, beside the server's `message`. */
-export type DataReply<T> = { data?: T | null; message?: unknown; [field: string]: unknown };
+export type { DataReply } from "@/core/replyData";
 
 /** Section name (a tag category's name) to the asset's tag pairs of that section. */
 export type AssetTagMap = Record<string, { tag: string; value: string }[]>;

@@ -27,7 +27,13 @@ export {
   useAssetDetail,
 } from "./useAssetDetail";
 export { AssetSubnav, type AssetSubnavProps } from "./AssetSubnav";
-export * from "./subnavSections";
+export {
+  ASSET_SUBNAV_SECTIONS,
+  activeSubnavSection,
+  activeSubnavSectionOfRoute,
+  centeredChipOffset,
+  type AssetSubnavSection,
+} from "./subnavSections";
 export type {
   FuelStateEntry,
   FuelTimelineEntry,

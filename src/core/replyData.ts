@@ -2,6 +2,9 @@ import { isRecord } from "./replyText";
 
 // Readers for the backend's reply envelope `{ data, message }`; anything malformed reads as absent or empty.
 
+/** A reply whose payload is its `data`, beside the server's `message`. */
+export type DataReply<T> = { data?: T | null; message?: unknown; [field: string]: unknown };
+
 /** The envelope's `data`, or undefined when the reply is not an object. */
 export function replyDataOf(reply: unknown): unknown {
   return isRecord(reply) ? reply.data : undefined;

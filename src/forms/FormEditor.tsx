@@ -51,7 +51,6 @@ function HeaderAction({
       disabled={disabled}
       onPress={onPress}
       hitSlop={6}
-      style={null}
       disabledStyle={styles.dimmed}
       testID={testID}
     >

@@ -3,6 +3,9 @@ import { isCalendarDay, localDateKey } from "@/reports/reportRange";
 /** One cell of the month grid: a local date at midnight. */
 export type CalendarDay = { date: Date };
 
+/** A button of one end of a day range: its label above the day it holds. */
+export type DateButtonProps = { label: string; dayKey: string; onPress: () => void };
+
 /** Local midnight of a calendar day; months and days past their range roll over (years below 100 stay). */
 function localDate(year: number, monthIndex: number, day: number): Date {
   const date = new Date(2000, 0, 1);

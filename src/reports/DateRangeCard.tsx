@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { formatCalendarDisplay } from "@/history/calendar";
-import type { DateButtonProps } from "@/history/screen/HistoryHeaderCard";
+import type { DateButtonProps } from "@/history/calendar";
 import { PressableButton } from "@/ui/PressableButton";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";

@@ -1,11 +1,10 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { invokeApi } from "@/core/apiClient";
+import type { DataReply } from "@/core/replyData";
 
 import type { FuelUsageReport } from "./fuelUsage";
 import type { GaugeHistoryReport } from "./gaugeHistory";
-
-export type ReportReply<T> = { data?: T | null; message?: unknown; [field: string]: unknown };
 
 export function fuelUsageReportKey(assetId: string, from: string, to: string) {
   return ["fuel-usage-report", assetId, from, to] as const;
@@ -24,7 +23,7 @@ export function useFuelUsageReport(assetId: string, from: string, to: string, en
   return useQuery({
     queryKey: fuelUsageReportKey(assetId, from, to),
     queryFn: () =>
-      invokeApi<ReportReply<FuelUsageReport>>(
+      invokeApi<DataReply<FuelUsageReport>>(
         "GET",
         "GETFUELUSAGEREPORT",
         undefined,
@@ -50,7 +49,7 @@ export function useGaugeHistoryReport(
   return useQuery({
     queryKey: gaugeHistoryReportKey(assetId, metricKey, from, to),
     queryFn: () =>
-      invokeApi<ReportReply<GaugeHistoryReport>>(
+      invokeApi<DataReply<GaugeHistoryReport>>(
         "GET",
         "GETGAUGEHISTORY",
         undefined,

@@ -1,6 +1,6 @@
 import { useState } from "react";
 
-import { useRangeCalendar, type RangeEnd } from "@/history/useRangeCalendar";
+import { useRangeCalendar } from "@/history/useRangeCalendar";
 
 import {
   createPresetReportRange,
@@ -8,8 +8,6 @@ import {
   hasReportRangeChanged,
   type ReportRange,
 } from "./reportRange";
-
-export type { RangeEnd };
 
 export const REPORT_PRESETS = [
   { label: "7D", days: 7 },

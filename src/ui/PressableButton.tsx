@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from "react-nat
 type PressableButtonProps = {
   onPress?: () => void;
   disabled?: boolean;
-  style: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
   /** Added to `style` while disabled; a 60% dim unless given. */
   disabledStyle?: StyleProp<ViewStyle>;
   /** The accessible name, for a button that shows no text. */

@@ -48,7 +48,6 @@ export function DtcCodeCard({
           <PressableButton
             disabled={isClearing}
             onPress={onClear}
-            style={null}
             disabledStyle={detailStyles.dimmed}
             testID={testID ? `${testID}-clear` : undefined}
           >

@@ -1,7 +1,6 @@
 import { useMutation, useQueryClient, type QueryClient } from "@tanstack/react-query";
 
 import { invokeApi } from "@/core/apiClient";
-import { replyMessageOf } from "@/core/replyText";
 
 import type { LandmarkCreateBody } from "./landmarkDraft";
 
@@ -9,8 +8,6 @@ const FLEET_MAP_KEY = ["fleet-map-response"] as const;
 const DASHBOARD_FLEET_KEY = ["dashboard-fleet-map"] as const;
 
 type MessageReply = { message?: unknown };
-
-export { replyMessageOf };
 
 /** The shared fleet map first, so the dashboard refetch makes a new request instead of reusing it. */
 export async function refreshDashboardFleet(queryClient: QueryClient): Promise<void> {

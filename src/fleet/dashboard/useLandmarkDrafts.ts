@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
 
 import { errorMessageOf } from "@/core/apiClient";
+import { replyMessageOf } from "@/core/replyText";
 import type { FleetMarker } from "@/fleet/fleetMarker";
 import { showAlert } from "@/platform/alert";
 import type { MapCoordinate, MapViewHandle } from "@/platform/mapTypes";
@@ -15,12 +16,7 @@ import {
   type CreatedLandmark,
   type LandmarkDraft,
 } from "./landmarkDraft";
-import {
-  replyMessageOf,
-  useCreateLandmark,
-  useDeleteLandmark,
-  useRefreshDashboardFleet,
-} from "./landmarkRequests";
+import { useCreateLandmark, useDeleteLandmark, useRefreshDashboardFleet } from "./landmarkRequests";
 import { nextFrame } from "./nextFrame";
 import type { MapCamera } from "./useMapCamera";
 import type { DashboardSelection } from "./useDashboardSelection";

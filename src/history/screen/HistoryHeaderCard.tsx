@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SurfaceCard } from "@/ui/SurfaceCard";
 import { colors, radius, spacing, typography } from "@/ui/theme";
 
-import { formatCalendarDisplay } from "../calendar";
+import { formatCalendarDisplay, type DateButtonProps } from "../calendar";
 import { HISTORY_PRESETS, type CalendarTarget } from "./useHistoryRange";
 
 export function PresetButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -19,9 +19,6 @@ export function PresetButton({ label, onPress }: { label: string; onPress: () =>
     </Pressable>
   );
 }
-
-/** A button of one end of a day range: its label above the day it holds. */
-export type DateButtonProps = { label: string; dayKey: string; onPress: () => void };
 
 export function DateButton({ label, dayKey, onPress }: DateButtonProps) {
   return (
